@@ -1,0 +1,40 @@
+/**
+ * The demo server: the mall's API under /api with seeded data, the media store under /media,
+ * and (when given) the built app at the root.
+ */
+import { Hono } from 'hono'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { Scripts } from './scripting'
+import { mediaRoutes } from './media'
+import { fail } from './envelope'
+import { routeModules } from './routes'
+import { createState, type DemoState } from './state'
+
+export interface DemoOptions {
+  /** Folder of a production build to serve at the root. */
+  staticDir?: string
+}
+
+export interface DemoApp {
+  app: Hono
+  scripts: Scripts
+  state: DemoState
+}
+
+export function createDemoApp(opts: DemoOptions = {}): DemoApp {
+  const app = new Hono()
+  const scripts = new Scripts()
+  const state = createState()
+  const api = new Hono()
+  api.use('*', scripts.middleware('/api'))
+  for (const mount of routeModules) mount(api, state)
+  api.notFound((c) => c.json(fail('A00005', `no such path: ${c.req.path}`), 404))
+  app.route('/api', api)
+  app.route('/media', mediaRoutes())
+  for (const mount of routeModules) mount.root?.(app, state, scripts)
+  if (opts.staticDir) {
+    app.use('/*', serveStatic({ root: opts.staticDir }))
+    app.get('/', serveStatic({ path: `${opts.staticDir}/index.html` }))
+  }
+  return { app, scripts, state }
+}

@@ -1,0 +1,8 @@
+/** Runs the demo server by itself: PORT (default 8086), STATIC_DIR to serve a build. */
+import { startDemoServer } from './testing'
+
+const demo = await startDemoServer({
+  port: Number(process.env.PORT) || 8086,
+  staticDir: process.env.STATIC_DIR,
+})
+console.log(`demo server on ${demo.url}`)

@@ -1,0 +1,18 @@
+/**
+ * The route modules of the demo server, one per area of the app. A module mounts its paths on
+ * the API (below /api) and, through `root`, paths outside it (the tracking collector).
+ */
+import type { Hono } from 'hono'
+import type { DemoState } from '../state'
+import type { Scripts } from '../scripting'
+import { system } from './system'
+import { session } from './session'
+import { tracking } from './tracking'
+import { widgets } from './widgets'
+
+export interface RouteModule {
+  (api: Hono, state: DemoState): void
+  root?: (app: Hono, state: DemoState, scripts: Scripts) => void
+}
+
+export const routeModules: RouteModule[] = [system, session, tracking, widgets]

@@ -1,0 +1,25 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL: string
+  readonly VITE_H5_BASE_URL: string
+  readonly VITE_MEDIA_BASE_URL: string
+  readonly VITE_CHAT_SOCKET_URL: string
+  readonly VITE_TRACKING_ENDPOINT: string
+  readonly VITE_TRACKING_KEY: string
+  readonly VITE_TRACKING_IV: string
+  readonly VITE_TRACK_BASE_URL: string
+  readonly VITE_PASSWORD_KEY: string
+  readonly VITE_MERCHANT_LOGIN_URL: string
+  readonly VITE_SUPPLIER_URL: string
+  readonly VITE_WECHAT_APP_ID: string
+  readonly VITE_DANKE_APP_KEY: string
+  readonly VITE_ANDROID_PACKAGE_ID: string
+  readonly VITE_APPSTORE_ID: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

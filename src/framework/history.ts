@@ -1,0 +1,67 @@
+/**
+ * Mirrors the top page in the address as #/<route>?<query>, so the browser's back closes the
+ * top page, and reads the address an outside link opened.
+ */
+import { navigateBack, onStackChange, stack, topPage } from './stack'
+
+interface HistoryState {
+  velmoraDepth: number
+}
+
+let expectedPops = 0
+// Address changes asked for while the browser is still moving back wait for it.
+let waiting: (() => void)[] = []
+function apply(fn: () => void): void {
+  if (expectedPops > 0) waiting.push(fn)
+  else fn()
+}
+
+function hashOfTop(): string {
+  const top = topPage()
+  return top ? `#${top.fullPath}` : '#/'
+}
+
+function state(): HistoryState {
+  return { velmoraDepth: stack.length }
+}
+
+/** The route and query the address names ('' when it names none). */
+export function addressUrl(): string {
+  const hash = location.hash.replace(/^#/, '')
+  return hash.startsWith('/') && hash.length > 1 ? hash : ''
+}
+
+export function startWebHistory(): void {
+  history.replaceState(state(), '', hashOfTop())
+  onStackChange((c) => {
+    if (c.kind === 'push') {
+      const s = state()
+      const hash = hashOfTop()
+      apply(() => history.pushState(s, '', hash))
+    } else if (c.kind === 'pop' && c.delta > 0) {
+      // The app closed pages itself: move the address back as far, then settle on the top.
+      const delta = c.delta
+      apply(() => {
+        expectedPops++
+        history.go(-delta)
+      })
+    } else apply(() => history.replaceState(state(), '', hashOfTop()))
+  })
+  window.addEventListener('popstate', (e) => {
+    if (expectedPops > 0) {
+      expectedPops--
+      const queued = waiting
+      waiting = []
+      if (queued.length === 0) history.replaceState(state(), '', hashOfTop())
+      queued.forEach((fn) => fn())
+      return
+    }
+    const depth = (e.state as HistoryState | null)?.velmoraDepth ?? 0
+    if (depth >= 1 && depth < stack.length) {
+      void navigateBack({ delta: stack.length - depth, fromHistory: true })
+    } else {
+      // Back on the first page (a quit page) does nothing in a browser; forward is not ours.
+      history.pushState(state(), '', hashOfTop())
+    }
+  })
+}

@@ -1,0 +1,55 @@
+/** App runtime: launch arguments, orientation, launcher badge, outside addresses, version. */
+import { MANIFEST } from '@/framework/config'
+
+let launchArgs = ''
+
+/** The argument the app was launched with (a deep link or an H5 link); '' when none. */
+export function getLaunchArgs(): string {
+  return launchArgs
+}
+
+export function setLaunchArgs(args: string): void {
+  launchArgs = args
+}
+
+export function clearLaunchArgs(): void {
+  launchArgs = ''
+}
+
+export async function lockOrientation(orientation: 'portrait-primary'): Promise<void> {
+  const o =
+    typeof screen !== 'undefined'
+      ? (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })
+      : undefined
+  // Browsers only allow the lock in full screen; a refusal is expected and harmless.
+  await o?.lock?.(orientation).catch(() => undefined)
+}
+
+export function setLauncherBadge(count: number): void {
+  const nav = navigator as Navigator & {
+    setAppBadge?: (n?: number) => Promise<void>
+    clearAppBadge?: () => Promise<void>
+  }
+  if (count > 0) void nav.setAppBadge?.(count).catch(() => undefined)
+  else void nav.clearAppBadge?.().catch(() => undefined)
+}
+
+/** Opens an http(s) address outside the app; anything else is refused. */
+export function openURL(url: string): boolean {
+  if (!/^https?:\/\//i.test(url)) return false
+  window.open(url, '_blank', 'noopener')
+  return true
+}
+
+/** The system settings of the app; a browser has none to open. */
+export function openAppSettings(): boolean {
+  return false
+}
+
+export function getAppVersion(): { name: string; code: number } {
+  return { name: MANIFEST.versionName, code: MANIFEST.versionCode }
+}
+
+export function restartApp(): void {
+  location.reload()
+}

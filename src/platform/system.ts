@@ -1,0 +1,91 @@
+/** System information: platform, window, screen and status-bar sizes, device. */
+import { Capacitor } from '@capacitor/core'
+
+export type OsPlatform = 'android' | 'ios' | 'web'
+
+export interface SystemInfo {
+  platform: OsPlatform
+  /** 'app' inside the phone shell, 'web' in a browser. */
+  uniPlatform: 'app' | 'web'
+  brand: string
+  model: string
+  system: string
+  pixelRatio: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  language: string
+}
+
+/** The app frame keeps a phone's width on wide screens. */
+export const MAX_FRAME_WIDTH = 480
+
+function cssInset(name: string): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(${name})`
+  document.body.appendChild(probe)
+  const v = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return v
+}
+
+function detectPlatform(): OsPlatform {
+  const native = Capacitor.getPlatform()
+  if (native === 'android' || native === 'ios') return native
+  return 'web'
+}
+
+function deviceFromUa(ua: string): { brand: string; model: string; system: string } {
+  const android = ua.match(/Android\s([\d.]+);\s*([^;)]+)/)
+  if (android)
+    return {
+      brand: android[2].split(' ')[0],
+      model: android[2].trim(),
+      system: `Android ${android[1]}`,
+    }
+  const ios = ua.match(/(iPhone|iPad).*OS\s([\d_]+)/)
+  if (ios) return { brand: 'Apple', model: ios[1], system: `iOS ${ios[2].replace(/_/g, '.')}` }
+  return { brand: '', model: '', system: '' }
+}
+
+let cached: SystemInfo | null = null
+
+export function getSystemInfoSync(): SystemInfo {
+  if (cached) return cached
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+  const width = typeof window !== 'undefined' ? window.innerWidth || 375 : 375
+  const height = typeof window !== 'undefined' ? window.innerHeight || 667 : 667
+  const platform = detectPlatform()
+  const top = cssInset('safe-area-inset-top')
+  cached = {
+    platform,
+    uniPlatform: platform === 'web' ? 'web' : 'app',
+    ...deviceFromUa(ua),
+    pixelRatio: typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1,
+    screenWidth: typeof screen !== 'undefined' ? screen.width || width : width,
+    screenHeight: typeof screen !== 'undefined' ? screen.height || height : height,
+    windowWidth: Math.min(width, MAX_FRAME_WIDTH),
+    windowHeight: height,
+    statusBarHeight: top,
+    safeAreaInsets: { top, bottom: cssInset('safe-area-inset-bottom'), left: 0, right: 0 },
+    language: typeof navigator !== 'undefined' ? navigator.language : 'zh-CN',
+  }
+  return cached
+}
+
+/** Tests set the metrics of a given phone. */
+export function setSystemInfoForTest(info: Partial<SystemInfo> | null): void {
+  cached = info ? { ...getSystemInfoSync(), ...info } : null
+}
+
+export function isWeChatBrowser(): boolean {
+  return typeof navigator !== 'undefined' && /MicroMessenger/i.test(navigator.userAgent)
+}
+
+export function isNativeApp(): boolean {
+  return Capacitor.isNativePlatform()
+}

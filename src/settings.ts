@@ -1,0 +1,42 @@
+/**
+ * Build settings. Every address, key and id comes from VITE_* variables (.env holds the demo
+ * server's values); nothing here is a literal of a real mall.
+ */
+const env = import.meta.env
+
+/** Resolves a setting that may be a root-relative path against the page's origin. */
+function absolute(url: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return url
+  const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost'
+  return origin + (url.startsWith('/') ? url : `/${url}`)
+}
+
+function socketUrl(url: string): string {
+  if (/^wss?:/i.test(url)) return url
+  return absolute(url).replace(/^http/i, 'ws')
+}
+
+export const settings = {
+  apiBaseUrl: absolute(env.VITE_API_BASE_URL ?? '/api'),
+  h5BaseUrl: absolute(env.VITE_H5_BASE_URL ?? '/h5'),
+  mediaBaseUrl: absolute(env.VITE_MEDIA_BASE_URL ?? '/media/'),
+  chatSocketUrl: socketUrl(env.VITE_CHAT_SOCKET_URL ?? '/ws'),
+  trackingEndpoint: absolute(env.VITE_TRACKING_ENDPOINT ?? '/collect'),
+  trackingKey: env.VITE_TRACKING_KEY ?? '',
+  trackingIv: env.VITE_TRACKING_IV ?? '',
+  trackBaseUrl: absolute(env.VITE_TRACK_BASE_URL ?? '/api'),
+  passwordKey: env.VITE_PASSWORD_KEY ?? '',
+  merchantLoginUrl: env.VITE_MERCHANT_LOGIN_URL ?? '',
+  supplierUrl: env.VITE_SUPPLIER_URL ?? '',
+  wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
+  dankeAppKey: env.VITE_DANKE_APP_KEY ?? '',
+  androidPackageId: env.VITE_ANDROID_PACKAGE_ID ?? '',
+  appStoreId: env.VITE_APPSTORE_ID ?? '',
+}
+
+export type Settings = typeof settings
+
+/** Tests point the app at a demo server on a free port. */
+export function overrideSettings(patch: Partial<Settings>): void {
+  Object.assign(settings, patch)
+}

@@ -1,0 +1,29 @@
+/**
+ * Unit tests against the demo server: starts it on a free port for the file and points the
+ * app's settings at it. Each test starts with empty storage and no scripted replies.
+ */
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { startDemoServer, type RunningDemo } from '../../server/testing'
+import { overrideSettings } from '@/settings'
+import { clearStorageSync } from '@/platform/storage'
+
+export function useDemoServer(): { readonly demo: RunningDemo } {
+  const holder = {} as { demo: RunningDemo }
+  beforeAll(async () => {
+    holder.demo = await startDemoServer()
+    overrideSettings({
+      apiBaseUrl: holder.demo.apiUrl,
+      mediaBaseUrl: `${holder.demo.url}/media/`,
+      trackingEndpoint: `${holder.demo.url}/collect`,
+      trackBaseUrl: holder.demo.apiUrl,
+      h5BaseUrl: `${holder.demo.url}/h5`,
+      chatSocketUrl: `${holder.demo.url.replace('http', 'ws')}/ws`,
+    })
+  })
+  beforeEach(() => {
+    holder.demo?.scripts.clear()
+    clearStorageSync()
+  })
+  afterAll(async () => holder.demo?.close())
+  return holder
+}

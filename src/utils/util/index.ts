@@ -1,0 +1,4 @@
+/** Shared operations that pages of every area call. */
+export * from './tabbar'
+export * from './session'
+export * from './format'

@@ -1,0 +1,57 @@
+import type { Plugin as VitePlugin } from 'vite'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+import type { Plugin as PostcssPlugin } from 'postcss'
+
+/** Layout units: 750 of them span the app frame, whatever the phone's width. */
+function rpx(): PostcssPlugin {
+  return {
+    postcssPlugin: 'rpx',
+    Declaration(decl) {
+      if (decl.value.includes('rpx')) {
+        decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx/g, 'calc($1 * var(--rpx))')
+      }
+    },
+  }
+}
+
+/** The demo server the dev server forwards to (scripts/start.ts sets it). */
+const demo = process.env.DEMO_SERVER_URL ?? 'http://127.0.0.1:8086'
+const proxied = ['/api', '/media', '/collect', '/h5', '/static-demo']
+
+export default defineConfig({
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }) as VitePlugin,
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpx()] } },
+  server: {
+    proxy: {
+      ...Object.fromEntries(proxied.map((p) => [p, { target: demo, changeOrigin: true }])),
+      '/ws': { target: demo.replace(/^http/, 'ws'), ws: true },
+    },
+  },
+  build: {
+    target: 'es2020',
+    rollupOptions: {
+      output: {
+        // One chunk per sub-package, so the first screen carries only the main package.
+        manualChunks(id: string) {
+          const m = id.match(/\/src\/(package-[a-z-]+)\//)
+          return m ? m[1] : undefined
+        },
+      },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    testTimeout: 15000,
+    // Vant's modules import their CSS; let Vite handle them.
+    server: { deps: { inline: [/vant/] } },
+  },
+})
