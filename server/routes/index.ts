@@ -9,10 +9,11 @@ import { system } from './system'
 import { session } from './session'
 import { tracking } from './tracking'
 import { widgets } from './widgets'
+import { captcha } from './captcha'
 
 export interface RouteModule {
   (api: Hono, state: DemoState): void
   root?: (app: Hono, state: DemoState, scripts: Scripts) => void
 }
 
-export const routeModules: RouteModule[] = [system, session, tracking, widgets]
+export const routeModules: RouteModule[] = [system, session, tracking, widgets, captcha]
