@@ -7,7 +7,7 @@ export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function register(name: HookName, fn: (...args: any[]) => any): void {
-  const page = inject(PAGE_KEY, null)
+  const page = usePage()
   if (!page) return
   let set = page.hooks.get(name)
   if (!set) page.hooks.set(name, (set = new Set()))
@@ -18,7 +18,7 @@ function register(name: HookName, fn: (...args: any[]) => any): void {
 
 /** The page instance that holds the calling component. */
 export function usePage(): PageInstance | null {
-  return inject(PAGE_KEY, null)
+  return getCurrentInstance() ? inject(PAGE_KEY, null) : null
 }
 
 export const onLoad = (fn: (query: Query) => void) => register('load', fn)
