@@ -39,10 +39,16 @@ export default defineConfig({
     target: 'es2020',
     rollupOptions: {
       output: {
-        // One chunk per sub-package, so the first screen carries only the main package.
-        manualChunks(id: string) {
-          const m = id.match(/\/src\/(package-[a-z-]+)\//)
-          return m ? m[1] : undefined
+        // One chunk per sub-package, so the first screen carries only the main package; shared
+        // code stays out of those chunks.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            {
+              test: /\/src\/package-[a-z-]+\//,
+              name: (id: string) => id.match(/\/src\/(package-[a-z-]+)\//)?.[1] ?? null,
+            },
+          ],
         },
       },
     },

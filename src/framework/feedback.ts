@@ -1,16 +1,15 @@
 /** Toast, modal, loading and action sheet, drawn with Vant. */
-import {
-  showToast as vantToast,
-  showLoadingToast,
-  closeToast,
-  showDialog,
-  showConfirmDialog,
-} from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
+
+// Dialogs and sheets load on first use, keeping them out of the first screen.
+const loadDialog = () =>
+  Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+const loadActionSheet = () =>
+  Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(
+    ([m]) => m,
+  )
 
 export interface ToastOptions {
   title: string
@@ -81,6 +80,7 @@ export async function showModal(o: ModalOptions): Promise<ModalResult> {
     confirmButtonText: o.confirmText ?? '确定',
     confirmButtonColor: o.confirmColor ?? '#FF3726',
   }
+  const { showDialog, showConfirmDialog } = await loadDialog()
   try {
     if (o.showCancel === false) await showDialog(common)
     else await showConfirmDialog({ ...common, cancelButtonText: o.cancelText ?? '取消' })
@@ -91,10 +91,11 @@ export async function showModal(o: ModalOptions): Promise<ModalResult> {
 }
 
 /** Resolves with the tapped index; rejects when the sheet is cancelled. */
-export function showActionSheet(o: {
+export async function showActionSheet(o: {
   itemList: string[]
   cancelText?: string
 }): Promise<{ tapIndex: number }> {
+  const { ActionSheet } = await loadActionSheet()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -1,6 +1,6 @@
 import Big from 'big.js'
 
-export type PriceInput = number | string | null | undefined
+export type PriceInput = number | string | Big | null | undefined
 
 /** Money as a decimal: empty or malformed input counts as 0 rather than NaN on screen. */
 export function toBig(v: PriceInput): Big {
