@@ -32,7 +32,10 @@ export function addressUrl(): string {
 }
 
 export function startWebHistory(): void {
-  history.replaceState(state(), '', hashOfTop())
+  // A guard entry below the first page: the browser's back there stays in the app, as a back
+  // press on a quit page does nothing in a browser. Then one entry per open page.
+  history.replaceState({ velmoraDepth: 0 }, '', `#${stack[0]?.fullPath ?? '/'}`)
+  stack.forEach((p, i) => history.pushState({ velmoraDepth: i + 1 }, '', `#${p.fullPath}`))
   onStackChange((c) => {
     if (c.kind === 'push') {
       const s = state()
