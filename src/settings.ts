@@ -29,6 +29,7 @@ export const settings = {
   merchantLoginUrl: env.VITE_MERCHANT_LOGIN_URL ?? '',
   supplierUrl: env.VITE_SUPPLIER_URL ?? '',
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
+  wechatOauthUrl: env.VITE_WECHAT_OAUTH_URL ?? '',
   dankeAppKey: env.VITE_DANKE_APP_KEY ?? '',
   androidPackageId: env.VITE_ANDROID_PACKAGE_ID ?? '',
   appStoreId: env.VITE_APPSTORE_ID ?? '',

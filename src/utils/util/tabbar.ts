@@ -8,7 +8,8 @@ export function transTabbar(): void {
   TAB_TEXT_KEYS.forEach((key, index) => setTabBarItem({ index, text: translate(key) }))
 }
 
-/** Removes the badge of one tab. */
-export function removeTabBadge(index = 3): void {
+/** Removes the badge of one tab: by index or `{ index }`; the messages tab (3) by default. */
+export function removeTabBadge(tab: number | { index?: number } = 3): void {
+  const index = typeof tab === 'number' ? tab : (tab.index ?? 3)
   removeTabBarBadge({ index })
 }
