@@ -208,7 +208,14 @@ export function useTracking() {
     const sessionId = readText(StorageKey.trackingSessionId)
     const started = Number(getStorageSync(StorageKey.sessionStartTime)) || Date.now()
     const duration = Date.now() - started
-    await report((c) => ({ ...c, event_id: 5, event: 'AppEnd', label: sessionId, duration, ...own }))
+    await report((c) => ({
+      ...c,
+      event_id: 5,
+      event: 'AppEnd',
+      label: sessionId,
+      duration,
+      ...own,
+    }))
     // A start that ran meanwhile wrote a new session: only the ended one is removed.
     try {
       if (readText(StorageKey.trackingSessionId) === sessionId) {

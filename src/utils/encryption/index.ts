@@ -33,3 +33,4 @@ export function encryptPassword(plain: string): string {
   out.set(sealed, iv.length)
   return toBase64(out)
 }
+export { encryptTrackingData } from './tracking'
