@@ -1,3 +1,245 @@
+/**
+ * Session and account basics: the demo shoppers and their tokens, the signed-in user's record
+ * and centre counts, the chat identity, device registration, flow-analysis logs, and the small
+ * settings the app loads at start (payment switches, settlement mode, popup advertisements).
+ * Paths under /p/ need a token of a signed-in user; without one they answer "A00004".
+ */
+import type { Context, Hono } from 'hono'
 import type { RouteModule } from './index'
+import type { DemoState } from '../state'
+import { fail, ok } from '../envelope'
+import { mediaPath } from '../media'
 
-export const session: RouteModule = () => {}
+export interface DemoUser {
+  userId: string
+  userType: number
+  nickName: string
+  pic: string
+  sex: string
+  birthDate: string
+  username: string
+  mobile: string
+  userMobile: string
+  prodRecommendation: number
+  wxOpenId: string
+  h5WxOpenId: string
+  payPwsFlag: number
+  /** Chat user id. */
+  imId: number
+  orderCountData: Record<string, number>
+}
+
+export const DEMO_USERS: DemoUser[] = [
+  {
+    userId: '10001',
+    userType: 0,
+    nickName: '林小满',
+    pic: mediaPath('avatar:10001'),
+    sex: '1',
+    birthDate: '1996-05-18',
+    username: 'linxm',
+    mobile: '138****6621',
+    userMobile: '13800136621',
+    prodRecommendation: 1,
+    wxOpenId: '',
+    h5WxOpenId: '',
+    payPwsFlag: 1,
+    imId: 52001,
+    orderCountData: {
+      unPay: 1,
+      grouping: 0,
+      payed: 2,
+      consignment: 1,
+      refund: 0,
+      waitingCommentCount: 3,
+    },
+  },
+  {
+    userId: '10002',
+    userType: 0,
+    nickName: '周一鸣',
+    pic: mediaPath('avatar:10002'),
+    sex: '0',
+    birthDate: '1990-11-02',
+    username: 'zhouym',
+    mobile: '139****2087',
+    userMobile: '13900132087',
+    prodRecommendation: 0,
+    wxOpenId: '',
+    h5WxOpenId: '',
+    payPwsFlag: 0,
+    imId: 52002,
+    orderCountData: {
+      unPay: 0,
+      grouping: 0,
+      payed: 0,
+      consignment: 0,
+      refund: 0,
+      waitingCommentCount: 0,
+    },
+  },
+]
+
+/** Tokens that sign the demo shoppers in (the first one has open orders, the second none). */
+export const DEMO_TOKENS = { shopper: 'demo-token-10001', noOrders: 'demo-token-10002' } as const
+
+interface SessionArea {
+  devices: { userId: string; cids: string; deviceType: number }[]
+  flowLogs: Record<string, unknown>[]
+  tapLogs: { userId: string; tapType: number; num: number }[]
+}
+
+export function sessionArea(state: DemoState): SessionArea {
+  if (!state.session) state.session = { devices: [], flowLogs: [], tapLogs: [] }
+  return state.session as SessionArea
+}
+
+/** The signed-in user of a call, or undefined. */
+export function userOf(c: Context, state: DemoState): DemoUser | undefined {
+  const raw = c.req.header('Authorization') ?? ''
+  const token = raw.replace(/^Bearer\s+/i, '')
+  const id = token ? state.sessions.get(token) : undefined
+  return id === undefined ? undefined : DEMO_USERS.find((u) => Number(u.userId) === id)
+}
+
+function publicUser(u: DemoUser) {
+  const rest: Partial<DemoUser> = { ...u }
+  delete rest.imId
+  delete rest.orderCountData
+  return rest
+}
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const b = await c.req.json()
+    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+const POPUP_ADS: Record<number, Record<string, unknown>> = {
+  1: {
+    popupId: 301,
+    pageType: 1,
+    shopId: 0,
+    imgUrl: mediaPath('popup:home'),
+    link: '/pages/zero/index',
+    showFrequency: 1,
+  },
+  5: {
+    popupId: 305,
+    pageType: 5,
+    shopId: 1,
+    imgUrl: mediaPath('popup:prod'),
+    link: '/package-activities/pages/coupon-center/coupon-center',
+    showFrequency: 1,
+  },
+}
+
+function mount(api: Hono, state: DemoState): void {
+  DEMO_USERS.forEach((u, i) => {
+    const token = i === 0 ? DEMO_TOKENS.shopper : DEMO_TOKENS.noOrders
+    state.sessions.set(token, Number(u.userId))
+  })
+  const area = sessionArea(state)
+
+  api.use('/p/*', async (c, next) => {
+    if (!userOf(c, state)) return c.json(fail('A00004', '未登录或登录已过期'))
+    await next()
+  })
+
+  api.get('/p/user/userInfo', (c) => c.json(ok(publicUser(userOf(c, state)!))))
+
+  api.get('/p/user/centerInfo', (c) => {
+    const u = userOf(c, state)!
+    return c.json(ok({ orderCountData: { ...u.orderCountData } }))
+  })
+
+  api.post('/p/user/findByIdAndSourceCode', async (c) => {
+    const u = userOf(c, state)!
+    const body = await jsonBody(c)
+    // bizId 0: the caller has no user record yet; the token names the user.
+    if (body.bizId && String(body.bizId) !== u.userId) return c.json(fail('A00005', '用户不存在'))
+    return c.json(
+      ok({ id: u.imId, bizId: u.userId, sourceCode: 2, nickName: u.nickName, headImage: u.pic }),
+    )
+  })
+
+  api.post('/device/userDevice/save', async (c) => {
+    const b = await jsonBody(c)
+    if (!b.userId || !b.cids) return c.json(fail('A00001', '参数错误'))
+    area.devices.push({
+      userId: String(b.userId),
+      cids: String(b.cids),
+      deviceType: Number(b.deviceType),
+    })
+    return c.json(ok(null))
+  })
+
+  const saveFlowLog = async (c: Context, userId: string) => {
+    area.flowLogs.push({ ...(await jsonBody(c)), userId })
+    return c.json(ok(null))
+  }
+  api.post('/flowAnalysisLog', (c) => saveFlowLog(c, ''))
+  api.post('/p/flowAnalysisLog', (c) => saveFlowLog(c, userOf(c, state)!.userId))
+
+  // WeChat code logins: a code of a bound account signs the first shopper in; any other gets a
+  // temporary id to bind a mobile number to.
+  const codeLogin = async (c: Context) => {
+    const code = (await c.req.text()).replace(/^"|"$/g, '').trim()
+    if (!code) return c.json(fail('A00001', 'code不能为空'))
+    const tempUid = `tmp-${code.slice(0, 12)}`
+    if (!code.startsWith('bound')) return c.json(ok({ tempUid, tokenInfo: null }))
+    return c.json(
+      ok({
+        tempUid,
+        tokenInfo: {
+          accessToken: DEMO_TOKENS.shopper,
+          refreshToken: 'demo-refresh-10001',
+          expiresIn: 7200,
+        },
+      }),
+    )
+  }
+  api.post('/social/mp', codeLogin)
+  api.post('/social/ma', codeLogin)
+
+  api.get('/sys/config/paySwitch', (c) =>
+    c.json(
+      ok({
+        switchInfo: {
+          aliPaySwitch: true,
+          aliHbPaySwitch: true,
+          wxPaySwitch: true,
+          balancePaySwitch: true,
+        },
+      }),
+    ),
+  )
+  api.get('/sys/config/settlementType', (c) => c.json(ok({ settlementType: 0 })))
+
+  api.get('/popupAd/info', (c) => {
+    const pageType = Number(c.req.query('pageType'))
+    const ad = POPUP_ADS[pageType]
+    return c.json(ok(ad ?? null))
+  })
+
+  api.get('/p/myOrder/receiptCheck', (c) => {
+    const orderNumber = c.req.query('orderNumber') ?? ''
+    if (!orderNumber) return c.json(fail('A00001', '订单号不能为空'))
+    return c.json(ok({ canConfirm: true, reason: '' }))
+  })
+
+  api.post('/p/userTapLog/save', async (c) => {
+    const b = await jsonBody(c)
+    area.tapLogs.push({
+      userId: userOf(c, state)!.userId,
+      tapType: Number(b.tapType),
+      num: Number(b.num),
+    })
+    return c.json(ok(null))
+  })
+}
+
+export const session: RouteModule = mount
