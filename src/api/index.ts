@@ -1,0 +1,61 @@
+/** Server calls that several areas share; the reply-code policy of `request` applies to each. */
+import { request, type ApiResponse } from '@/utils/http'
+
+const q = (v: string | number) => encodeURIComponent(String(v))
+
+export interface CategoryRecord {
+  categoryId: number
+  categoryName: string
+  parentId: number
+  pic: string
+  icon?: string
+  seq?: number
+}
+
+export interface SysConfig {
+  paramKey: string
+  paramValue: string
+}
+
+export interface AlipayAccountStatus {
+  auth: string
+  flag: string
+}
+
+export function getCategoryList(parentId: string | number): Promise<ApiResponse<CategoryRecord[]>> {
+  return request({ url: `/category/categoryList?parentId=${q(parentId)}`, method: 'GET' })
+}
+
+export function authOcr(type: 1 | 3 | number, url: string): Promise<ApiResponse<string>> {
+  return request({ url: `/p/user/auth/ocr?type=${q(type)}&url=${q(url)}`, method: 'GET' })
+}
+
+export function getIsAuth(): Promise<ApiResponse<boolean>> {
+  return request({ url: '/p/user/auth/isAuth', method: 'GET' })
+}
+
+export function getPartnerRegisterInfo(): Promise<
+  ApiResponse<{ uniqueCode?: string; [field: string]: unknown } | null>
+> {
+  return request({ url: '/p/user/partner/registerInfo', method: 'GET' })
+}
+
+export function getSysConfigByKey(paramKey: string): Promise<ApiResponse<SysConfig | null>> {
+  return request({ url: `/sys/config/infoByparamKey/${q(paramKey)}`, method: 'GET' })
+}
+
+export function isRegisterDistributionUser(): Promise<ApiResponse<number>> {
+  return request({ url: '/p/distribution/register/isRegisterDistributionUser', method: 'GET' })
+}
+
+export function getAliAccount(): Promise<ApiResponse<AlipayAccountStatus>> {
+  return request({ url: '/p/user/ali/account', method: 'GET' })
+}
+
+export function addAliAccount(account: { name: string; account: string }): Promise<ApiResponse> {
+  return request({
+    url: '/p/user/add/ali/account',
+    method: 'POST',
+    data: { name: account.name, aliPayAccount: account.account },
+  })
+}
