@@ -1,0 +1,33 @@
+/** Texts of the shared widgets and the product card list. */
+export default {
+  zh_CN: {
+    selfEmployed: '自营',
+    prodType1: '普通',
+    prodType2: '团购',
+    prodType3: '秒杀',
+    prodType4: '积分',
+    available: '满',
+    reduce: '减',
+    discount: '折',
+    payment: '人付款',
+    noData: '暂无数据',
+    allLoaded: '没有更多了',
+    backToTop: '回到顶部',
+    close: '关闭',
+  },
+  en: {
+    selfEmployed: 'Self-run',
+    prodType1: 'Regular',
+    prodType2: 'Group buy',
+    prodType3: 'Seckill',
+    prodType4: 'Points',
+    available: 'Over ',
+    reduce: ' off ',
+    discount: '/10 price',
+    payment: 'paid',
+    noData: 'Nothing here yet',
+    allLoaded: 'No more items',
+    backToTop: 'Back to top',
+    close: 'Close',
+  },
+}
