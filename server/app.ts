@@ -3,6 +3,7 @@
  * and (when given) the built app at the root.
  */
 import { Hono } from 'hono'
+import { cors } from 'hono/cors'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Scripts } from './scripting'
 import { mediaRoutes } from './media'
@@ -26,12 +27,15 @@ export function createDemoApp(opts: DemoOptions = {}): DemoApp {
   const scripts = new Scripts()
   const state = createState()
   const api = new Hono()
+  // Tests in a page-like environment call from another origin.
+  api.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'locale', 'Content-Type'] }))
   api.use('*', scripts.middleware('/api'))
   for (const mount of routeModules) mount(api, state)
   api.notFound((c) => c.json(fail('A00005', `no such path: ${c.req.path}`), 404))
   app.route('/api', api)
-  app.route('/media', mediaRoutes())
+  // Route modules first, so one can serve a few media-store files itself (the app package).
   for (const mount of routeModules) mount.root?.(app, state, scripts)
+  app.route('/media', mediaRoutes())
   if (opts.staticDir) {
     app.use('/*', serveStatic({ root: opts.staticDir }))
     app.get('/', serveStatic({ path: `${opts.staticDir}/index.html` }))

@@ -33,16 +33,18 @@ export const cases: E2ECase[] = [
     },
   },
   {
-    name: "the browser's back closes a page opened over the home tab",
+    name: "the browser's back closes a page opened over the home tab, and stays on a tab page",
     async run({ baseUrl, newPage }) {
       const { page } = await newPage()
-      await page.goto(`${baseUrl}#/pages/user/user`)
-      await page.waitForFunction(() => location.hash === '#/pages/user/user')
-      expectEqual(await selectedTab(page), '我的', 'tab from address')
+      await page.goto(`${baseUrl}#/package-user/pages/lang/lang`)
+      await page.getByRole('heading', { name: '设置语言' }).waitFor()
       await page.goBack()
-      // A tab page is a quit page: the browser's back keeps the shopper in the app.
+      await page.waitForFunction(() => location.hash === '#/pages/index/index')
+      expectEqual(await selectedTab(page), '首页', 'home tab under the closed page')
+      await page.goBack()
       await page.waitForTimeout(300)
-      expectTrue(page.url().includes('#/pages/user/user'), 'stays on the tab page')
+      expectTrue(page.url().endsWith('#/pages/index/index'), 'back on a tab page stays in the app')
+      expectEqual(await selectedTab(page), '首页', 'still on the home tab')
     },
   },
 ]

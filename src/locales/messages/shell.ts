@@ -16,6 +16,8 @@ export default {
     back: '返回',
     month: '月',
     dayOfAMonth: '日',
+    setLanguages: '设置语言',
+    finish: '完成',
   },
   en: {
     lang: 'en',
@@ -33,5 +35,7 @@ export default {
     back: 'Back',
     month: 'M',
     dayOfAMonth: 'D',
+    setLanguages: 'Language',
+    finish: 'Done',
   },
 }
