@@ -10,6 +10,7 @@ import type { DemoState } from '../state'
 import { demoEnv } from '../env'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
+import { userOf } from './session'
 
 export interface TrackingRecords {
   /** Deciphered analytics events, in arrival order. */
@@ -49,14 +50,9 @@ export function decipherEvent(body: string): Record<string, unknown> {
   return JSON.parse(envelope.data) as Record<string, unknown>
 }
 
-function userIdOf(c: Context, state: DemoState): number | undefined {
-  const token = c.req.header('Authorization') ?? ''
-  return token ? state.sessions.get(token) : undefined
-}
-
-function signedIn(c: Context, state: DemoState): number | Response {
-  const id = userIdOf(c, state)
-  return id === undefined ? c.json(fail('A00004', '登录已过期，请重新登录')) : id
+/** The signed-in user's id; the session module answers "A00004" before a /p/ path runs. */
+function uid(c: Context, state: DemoState): number {
+  return Number(userOf(c, state)?.userId ?? 0)
 }
 
 const CATEGORIES = [
@@ -157,13 +153,10 @@ export const tracking: RouteModule = (api, state) => {
   })
 
   api.get('/p/user/auth/isAuth', (c) => {
-    const id = signedIn(c, state)
-    return typeof id === 'number' ? c.json(ok(id % 2 === 1)) : id
+    return c.json(ok(uid(c, state) % 2 === 1))
   })
 
   api.get('/p/user/auth/ocr', (c) => {
-    const id = signedIn(c, state)
-    if (typeof id !== 'number') return id
     const type = c.req.query('type')
     const url = c.req.query('url') ?? ''
     if (!/^https?:\/\//.test(url)) return c.json(fail('A00001', '图片地址无效'))
@@ -177,8 +170,7 @@ export const tracking: RouteModule = (api, state) => {
   })
 
   api.get('/p/user/partner/registerInfo', (c) => {
-    const id = signedIn(c, state)
-    if (typeof id !== 'number') return id
+    const id = uid(c, state)
     return c.json(
       ok(
         id % 2 === 1
@@ -189,20 +181,17 @@ export const tracking: RouteModule = (api, state) => {
   })
 
   api.get('/p/distribution/register/isRegisterDistributionUser', (c) => {
-    const id = signedIn(c, state)
-    return typeof id === 'number' ? c.json(ok(id % 2 === 1 ? 1 : 0)) : id
+    return c.json(ok(uid(c, state) % 2 === 1 ? 1 : 0))
   })
 
   api.get('/p/user/ali/account', (c) => {
-    const id = signedIn(c, state)
-    if (typeof id !== 'number') return id
+    const id = uid(c, state)
     const bound = trackingRecords(state).aliAccounts.has(id)
     return c.json(ok({ auth: 'yes', flag: bound ? 'yes' : 'no' }))
   })
 
   api.post('/p/user/add/ali/account', async (c) => {
-    const id = signedIn(c, state)
-    if (typeof id !== 'number') return id
+    const id = uid(c, state)
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
     const name = typeof body.name === 'string' ? body.name.trim() : ''
     const aliPayAccount = typeof body.aliPayAccount === 'string' ? body.aliPayAccount.trim() : ''
@@ -212,8 +201,6 @@ export const tracking: RouteModule = (api, state) => {
   })
 
   api.post('/p/allinpay/order/payConfirmByFrontPwd', async (c) => {
-    const id = signedIn(c, state)
-    if (typeof id !== 'number') return id
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
     if (!body.bizOrderNo || typeof body.jumpUrl !== 'string') {
       return c.json(fail('A00001', '订单号不能为空'))
