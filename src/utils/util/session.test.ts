@@ -7,6 +7,7 @@ import { getCurrentPages, reLaunch, resetStack, navigateTo } from '@/framework/s
 import { tabBarState } from '@/framework/tabbar'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
+import { AppType, PayType } from '@/utils/enums'
 import { chatService } from '@/utils/chat'
 import { useChatStore } from '@/stores/chatStore'
 import { DEMO_TOKENS, sessionArea } from '../../../server/routes/session'
@@ -20,6 +21,7 @@ import {
   getPopupInfo,
   getSysPaySwitch,
   getUuid,
+  initPayType,
   orderReceiptCheck,
   parsePrice,
   previousPage,
@@ -192,6 +194,15 @@ describe('settings from the server', () => {
       switchInfo: { wxPaySwitch: true },
     })
     expect(getStorageSync(StorageKey.zuvPaySettlementType)).toBe(1)
+  })
+
+  it('initPayType preselects the first offered channel, WeChat Pay when none is on', () => {
+    setStorageSync(StorageKey.zuvAppType, AppType.ANDROID)
+    expect(initPayType()).toEqual({ payType: PayType.WECHAT_APP, payTypeStr: 'wechatPay' })
+    setStorageSync(StorageKey.zuvPaySwitchInfo, {
+      switchInfo: { wxPaySwitch: false, aliPaySwitch: true, balancePaySwitch: true },
+    })
+    expect(initPayType()).toEqual({ payType: PayType.ALIPAY_APP, payTypeStr: 'aliPay' })
   })
 
   it('getPopupInfo resolves the popup, or null when there is none or the call fails', async () => {

@@ -10,7 +10,8 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { isNativeApp, isWeChatBrowser } from '@/platform/system'
 import { settings } from '@/settings'
 import { parsePrice as splitPrice, type PriceInput } from '@/hooks/usePrice'
-import { PayType } from '@/utils/enums'
+import { openAppRoute } from '@/utils/deep-link'
+import { offeredPayChannels, payTypeOfSelector } from '@/utils/pay'
 import { LOGIN_PAGE_URL, request } from '@/utils/http'
 import { StorageKey } from '@/utils/storage-keys'
 
@@ -147,24 +148,10 @@ export async function getAllinpayConfig(mode?: number): Promise<void> {
   }
 }
 
-/** The cashier's preselected method: the first channel switched on, WeChat first. */
+/** The cashier's preselected method: the first channel the cashier offers, WeChat Pay if none. */
 export function initPayType(): { payType: number; payTypeStr: string } {
-  const stored = getStorageSync<PaySwitchInfo>(StorageKey.zuvPaySwitchInfo)
-  const sw = (stored && stored.switchInfo) || {}
-  const web = !isNativeApp()
-  const wechat = {
-    payType: web
-      ? checkWeChatBrowser()
-        ? PayType.WECHAT_JSAPI
-        : PayType.WECHAT_H5
-      : PayType.WECHAT_APP,
-    payTypeStr: 'wechatPay',
-  }
-  if (sw.wxPaySwitch) return wechat
-  if (sw.aliPaySwitch)
-    return { payType: web ? PayType.ALIPAY_H5 : PayType.ALIPAY_APP, payTypeStr: 'aliPay' }
-  if (sw.balancePaySwitch) return { payType: PayType.BALANCE, payTypeStr: 'balancePay' }
-  return wechat
+  const payTypeStr = offeredPayChannels()[0] ?? 'wechatPay'
+  return { payType: payTypeOfSelector(payTypeStr), payTypeStr }
 }
 
 /**
@@ -185,17 +172,10 @@ export function debounce<A extends any[]>(fn: (...args: A) => unknown, delay = 6
 /** Opens a page of the page table, or an http(s) address in the in-app web page. */
 function openLink(url: string): void {
   const target = url.trim()
-  if (/^https?:\/\//i.test(target)) {
-    navigateTo(`${WEB_VIEW_URL}?url=${encodeURIComponent(target)}`).catch(() => undefined)
-    return
-  }
-  if (!target.startsWith('/') && !/^[a-z]/i.test(target)) return
-  const { route } = parseUrl(target)
-  const entry = findPage(route)
-  if (!entry || entry.component) return
-  const path = target.startsWith('/') ? target : `/${target}`
-  const go = entry.tabIndex != null ? switchTab(`/${entry.path}`) : navigateTo(path)
-  go.catch(() => undefined)
+  const route = /^https?:\/\//i.test(target)
+    ? `${WEB_VIEW_URL}?url=${encodeURIComponent(target)}`
+    : target
+  void openAppRoute(route)
 }
 
 /** A decoration block's `link`: a route of the app or a web address; anything else is ignored. */
