@@ -1,0 +1,36 @@
+/** Texts of the shared helpers, the captcha and the app update. */
+export default {
+  zh_CN: {
+    payPwdSixDigits: '支付密码须为6位数字',
+    payPwdSameDigits: '支付密码不能是相同的数字',
+    payPwdSequence: '支付密码不能是连续的数字',
+    posterScanTips: '长按识别二维码',
+    posterGroupEndsIn: '距拼团结束',
+    locationDenied: '您已拒绝获取位置，请在浏览器设置中允许本站使用位置后重试',
+    locationUnavailable: '当前设备无法获取位置',
+    uploadFailed: '上传失败，请稍后重试',
+    qingYiCiDianJi: '请依次点击【',
+    'key-3': '】',
+    verifyRefresh: '换一张',
+    verifyClose: '关闭',
+    installUntrusted: '安装包来源不可信',
+    installUnavailable: '当前环境不支持安装，请在手机APP中更新',
+  },
+  en: {
+    payPwdSixDigits: 'The payment password must be 6 digits',
+    payPwdSameDigits: 'The payment password cannot be one digit repeated',
+    payPwdSequence: 'The payment password cannot be consecutive digits',
+    posterScanTips: 'Press and hold to scan',
+    posterGroupEndsIn: 'Group ends in',
+    locationDenied:
+      'Location access was refused. Allow this site to use your location in the browser settings and try again',
+    locationUnavailable: 'This device cannot report a location',
+    uploadFailed: 'Upload failed, please try again later',
+    qingYiCiDianJi: 'Please tap in order: [',
+    'key-3': ']',
+    verifyRefresh: 'New picture',
+    verifyClose: 'Close',
+    installUntrusted: 'The package does not come from a trusted source',
+    installUnavailable: 'Updates can only be installed in the phone app',
+  },
+}
