@@ -3,7 +3,13 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { i18n, syncLocaleFromStorage } from './locales'
 import { startFramework } from './framework'
+import { currentAddress } from './platform/address'
+import { setLaunchArgs } from './platform/runtime'
 import './styles/global.css'
+
+// The web build's launch argument: an outside link passes it as ?link=<H5 link or DeepLinkPayload>.
+const link = currentAddress() ? new URL(currentAddress()).searchParams.get('link') : null
+if (link) setLaunchArgs(link)
 
 syncLocaleFromStorage()
 const app = createApp(App)

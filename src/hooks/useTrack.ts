@@ -5,6 +5,7 @@
 import { transport, type Method } from '@/platform/request'
 import { getStorageSync } from '@/platform/storage'
 import { settings } from '@/settings'
+import { getUuid } from '@/utils/util/session'
 import { StorageKey } from '@/utils/storage-keys'
 
 const SOURCE = '[hooks/useTrack]'
@@ -57,17 +58,8 @@ export async function trackRequest(opts: {
   throw body
 }
 
-/** A random version-4 UUID in lower case. */
-export function generateUUID(): string {
-  const c = globalThis.crypto
-  if (c && typeof c.randomUUID === 'function') return c.randomUUID().toLowerCase()
-  const b = new Uint8Array(16)
-  c.getRandomValues(b)
-  b[6] = (b[6] & 0x0f) | 0x40
-  b[8] = (b[8] & 0x3f) | 0x80
-  const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('')
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`
-}
+/** A random version-4 UUID in lower case, one per record. */
+export const generateUUID = (): string => getUuid()
 
 export function useTrack() {
   const user = getStorageSync<{ userId?: string | number }>(StorageKey.zuvUserInfo)

@@ -9,17 +9,9 @@ import { settings } from '@/settings'
 import { AppType, HUABEI_PAY_TYPE, PayType } from '@/utils/enums'
 import { request } from '@/utils/http'
 import { StorageKey } from '@/utils/storage-keys'
+import type { PaySwitchInfo } from '@/utils/util/session'
 
 export type PaySelectorValue = 'balancePay' | 'payPal' | 'aliPay' | 'aliPayHb' | 'wechatPay'
-
-export interface PaySwitchInfo {
-  switchInfo?: {
-    aliPaySwitch?: unknown
-    aliHbPaySwitch?: unknown
-    wxPaySwitch?: unknown
-    balancePaySwitch?: unknown
-  }
-}
 
 function storedAppType(): number {
   const v = getStorageSync(StorageKey.zuvAppType)
@@ -33,7 +25,7 @@ export function isSettlementMode(): boolean {
 /** The channels the cashier offers, in its order, from the stored switches and client kind. */
 export function offeredPayChannels(): PaySelectorValue[] {
   const info = getStorageSync<PaySwitchInfo>(StorageKey.zuvPaySwitchInfo)
-  const s = (info && info.switchInfo) || {}
+  const s: Partial<PaySwitchInfo['switchInfo']> = (info && info.switchInfo) || {}
   const kind = storedAppType()
   const out: PaySelectorValue[] = []
   if (s.wxPaySwitch && (!isSettlementMode() || kind <= 2)) out.push('wechatPay')

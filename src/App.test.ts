@@ -1,0 +1,155 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { createPinia } from 'pinia'
+import { getApp, getCurrentPages, reLaunch } from '@/framework'
+import { resetStack } from '@/framework/stack'
+import { deliverPush } from '@/platform/push'
+import { getLaunchArgs, setLaunchArgs } from '@/platform/runtime'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { SystemInfo } from '@/platform/system'
+import { settings } from '@/settings'
+import { useDemoServer } from '@/test-utils/demo'
+import { registerStandIns } from '@/test-utils/pages'
+import { StorageKey } from '@/utils/storage-keys'
+import { useWebConfigStore } from '@/stores/webConfigStore'
+import { DEMO_TOKENS, sessionArea } from '../server/routes/session'
+import { trackingRecords } from '../server/routes/tracking'
+import { createAppShell, LAUNCH_LINK_DELAY_MS, systemMetrics, type SystemMetrics } from './App.vue'
+
+const HOME = 'pages/index/index'
+const PROD = 'package-prod/pages/prod/prod'
+const PLATFORM_NOTICE = 'package-im/pages/platfrom-notice/platfrom-notice'
+registerStandIns([HOME, PROD, PLATFORM_NOTICE, 'package-im/pages/system-notice/system-notice'])
+
+const server = useDemoServer()
+const events = () => trackingRecords(server.demo.state).events
+const routes = () => getCurrentPages().map((p) => p.route)
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+let pinia = createPinia()
+function shell() {
+  return createAppShell({} as SystemMetrics, useWebConfigStore(pinia))
+}
+
+// The launch steps read the browser's navigator; a phone-like one keeps the logs quiet.
+vi.stubGlobal('navigator', { onLine: true, userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7)' })
+
+beforeEach(async () => {
+  pinia = createPinia()
+  events().length = 0
+  sessionArea(server.demo.state).flowLogs.length = 0
+  resetStack()
+  await reLaunch(`/${HOME}`)
+})
+
+describe('launch', () => {
+  it('reports one download and one first-launch flow log, and neither on the next launch', async () => {
+    shell().launch()
+    await vi.waitFor(() => {
+      expect(events().filter((e) => e.event_id === '1001007')).toHaveLength(1)
+      expect(sessionArea(server.demo.state).flowLogs).toHaveLength(1)
+    })
+    const id = getStorageSync<string>(StorageKey.dycaz)
+    expect(getStorageSync(StorageKey.zuvUuid)).toBe(id)
+    expect(events()[0]).toMatchObject({
+      cid: id,
+      event: 'AppClick',
+      module: '下载量',
+      title: '下载量',
+      position: '',
+      label: {},
+    })
+    expect(sessionArea(server.demo.state).flowLogs[0]).toMatchObject({
+      pageId: -1,
+      step: 1,
+      uuid: id,
+      uuidSession: id,
+      visitType: 5,
+    })
+
+    shell().launch()
+    await wait(200)
+    expect(events().filter((e) => e.event_id === '1001007')).toHaveLength(1)
+    expect(sessionArea(server.demo.state).flowLogs).toHaveLength(1)
+    expect(getStorageSync(StorageKey.dycaz)).toBe(id)
+  })
+
+  it('stores the client kind and resets the global data one tick later', async () => {
+    getApp().globalData.reloadHomePopupAd = false
+    shell().launch()
+    expect(getApp().globalData.reloadHomePopupAd).toBe(false)
+    await nextTick()
+    expect(getApp().globalData).toMatchObject({ reloadHomePopupAd: true, isLanding: false })
+    expect(getStorageSync(StorageKey.zuvAppType)).not.toBe('')
+    expect(getStorageSync(StorageKey.isTure)).toBe(false)
+    await vi.waitFor(() =>
+      expect(useWebConfigStore(pinia).webConfig.uniTitleContent).toBe('Velmora商城'),
+    )
+  })
+
+  it('starts the chat only when a token is stored', async () => {
+    const chatCalls = () =>
+      server.demo.scripts.calls.filter((c) => c.path === '/p/user/findByIdAndSourceCode')
+    shell().launch()
+    await wait(150)
+    expect(chatCalls()).toHaveLength(0)
+    setStorageSync(StorageKey.zuvToken, DEMO_TOKENS.shopper)
+    shell().launch()
+    await vi.waitFor(() => expect(chatCalls()).toHaveLength(1))
+  })
+
+  it('gives 40 and 88 layout units on a 375 px screen with a 20 px status bar', () => {
+    const info = { windowWidth: 375, windowHeight: 667, screenHeight: 667, statusBarHeight: 20 }
+    const { $system, $lineHeight } = systemMetrics(info as SystemInfo)
+    expect($system).toMatchObject({
+      zebStatusHeight: 40,
+      navigationHeight: 88,
+      zebWindowWidth: 750,
+    })
+    expect($lineHeight).toBe(128)
+  })
+})
+
+describe('push taps', () => {
+  it.each([
+    [5, 'package-im/pages/system-notice/system-notice'],
+    ['6', PLATFORM_NOTICE],
+    [9, null],
+  ])('type %j opens %s', async (type, route) => {
+    shell().launch()
+    deliverPush('click', { payload: { type } })
+    await wait(20)
+    expect(routes()).toEqual(route ? [HOME, route] : [HOME])
+  })
+})
+
+describe('show and hide', () => {
+  it('opens the launch link 200 ms after the show, once, and reports start and end', async () => {
+    const app = shell()
+    setLaunchArgs(`${settings.h5BaseUrl}/#/${PROD}?prodId=31`)
+    app.show()
+    await wait(LAUNCH_LINK_DELAY_MS / 2)
+    expect(routes()).toEqual([HOME])
+    await vi.waitFor(() => expect(routes()).toEqual([HOME, PROD]))
+    expect(getCurrentPages()[1].options).toEqual({ prodId: '31' })
+
+    app.hide()
+    expect(getLaunchArgs()).toBe('')
+    app.show()
+    await wait(LAUNCH_LINK_DELAY_MS + 50)
+    expect(routes()).toEqual([HOME, PROD])
+    await vi.waitFor(() =>
+      expect(events().map((e) => e.event)).toEqual(['AppStart', 'AppEnd', 'AppStart']),
+    )
+  })
+
+  it('opens nothing for a hide that comes before the link was read', async () => {
+    const app = shell()
+    setLaunchArgs(JSON.stringify({ deepLink: `zumqa4trx://${PROD}?prodId=2` }))
+    app.show()
+    app.hide()
+    await wait(LAUNCH_LINK_DELAY_MS + 50)
+    expect(routes()).toEqual([HOME])
+  })
+})
