@@ -4,9 +4,10 @@ import { nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import { getApp, getCurrentPages, reLaunch } from '@/framework'
 import { resetStack } from '@/framework/stack'
-import { deliverPush } from '@/platform/push'
+import { setOfflineForTest } from '@/platform/network'
+import { deliverPush, push } from '@/platform/push'
 import { getLaunchArgs, setLaunchArgs } from '@/platform/runtime'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { SystemInfo } from '@/platform/system'
 import { settings } from '@/settings'
 import { useDemoServer } from '@/test-utils/demo'
@@ -16,6 +17,12 @@ import { useWebConfigStore } from '@/stores/webConfigStore'
 import { DEMO_TOKENS, sessionArea } from '../server/routes/session'
 import { trackingRecords } from '../server/routes/tracking'
 import { createAppShell, LAUNCH_LINK_DELAY_MS, systemMetrics, type SystemMetrics } from './App.vue'
+
+const modal = vi.hoisted(() => vi.fn(() => Promise.resolve({ confirm: false, cancel: true })))
+vi.mock('@/framework', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showModal: modal,
+}))
 
 const HOME = 'pages/index/index'
 const PROD = 'package-prod/pages/prod/prod'
@@ -41,10 +48,13 @@ beforeEach(async () => {
   sessionArea(server.demo.state).flowLogs.length = 0
   resetStack()
   await reLaunch(`/${HOME}`)
+  // Installed before, unless a test says otherwise: no download report leaks into later tests.
+  setStorageSync(StorageKey.dycaz, 'installed-before')
 })
 
 describe('launch', () => {
   it('reports one download and one first-launch flow log, and neither on the next launch', async () => {
+    removeStorageSync(StorageKey.dycaz)
     shell().launch()
     await vi.waitFor(() => {
       expect(events().filter((e) => e.event_id === '1001007')).toHaveLength(1)
@@ -121,6 +131,32 @@ describe('push taps', () => {
     deliverPush('click', { payload: { type } })
     await wait(20)
     expect(routes()).toEqual(route ? [HOME, route] : [HOME])
+  })
+})
+
+describe('device events', () => {
+  it('shows the lost-network dialog once per lost connection, however often it registered', async () => {
+    modal.mockClear()
+    const app = shell()
+    app.launch()
+    app.show()
+    app.show()
+    setOfflineForTest(true)
+    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(1))
+    setOfflineForTest(null)
+    // Let the app-start reports land here, not in the next test.
+    await vi.waitFor(() => expect(events()).toHaveLength(2))
+    expect(modal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '网络未连接', content: '是否前往设置开启网络？' }),
+    )
+  })
+
+  it('shows a push received while running as a local notification', () => {
+    const notify = vi.spyOn(push, 'createLocalNotification').mockImplementation(() => undefined)
+    shell().launch()
+    deliverPush('receive', { title: '订单已发货', content: '您的包裹已出库' })
+    expect(notify).toHaveBeenCalledWith({ title: '订单已发货', content: '您的包裹已出库' })
+    notify.mockRestore()
   })
 })
 
