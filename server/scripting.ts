@@ -40,7 +40,7 @@ export class Scripts {
   middleware(prefix: string): MiddlewareHandler {
     return async (c, next) => {
       const path = c.req.path.slice(prefix.length) || '/'
-      const body = ['GET', 'HEAD'].includes(c.req.method) ? '' : await c.req.raw.clone().text()
+      const body = ['GET', 'HEAD'].includes(c.req.method) ? '' : await c.req.text()
       this.calls.push({
         method: c.req.method,
         path,
