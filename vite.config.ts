@@ -38,6 +38,11 @@ export default defineConfig({
   build: {
     target: 'es2020',
     rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        // verify.html: the captcha's development page, for its browser test.
+        verify: fileURLToPath(new URL('./verify.html', import.meta.url)),
+      },
       output: {
         // One chunk per sub-package, so the first screen carries only the main package; shared
         // code stays out of those chunks.
