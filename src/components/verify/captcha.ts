@@ -3,6 +3,7 @@
  * cipher the captcha service expects (AES-ECB, PKCS#7, base64, under the challenge's
  * secretKey).
  */
+import { onBeforeUnmount } from 'vue'
 import { ecb } from '@noble/ciphers/aes.js'
 import { utf8ToBytes } from '@noble/ciphers/utils.js'
 import { request } from '@/utils/http'
@@ -137,4 +138,17 @@ export function scalePoints(points: Point[], imgWidth: number, imgHeight: number
 
 export function pngSource(base64?: string): string {
   return base64 ? `data:image/png;base64,${base64}` : ''
+}
+
+/** Delayed steps of a challenge widget, all dropped when the widget goes away. */
+export function useLater(): (ms: number, fn: () => void) => void {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  onBeforeUnmount(() => timers.forEach(clearTimeout))
+  return (ms, fn) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
 }
