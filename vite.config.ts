@@ -38,8 +38,10 @@ export default defineConfig({
   build: {
     target: 'es2020',
     rollupOptions: {
+      // bench.html: the card list's development page, kept out of the app's own bundle.
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        bench: fileURLToPath(new URL('./bench.html', import.meta.url)),
         // verify.html: the captcha's development page, for its browser test.
         verify: fileURLToPath(new URL('./verify.html', import.meta.url)),
       },

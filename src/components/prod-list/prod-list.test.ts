@@ -138,8 +138,14 @@ describe('placing products into columns', () => {
     const io = FakeObserver.blocks()!
     expect(io.els.has(far.element)).toBe(true)
     io.cb([{ target: far.element, isIntersecting: true }])
-    await flushPromises()
+    // A few cards a frame, so coming near never costs one long frame.
+    await vi.advanceTimersByTimeAsync(20)
+    const partly = far.findAll('[data-prod-id]').length
+    expect(partly).toBeGreaterThan(0)
+    expect(partly).toBeLessThan(8)
+    await vi.advanceTimersByTimeAsync(200)
     expect(far.findAll('[data-prod-id]')).toHaveLength(8)
+    expect(far.attributes('style')).toBeUndefined()
     io.cb([{ target: blocks[0].element, isIntersecting: false }])
     await flushPromises()
     expect(blocks[0].find('[data-prod-id]').exists()).toBe(false)

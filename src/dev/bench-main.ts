@@ -1,0 +1,9 @@
+/** Development page for the product card list: the browser test and the bench mount it here. */
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { i18n, syncLocaleFromStorage } from '@/locales'
+import CardBench from './card-bench.vue'
+import '@/styles/global.css'
+
+syncLocaleFromStorage()
+createApp(CardBench).use(createPinia()).use(i18n).mount('#app')
