@@ -3,7 +3,12 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { i18n, syncLocaleFromStorage } from '@/locales'
 import CardBench from './card-bench.vue'
+import WidgetGallery from './widget-gallery.vue'
 import '@/styles/global.css'
 
 syncLocaleFromStorage()
-createApp(CardBench).use(createPinia()).use(i18n).mount('#app')
+const gallery = new URLSearchParams(window.location.search).has('gallery')
+createApp(gallery ? WidgetGallery : CardBench)
+  .use(createPinia())
+  .use(i18n)
+  .mount('#app')
