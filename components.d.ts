@@ -11,8 +11,26 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    BackTopBtn: typeof import('./src/components/back-top-btn/back-top-btn.vue')['default']
+    CardBlock: typeof import('./src/components/prod-list/card-block.vue')['default']
+    ConfirmPop: typeof import('./src/components/confirm-pop/confirm-pop.vue')['default']
+    EmptyAllTips: typeof import('./src/components/empty-all-tips/empty-all-tips.vue')['default']
+    ImgShow: typeof import('./src/components/img-show/img-show.vue')['default']
+    PageTracking: typeof import('./src/components/tracking/PageTracking.vue')['default']
+    PermissionBanner: typeof import('./src/components/permission-banner/permission-banner.vue')['default']
+    PopComm: typeof import('./src/components/pop-comm/pop-comm.vue')['default']
+    ProdCard: typeof import('./src/components/prod-list/prod-card.vue')['default']
+    ProdList: typeof import('./src/components/prod-list/prod-list.vue')['default']
     StatusBarSpacer: typeof import('./src/components/status-bar-spacer.vue')['default']
+    TabPageBar: typeof import('./src/components/tab-page-bar.vue')['default']
+    TrackingPoint: typeof import('./src/components/TrackingPoint/index.vue')['default']
+    VanButton: typeof import('vant/es')['Button']
     VanIcon: typeof import('vant/es')['Icon']
+    VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    Verify: typeof import('./src/components/verify/verify.vue')['default']
+    VerifyPoint: typeof import('./src/components/verify/verify-point.vue')['default']
+    VerifySlider: typeof import('./src/components/verify/verify-slider.vue')['default']
+    VxNavigationBar: typeof import('./src/components/vx-navigation-bar/vx-navigation-bar.vue')['default']
   }
 }
