@@ -53,6 +53,7 @@ export default defineConfig({
           groups: [
             {
               test: /\/src\/package-[a-z-]+\//,
+              debugName: 'sub-package',
               name: (id: string) => id.match(/\/src\/(package-[a-z-]+)\//)?.[1] ?? null,
             },
           ],
