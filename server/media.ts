@@ -24,8 +24,8 @@ const PALETTE = [
 export function pictureSvg(path: string, width = 400, height = 400): string {
   const h = hash(path)
   const bg = PALETTE[h % PALETTE.length]
-  const fg = PALETTE[(h >> 3) % PALETTE.length]
-  const shape = (h >> 6) % 3
+  const fg = PALETTE[(h >>> 3) % PALETTE.length]
+  const shape = (h >>> 6) % 3
   const cx = width / 2
   const cy = height / 2
   const r = Math.min(width, height) / 4
