@@ -1,5 +1,6 @@
 /** Runs every tests/e2e/*.e2e.ts against dist/ and the demo server. `E2E_FILTER` picks cases. */
-import { readdirSync } from 'node:fs'
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { join, resolve } from 'node:path'
 import { startDemoServer } from '../../server/testing'
@@ -7,7 +8,9 @@ import { launchBrowser } from './browser'
 import { withContexts, type E2ECase } from './harness'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
-const dist = resolve(here, '../../dist')
+// Serve a private copy of the build, so a build started meanwhile cannot pull files away.
+const dist = mkdtempSync(join(tmpdir(), 'velmora-e2e-'))
+cpSync(resolve(here, '../../dist'), dist, { recursive: true })
 const files = readdirSync(here)
   .filter((f) => f.endsWith('.e2e.ts'))
   .sort()
@@ -38,5 +41,6 @@ for (const file of files) {
 }
 await browser.close()
 await demo.close()
+rmSync(dist, { recursive: true, force: true })
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed ? 1 : 0)
