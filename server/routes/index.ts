@@ -10,10 +10,12 @@ import { session } from './session'
 import { tracking } from './tracking'
 import { widgets } from './widgets'
 import { captcha } from './captcha'
+import { userCentre } from './user-centre'
+import { search } from './search'
 
 export interface RouteModule {
   (api: Hono, state: DemoState): void
   root?: (app: Hono, state: DemoState, scripts: Scripts) => void
 }
 
-export const routeModules: RouteModule[] = [system, session, tracking, widgets, captcha]
+export const routeModules: RouteModule[] = [system, session, tracking, widgets, captcha, search, userCentre]

@@ -55,7 +55,7 @@ function uid(c: Context, state: DemoState): number {
   return Number(userOf(c, state)?.userId ?? 0)
 }
 
-const CATEGORIES = [
+export const CATEGORIES = [
   { categoryId: 1, categoryName: '数码家电', parentId: 0 },
   { categoryId: 2, categoryName: '服饰鞋包', parentId: 0 },
   { categoryId: 3, categoryName: '美妆个护', parentId: 0 },

@@ -1,0 +1,234 @@
+/**
+ * Product and shop searches over one seeded catalogue: keyword, category, shop, price range and
+ * sort; the category tree and the products of a category.
+ */
+import type { Context } from 'hono'
+import type { RouteModule } from './index'
+import { ok } from '../envelope'
+import { mediaPath } from '../media'
+import { CATEGORIES } from './tracking'
+import { demoProds } from './widgets'
+
+type Prod = ReturnType<typeof demoProds>[number] & {
+  prodId: number
+  prodName: string
+  price: number
+  soldNum: number
+  shopId: number
+  categoryId: number
+  shopCategoryId: number
+  prodType: number
+}
+
+/** Leaf category of a product, by a word of its name. */
+const CATEGORY_BY_WORD: [string, number][] = [
+  ['T恤', 202],
+  ['耳机', 102],
+  ['保温杯', 501],
+  ['羽绒服', 201],
+  ['大米', 402],
+  ['手环', 103],
+  ['砧板', 501],
+  ['绘本', 602],
+  ['护手霜', 301],
+  ['电饭煲', 104],
+  ['跑鞋', 203],
+  ['枕套', 502],
+  ['咖啡壶', 403],
+  ['充电宝', 101],
+  ['普洱', 403],
+  ['键盘', 101],
+]
+
+const SHOP_NAMES = [
+  'Velmora自营旗舰店',
+  '优品数码专营店',
+  '潮流服饰旗舰店',
+  '悦享家居生活馆',
+  '鲜果时光生鲜店',
+  '美肌研究所',
+  '童趣玩具屋',
+  '声动音频专营店',
+  '山野茶社',
+  '厨房好物集',
+  '跑者运动装备店',
+  '北纬粮仓',
+  '墨客键盘工坊',
+  '云眠家纺旗舰店',
+  '暖冬羽绒专营店',
+  '咖啡研习社',
+  '智联穿戴旗舰店',
+  '书香绘本馆',
+  '轻行箱包店',
+  '小城杂货铺',
+  '花间美妆小铺',
+  '好物优选店',
+  '新店开业特惠店',
+  '林间手作工作室',
+]
+
+export const SHOP_CATEGORY_NAMES = [
+  '新品上架',
+  '热销推荐',
+  '限时折扣',
+  '店长精选',
+  '套装组合',
+  '清仓特价',
+  '会员专享',
+]
+
+const parentOf = new Map(CATEGORIES.map((c) => [c.categoryId, c.parentId]))
+const nameOf = new Map(CATEGORIES.map((c) => [c.categoryId, c.categoryName]))
+
+/** The catalogue: shops 1–22 sell; the last two shops have nothing on sale yet. */
+export const CATALOGUE: Prod[] = demoProds(264, 11).map((p, i) => {
+  const name = String(p.prodName)
+  const word = CATEGORY_BY_WORD.find(([w]) => name.includes(w))
+  return {
+    ...p,
+    shopId: (i % 22) + 1,
+    categoryId: word ? word[1] : 101,
+    shopCategoryId: 200 + (i % SHOP_CATEGORY_NAMES.length),
+  } as Prod
+})
+
+const SHOPS = SHOP_NAMES.map((shopName, i) => {
+  const shopId = i + 1
+  const sold = CATALOGUE.filter((p) => p.shopId === shopId).reduce((s, p) => s + p.soldNum, 0)
+  return {
+    shopId,
+    shopName,
+    shopLogo: mediaPath(`shop-logo-${shopId}`),
+    shopScore: shopId % 9 === 0 ? 0 : Math.round((3.5 + ((shopId * 7) % 15) / 10) * 10) / 10,
+    // A few big shops sell past ten thousand.
+    shopSoldNum: shopId % 4 === 1 ? sold * 20 + 10000 : sold,
+    renovationId: shopId % 3 === 0 ? 500 + shopId : null,
+    virtualShopId: shopId % 5 === 0 ? 900 + shopId : null,
+    type: shopId === 1 ? 1 : 0,
+    fansCount: 100 + shopId * 37,
+  }
+})
+
+function num(c: Context, name: string): number | undefined {
+  const raw = c.req.query(name)
+  if (raw === undefined || raw.trim() === '') return undefined
+  const n = Number(raw)
+  return Number.isFinite(n) ? n : undefined
+}
+
+function paging(c: Context) {
+  const current = Math.max(1, Math.floor(num(c, 'current') ?? 1))
+  const size = Math.min(100, Math.max(1, Math.floor(num(c, 'size') ?? 20)))
+  return { current, size }
+}
+
+function page<T>(list: T[], current: number, size: number) {
+  const total = list.length
+  const pages = Math.ceil(total / size)
+  return { current, size, total, pages, slice: list.slice((current - 1) * size, current * size) }
+}
+
+const SORTS: Record<number, (a: Prod, b: Prod) => number> = {
+  1: (a, b) => b.prodId - a.prodId,
+  2: (a, b) => b.soldNum - a.soldNum,
+  3: (a, b) => a.soldNum - b.soldNum,
+  4: (a, b) => b.price - a.price,
+  5: (a, b) => a.price - b.price,
+}
+
+function sorted(list: Prod[], c: Context): Prod[] {
+  const by = SORTS[num(c, 'sort') ?? 0]
+  return by ? [...list].sort(by) : list
+}
+
+const hasWord = (text: string, keyword: string) =>
+  text.toLowerCase().includes(keyword.trim().toLowerCase())
+
+/** A category id of either level matches its own products and those of its children. */
+function inCategory(p: Prod, categoryId: number): boolean {
+  return p.categoryId === categoryId || parentOf.get(p.categoryId) === categoryId
+}
+
+function byKeywordAndPrice(c: Context): Prod[] {
+  const keyword = c.req.query('keyword') ?? ''
+  const min = num(c, 'minPrice')
+  const max = num(c, 'maxPrice')
+  return CATALOGUE.filter(
+    (p) =>
+      (!keyword.trim() || hasWord(p.prodName, keyword)) &&
+      (min === undefined || p.price >= min) &&
+      (max === undefined || p.price <= max),
+  )
+}
+
+export const search: RouteModule = (api) => {
+  api.get('/search/pageAndAggregation', (c) => {
+    const { current, size } = paging(c)
+    const matched = byKeywordAndPrice(c)
+    const chosen = (c.req.query('categoryIds') ?? '')
+      .split(',')
+      .map((s) => Number(s))
+      .filter((n) => n > 0)
+    const filtered = chosen.length
+      ? matched.filter((p) => chosen.some((id) => inCategory(p, id)))
+      : matched
+    // Categories are offered from the unfiltered matches, so more can be added.
+    const categoryIds = [...new Set(matched.map((p) => p.categoryId))].sort((a, b) => a - b)
+    const categories = categoryIds.map((categoryId) => ({
+      categoryId,
+      name: nameOf.get(categoryId) ?? '',
+    }))
+    const { slice, ...rest } = page(sorted(filtered, c), current, size)
+    return c.json(ok({ ...rest, records: [{ products: slice, categories }] }))
+  })
+
+  api.get('/search/page', (c) => {
+    const { current, size } = paging(c)
+    const categoryId = num(c, 'categoryId') ?? num(c, 'primaryCategoryId')
+    const shopId = num(c, 'shopId')
+    const shopCategoryId = num(c, 'shopCategoryId')
+    const prodType = num(c, 'prodType')
+    const list = byKeywordAndPrice(c).filter(
+      (p) =>
+        (categoryId === undefined || inCategory(p, categoryId)) &&
+        (shopId === undefined || p.shopId === shopId) &&
+        (shopCategoryId === undefined || p.shopCategoryId === shopCategoryId) &&
+        (prodType === undefined || p.prodType === prodType),
+    )
+    const { slice, ...rest } = page(sorted(list, c), current, size)
+    return c.json(ok({ ...rest, records: [{ products: slice }] }))
+  })
+
+  api.get('/shop/searchShops', (c) => {
+    const { current, size } = paging(c)
+    const shopName = (c.req.query('shopName') ?? '').trim()
+    // A shop is found by its name or by a product it sells.
+    const list = SHOPS.filter(
+      (s) =>
+        !shopName ||
+        hasWord(s.shopName, shopName) ||
+        CATALOGUE.some((p) => p.shopId === s.shopId && hasWord(p.prodName, shopName)),
+    ).map((s) => ({
+      ...s,
+      products: CATALOGUE.filter((p) => p.shopId === s.shopId)
+        .slice(0, 4)
+        .map((p) => ({ prodId: p.prodId, pic: p.pic, price: p.price, prodName: p.prodName })),
+    }))
+    const { slice, ...rest } = page(list, current, size)
+    return c.json(ok({ ...rest, records: slice }))
+  })
+
+  api.get('/category/categoryInfo', (c) => {
+    if (c.req.query('shopId')) {
+      const categoryInfo = SHOP_CATEGORY_NAMES.map((categoryName, i) => ({
+        categoryId: 200 + i,
+        categoryName,
+        pic: mediaPath(`shop-category-${200 + i}`),
+      }))
+      return c.json(ok({ categoryInfo }))
+    }
+    const parentId = num(c, 'parentId') ?? 0
+    const categoryInfo = CATEGORIES.filter((x) => x.parentId === parentId)
+    return c.json(ok({ categoryInfo }))
+  })
+}
