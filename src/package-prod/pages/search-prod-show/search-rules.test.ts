@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { normalisePrice, prodQuery, shopSales, sortCodeFor, withRecent } from './search-rules'
+
+describe('price range', () => {
+  it.each([
+    ['007', '7'],
+    ['00.5', '0.5'],
+    ['.5', '0.5'],
+    ['1.05', '1.05'],
+    ['12.345', '12.34'],
+    ['1.2.3', '1'],
+    ['-3', '0'],
+    ['12元', '12'],
+    ['0', '0'],
+    ['', ''],
+  ])('%j becomes %j', (typed, shown) => expect(normalisePrice(typed)).toBe(shown))
+})
+
+describe('sort codes', () => {
+  it('price goes up first, flips on each tap, and starts up again after another tab', () => {
+    const taps = ['price', 'price', 'price', 'sales', 'price', 'default', 'price'] as const
+    let code = 0
+    const seen = taps.map((t) => (code = sortCodeFor(t, code)))
+    expect(seen).toEqual([5, 4, 5, 2, 5, 0, 5])
+  })
+})
+
+describe('recent keywords', () => {
+  it('moves a repeated keyword to the front and keeps at most ten', () => {
+    expect(withRecent(['a', 'b', 'c'], 'b')).toEqual(['b', 'a', 'c'])
+    const ten = Array.from({ length: 10 }, (_, i) => `k${i}`)
+    expect(withRecent(ten, 'new')).toEqual(['new', ...ten.slice(0, 9)])
+    expect(withRecent('', ' 耳机 ')).toEqual([' 耳机 '])
+  })
+})
+
+describe('shop sales', () => {
+  it.each([
+    [25000, { over: true, value: 2 }],
+    [10000, { over: false, value: 10000 }],
+    [null, { over: false, value: 0 }],
+  ])('%j', (sold, read) => expect(shopSales(sold)).toEqual(read))
+})
+
+describe('product query', () => {
+  it('leaves out sort and orderBy for the default order and joins the categories', () => {
+    const base = {
+      current: 2,
+      keyword: '',
+      queryKeyword: '耳机',
+      size: 20,
+      sort: 0,
+      minPrice: '',
+      maxPrice: '100',
+      categoryIds: [102, 103],
+      userId: '',
+    }
+    const q = prodQuery(base)
+    expect(Object.keys(q).filter((k) => q[k] !== undefined)).toEqual([
+      'current',
+      'keyword',
+      'size',
+      'isAllProdType',
+      'isActive',
+      'minPrice',
+      'maxPrice',
+      'categoryIds',
+      'userId',
+    ])
+    expect(q).toMatchObject({ keyword: '耳机', categoryIds: '102,103', minPrice: '' })
+    expect(prodQuery({ ...base, sort: 4 })).toMatchObject({ sort: 4, orderBy: 1 })
+  })
+})
