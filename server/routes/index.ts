@@ -13,6 +13,7 @@ import { captcha } from './captcha'
 import { menu } from './menu'
 import { userCentre } from './user-centre'
 import { search } from './search'
+import { shop } from './shop'
 
 export interface RouteModule {
   (api: Hono, state: DemoState): void

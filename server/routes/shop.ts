@@ -1,0 +1,99 @@
+/**
+ * Shop fronts: head information, following a shop, decorated pages with their paged product
+ * waterfall, and taking the coupon of a popup advertisement.
+ */
+import type { Context } from 'hono'
+import type { RouteModule } from './index'
+import type { DemoState } from '../state'
+import { fail, ok } from '../envelope'
+import { pageById, shopById, waterfallProds } from '../data/shops'
+import { userOf } from './session'
+
+interface ShopArea {
+  /** user id -> followed shop ids */
+  follows: Map<string, Set<number>>
+  /** coupons taken: user id -> coupon ids */
+  coupons: Map<string, Set<number>>
+}
+
+export function shopArea(state: DemoState): ShopArea {
+  if (!state.shop) state.shop = { follows: new Map(), coupons: new Map() } satisfies ShopArea
+  return state.shop as ShopArea
+}
+
+function idOf(raw: string | undefined): number | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined
+  const n = Number(raw)
+  return Number.isInteger(n) ? n : undefined
+}
+
+async function bareId(c: Context): Promise<number | undefined> {
+  const text = (await c.req.text()).trim().replace(/^"|"$/g, '')
+  return idOf(text)
+}
+
+function setOf(map: Map<string, Set<number>>, key: string): Set<number> {
+  let s = map.get(key)
+  if (!s) map.set(key, (s = new Set()))
+  return s
+}
+
+export const shop: RouteModule = (api, state) => {
+  const area = shopArea(state)
+  const followers = (shopId: number) =>
+    [...area.follows.values()].filter((s) => s.has(shopId)).length
+
+  api.get('/shop/headInfo', (c) => {
+    const s = shopById(idOf(c.req.query('shopId')) ?? NaN)
+    if (!s) return c.json(fail('A00001', '店铺不存在'))
+    const virtualShopId = idOf(c.req.query('virtualShopId')) ?? s.virtualShopId
+    return c.json(ok({ ...s, virtualShopId, fansCount: s.fansCount + followers(s.shopId) }))
+  })
+
+  api.get('/p/shop/collection/isCollection', (c) => {
+    const shopId = idOf(c.req.query('shopId'))
+    const user = userOf(c, state)!
+    return c.json(ok(shopId !== undefined && area.follows.get(user.userId)?.has(shopId) ? 1 : 0))
+  })
+
+  // One request both follows and unfollows.
+  api.post('/p/shop/collection/addOrCancel', async (c) => {
+    const shopId = await bareId(c)
+    if (shopId === undefined || !shopById(shopId)) return c.json(fail('A00001', '店铺不存在'))
+    const mine = setOf(area.follows, userOf(c, state)!.userId)
+    if (mine.delete(shopId)) return c.json(ok(0, '已取消关注'))
+    mine.add(shopId)
+    return c.json(ok(1, '关注成功'))
+  })
+
+  api.get('/shop/renovation/info', (c) => {
+    const page = pageById(idOf(c.req.query('renovationId')) ?? NaN)
+    const shopId = idOf(c.req.query('shopId'))
+    // A shop's page is only shown inside that shop; a platform page anywhere.
+    if (!page || (shopId !== undefined && shopId !== 0 && page.shopId !== shopId)) {
+      return c.json(fail('A00001', '页面不存在或已下线'))
+    }
+    return c.json(ok(page))
+  })
+
+  api.get('/shop/renovation/prods', (c) => {
+    const shopId = idOf(c.req.query('shopId')) ?? 0
+    const categoryId = idOf(c.req.query('categoryId')) ?? 0
+    const current = Math.max(1, idOf(c.req.query('current')) ?? 1)
+    const size = Math.min(50, Math.max(1, idOf(c.req.query('size')) ?? 10))
+    const all = waterfallProds(shopId, categoryId)
+    const records = all.slice((current - 1) * size, current * size)
+    return c.json(
+      ok({ current, size, total: all.length, pages: Math.ceil(all.length / size), records }),
+    )
+  })
+
+  api.post('/p/myCoupon/receive', async (c) => {
+    const couponId = await bareId(c)
+    if (couponId === undefined) return c.json(fail('A00001', '优惠券不存在'))
+    const mine = setOf(area.coupons, userOf(c, state)!.userId)
+    if (mine.has(couponId)) return c.json(fail('A00001', '您已领取过该优惠券'))
+    mine.add(couponId)
+    return c.json(ok(null, '领取成功'))
+  })
+}
