@@ -10,6 +10,7 @@ import { session } from './session'
 import { tracking } from './tracking'
 import { widgets } from './widgets'
 import { captcha } from './captcha'
+import { home } from './home'
 import { menu } from './menu'
 import { userCentre } from './user-centre'
 import { search } from './search'
@@ -20,4 +21,4 @@ export interface RouteModule {
   root?: (app: Hono, state: DemoState, scripts: Scripts) => void
 }
 
-export const routeModules: RouteModule[] = [system, session, tracking, widgets, captcha, search, userCentre, menu]
+export const routeModules: RouteModule[] = [system, session, tracking, widgets, captcha, home, search, userCentre, menu]

@@ -1,0 +1,63 @@
+/**
+ * The Alipay account check of the home tab: a verified user without a payout account is asked
+ * for one; the tab bar hides while the prompt is open.
+ */
+import { ref, type Ref } from 'vue'
+import { addAliAccount, getAliAccount } from '@/api'
+import { hideTabBar, showTabBar, showToast } from '@/framework'
+import { getStorageSync } from '@/platform/storage'
+import { StorageKey } from '@/utils/storage-keys'
+
+export interface PromptHandle {
+  open(): void
+  close(): void
+}
+
+function isServerReply(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && 'code' in e
+}
+
+export function useAlipayPrompt(modal: Ref<PromptHandle | null>) {
+  const isOpen = ref(false)
+
+  async function check(): Promise<void> {
+    if (!getStorageSync(StorageKey.zuvToken)) return
+    try {
+      const { data } = await getAliAccount()
+      if (data?.auth === 'no') {
+        showToast({ title: '请先实名认证', icon: 'none' })
+      } else if (data?.flag === 'no') {
+        isOpen.value = true
+        modal.value?.open()
+        hideTabBar()
+      }
+    } catch (e) {
+      console.warn('[pages/index] 支付宝账户查询失败:', e)
+    }
+  }
+
+  function onClose(): void {
+    isOpen.value = false
+    showTabBar()
+  }
+
+  async function onConfirm(v: { account: string; name: string }): Promise<void> {
+    try {
+      await addAliAccount({ name: v.name, account: v.account })
+      showToast({ title: '绑定成功', icon: 'success' })
+      isOpen.value = false
+      modal.value?.close()
+      showTabBar()
+    } catch (e) {
+      const own = !isServerReply(e) && e instanceof Error && e.message ? e.message : ''
+      showToast({ title: own || '绑定失败', icon: 'none' })
+    }
+  }
+
+  /** The home page went away: the other pages get their tab bar back. */
+  function onLeave(): void {
+    if (isOpen.value) showTabBar()
+  }
+
+  return { isOpen, check, onClose, onConfirm, onLeave }
+}
