@@ -182,7 +182,7 @@ describe('shop results', () => {
       expect(top().route).toBe('package-shop/pages/feature-index/feature-index'),
     )
     expect(top().options).toEqual({ shopId: '9', renovationId: '509', virtualShopId: '' })
-    expect(getStorageSync<{ shopName: string }>(StorageKey.zuvShopInfo).shopName).toBe('山野茶社')
+    expect(getStorageSync(StorageKey.zuvShopInfo)).toMatchObject({ shopName: '山野茶社' })
   })
 
   it('a shop with nothing on sale shows its hint and opens the shop page', async () => {
