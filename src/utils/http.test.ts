@@ -147,6 +147,14 @@ describe('reply codes', () => {
     answer({ confirm: true })
   })
 
+  it('an expiry dialog that could not be drawn does not silence the next expiry', async () => {
+    ui.modal.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+    server.demo.scripts.script('/p/any', { code: 'A00004' })
+    await settled(request({ url: '/p/any' }))
+    await settled(request({ url: '/p/any' }))
+    expect(ui.modal).toHaveBeenCalledTimes(2)
+  })
+
   it('A08001 rejects and offers the bank-card page', async () => {
     server.demo.scripts.script('/p/any', { code: 'A08001', msg: 'card' })
     expect((await settled(request({ url: '/p/any' }))).state).toBe('rejected')
@@ -259,6 +267,16 @@ describe('lost network', () => {
     await new Promise((r) => setTimeout(r, 20))
     await request({ url: '/x', domain: closedPort }).catch(() => undefined)
     await new Promise((r) => setTimeout(r, 20))
+    expect(ui.modal).toHaveBeenCalledTimes(2)
+  })
+
+  it('a network dialog that could not be drawn is tried again at the next failure', async () => {
+    setOfflineForTest(true)
+    ui.modal.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+    for (let i = 0; i < 2; i++) {
+      await request({ url: '/x', domain: closedPort }).catch(() => undefined)
+      await new Promise((r) => setTimeout(r, 20))
+    }
     expect(ui.modal).toHaveBeenCalledTimes(2)
   })
 

@@ -112,11 +112,15 @@ function handleLoginExpired(options: RequestOptions): void {
       content: translate(hadLogin ? 'loginExpired' : 'loginPlease'),
       cancelText: translate('cancel'),
       confirmText: translate('confirm'),
-    }).then(({ confirm }) => {
-      expiryDialogOpen = false
-      const go = confirm ? navigateTo(LOGIN_PAGE_URL) : navigateBack()
-      go.catch(() => undefined)
-    })
+    }).then(
+      ({ confirm }) => {
+        expiryDialogOpen = false
+        const go = confirm ? navigateTo(LOGIN_PAGE_URL) : navigateBack()
+        go.catch(() => undefined)
+      },
+      // A dialog that could not be drawn must not silence the next expiry.
+      () => (expiryDialogOpen = false),
+    )
   }
   weChatLogin()
 }
@@ -138,12 +142,17 @@ async function checkNetworkAfterFailure(): Promise<void> {
   if (networkType !== 'none' || shownNetworkDialogs.includes('none')) return
   shownNetworkDialogs.push('none')
   console.log('当前无网络连接')
-  const { confirm } = await showModal({
+  const answer = await showModal({
     title: '网络权限被禁用',
     content: '是否前往设置开启网络？',
     confirmText: '去设置',
-  })
-  if (confirm) {
+  }).catch(() => null)
+  // Offline, the dialog's own code may fail to load: not shown, so a later failure tries again.
+  if (!answer) {
+    shownNetworkDialogs.length = 0
+    return
+  }
+  if (answer.confirm) {
     openAppSettings()
     shownNetworkDialogs.length = 0
   }
