@@ -68,8 +68,11 @@ function whenSignedIn(action: () => Promise<void> | void): Promise<void> {
   return Promise.resolve(run)
 }
 
-function open(url: string): void {
-  navigateTo(url).catch((e: unknown) => console.warn('[utils/distribution] 打开页面失败:', url, e))
+function open(url: string): Promise<void> {
+  return navigateTo(url).then(
+    () => undefined,
+    (e: unknown) => console.warn('[utils/distribution] 打开页面失败:', url, e),
+  )
 }
 
 function toast(key: string): void {
@@ -132,7 +135,7 @@ async function routeByRecord(userCentre: boolean): Promise<void> {
         confirmText: translate('confirm'),
         confirmColor: ALERT_COLOR,
       })
-      if (confirm) open(applyPage(info, !userCentre))
+      if (confirm) await open(applyPage(info, !userCentre))
       return
     }
     case DistributionState.BANNED:
@@ -146,16 +149,11 @@ async function routeByRecord(userCentre: boolean): Promise<void> {
   }
 }
 
-let running: Promise<void> | null = null
-
-/** Runs the gate; a second call while one is still in flight does nothing. */
-export function openDistributionCentre(options: DistributionGateOptions = {}): Promise<void> {
-  if (running) return running
-  running = runGate(options).finally(() => (running = null))
-  return running
-}
-
-async function runGate(options: DistributionGateOptions): Promise<void> {
+/**
+ * Runs the gate. The promise settles when the gate has ended; after a login expiry it stays
+ * pending, as the request does.
+ */
+export async function openDistributionCentre(options: DistributionGateOptions = {}): Promise<void> {
   const centre = options.userCentre
   if (centre) {
     if (!centre.programmeOpen) return toast('distributionErrorTxt')

@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+// jsdom does not load frames, so no address here is fetched.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
+import { getCurrentPages, navigateTo, reLaunch } from '@/framework'
+import { resetStack } from '@/framework/stack'
+import { translate } from '@/locales'
+import { registerStandIns } from '@/test-utils/pages'
+
+const HOME = 'pages/index/index'
+let root: VueWrapper | undefined
+
+async function open(query: string): Promise<VueWrapper> {
+  root = mount(FrameworkRoot, { attachTo: document.body })
+  await reLaunch(`/${HOME}`)
+  await navigateTo(`/pages/web-view/web-view${query}`)
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 30))
+  await flushPromises()
+  return root
+}
+const frameSrc = (w: VueWrapper) => w.find('iframe.web-view__frame').attributes('src')
+
+beforeEach(() => {
+  registerStandIns([HOME])
+  resetStack()
+})
+afterEach(() => {
+  root?.unmount()
+  root = undefined
+})
+
+describe('the in-app web page', () => {
+  const whole = 'https://shop.velmora.example/p?x=1&name=%E4%B8%AD#top'
+  it.each([
+    ['an encoded address, decoded once', `?url=${encodeURIComponent(whole)}`, whole],
+    [
+      'an unencoded address without "&" or "%"',
+      '?url=https://m.velmora.example/shoph5/#/login',
+      'https://m.velmora.example/shoph5/#/login',
+    ],
+    [
+      'an unencoded "&": the rest is another parameter',
+      '?url=http://a.example/p#x=1&y=2',
+      'http://a.example/p#x=1',
+    ],
+  ])('shows %s', async (_what, query, shown) => {
+    const w = await open(query)
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/web-view/web-view')
+    expect(frameSrc(w)).toBe(shown)
+  })
+
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['//evil.example/x'],
+    ['file:///etc/passwd'],
+    ['/pages/user/user'],
+    [''],
+  ])('refuses %j with a message', async (address) => {
+    const w = await open(`?url=${encodeURIComponent(address)}`)
+    expect(w.find('iframe').exists()).toBe(false)
+    const alert = w.find('[role="alert"]')
+    expect(alert.text()).toContain(translate('webViewRefused'))
+    expect(alert.text()).toContain(translate('webViewRefusedTip'))
+  })
+
+  it('the refusal offers a way back', async () => {
+    const w = await open('?url=javascript:void(0)')
+    await w.find('[role="alert"] button').trigger('click')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 30))
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME])
+  })
+})
