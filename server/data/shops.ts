@@ -198,7 +198,12 @@ function waterfallTabs(shopId: number) {
 }
 
 /** A platform page (shopId 0): a themed activity page. */
-function platformPage(renovationId: number, title: string, seed: number): DemoPage {
+function platformPage(
+  renovationId: number,
+  title: string,
+  seed: number,
+  barPicture: boolean,
+): DemoPage {
   const prods = blockProds(9, seed, 1)
   let id = 0
   const block = (type: string, fieldData: Record<string, unknown>) => ({
@@ -213,8 +218,8 @@ function platformPage(renovationId: number, title: string, seed: number): DemoPa
     homeStatus: 1,
     pageConfig: {
       title,
-      bgType: 1,
-      bgImg: mediaPath(`page-${renovationId}-bar`),
+      bgType: barPicture ? 1 : 0,
+      bgImg: barPicture ? mediaPath(`page-${renovationId}-bar`) : '',
       bgColor: '#C81623',
       textColor: '#FFFFFF',
     },
@@ -263,8 +268,8 @@ function platformPage(renovationId: number, title: string, seed: number): DemoPa
 }
 
 export const PAGES: DemoPage[] = [
-  platformPage(1, 'Velmora商城', 31),
-  platformPage(2, '年货节专场', 32),
+  platformPage(1, 'Velmora商城', 31, true),
+  platformPage(2, '年货节专场', 32, false),
   ...SHOPS.filter((s) => s.renovationId).map(shopPage),
   // A page laid out but not in use yet.
   { ...shopPage(SHOPS[0]), renovationId: 599, homeStatus: 0, name: '春季上新（草稿）' },
