@@ -15,10 +15,11 @@ import { menu } from './menu'
 import { userCentre } from './user-centre'
 import { search } from './search'
 import { shop } from './shop'
+import { account } from './account'
 
 export interface RouteModule {
   (api: Hono, state: DemoState): void
   root?: (app: Hono, state: DemoState, scripts: Scripts) => void
 }
 
-export const routeModules: RouteModule[] = [system, session, tracking, widgets, captcha, home, search, userCentre, menu]
+export const routeModules: RouteModule[] = [system, session, tracking, widgets, captcha, home, search, userCentre, menu, account]

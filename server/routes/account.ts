@@ -1,0 +1,261 @@
+/**
+ * Signing in and the account's password: login by mobile number and password or by SMS code,
+ * the SMS codes themselves, invitation codes, the terms documents and the password reset.
+ *
+ * Demo accounts: the mobile numbers of the demo shoppers (13800136621, 13900132087) with the
+ * password "Velmora@2026". SMS codes are random; the server prints each one it sends (this is
+ * a development tool, no text message leaves it) and keeps it in its state for tests.
+ */
+import { createDecipheriv, randomBytes } from 'node:crypto'
+import type { Context } from 'hono'
+import type { RouteModule } from './index'
+import type { DemoState } from '../state'
+import { fail, ok } from '../envelope'
+import { demoEnv } from '../env'
+import { mediaPath } from '../media'
+import { DEMO_USERS, type DemoUser } from './session'
+
+export const DEMO_PASSWORD = 'Velmora@2026'
+const CODE_LIFETIME_MS = 5 * 60 * 1000
+const RESEND_GAP_MS = 60 * 1000
+
+type CodePurpose = 'login' | 'pwd'
+
+interface SentCode {
+  code: string
+  purpose: CodePurpose
+  at: number
+}
+
+interface AccountArea {
+  /** mobile -> password */
+  passwords: Map<string, string>
+  /** `${purpose}:${mobile}` -> the last code sent */
+  codes: Map<string, SentCode>
+  /** mobile -> the flag of a passed SMS check, needed by the password change */
+  resetFlags: Map<string, string>
+  /** mobile -> invitation code bound at the first SMS login */
+  invitedBy: Map<string, string>
+}
+
+export function accountArea(state: DemoState): AccountArea {
+  if (!state.account) {
+    state.account = {
+      passwords: new Map(DEMO_USERS.map((u) => [u.userMobile, DEMO_PASSWORD])),
+      codes: new Map(),
+      resetFlags: new Map(),
+      invitedBy: new Map(),
+    } satisfies AccountArea
+  }
+  return state.account as AccountArea
+}
+
+/** The code last sent to a number for a purpose (tests read it here). */
+export function sentCode(state: DemoState, mobile: string, purpose: CodePurpose): string {
+  return accountArea(state).codes.get(`${purpose}:${mobile}`)?.code ?? ''
+}
+
+/** Plain invitation codes (a user's eight characters, a shop's six) and assist shares. */
+const INVITATIONS: Record<string, Record<string, unknown>> = {
+  VM8K2Q6A: { invitationCode: 'VM8K2Q6A', user: '林小满' },
+  SHOP01: { invitationCode: 'SHOP01', user: 'Velmora官方旗舰店' },
+  ZL2026: {
+    user: '周一鸣',
+    productName: '山茶花保湿修护面霜 50g 敏感肌可用',
+    price: '89.00',
+    img: `${mediaPath('invite:cream')},${mediaPath('invite:cream-2')}`,
+  },
+}
+
+const TERMS: Record<string, string> = {
+  serviceTerms:
+    '<h3>Velmora商城用户服务协议</h3><p>欢迎使用Velmora商城。您在注册、登录及使用本平台服务前，请仔细阅读本协议。</p><p>1. 您应使用本人手机号注册，并妥善保管账号与密码。</p><p>2. 商品由入驻商家销售并提供售后服务，平台提供交易撮合与争议协调。</p><p>3. 您不得利用本平台从事任何违法违规活动。</p>',
+  servicePolicy:
+    '<h3>Velmora商城隐私政策</h3><p>我们仅在提供服务所必需的范围内收集您的手机号、收货地址与订单信息。</p><p>未经您的同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。</p><p>您可以在“我的-设置”中查看、更正个人信息或注销账号。</p>',
+}
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const b = await c.req.json()
+    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+const isMobile = (m: string) => /^1[3-9]\d{9}$/.test(m)
+const userByMobile = (m: string) => DEMO_USERS.find((u) => u.userMobile === m)
+
+/** Decodes what the app's password encoding sends: base64 of a 16-byte IV and the cipher text. */
+export function decodePassword(sealed: string): string | null {
+  try {
+    const raw = Buffer.from(sealed, 'base64')
+    if (raw.length < 32 || (raw.length - 16) % 16 !== 0) return null
+    const key = Buffer.from(demoEnv('VITE_PASSWORD_KEY'), 'utf8')
+    const decipher = createDecipheriv('aes-128-cbc', key, raw.subarray(0, 16))
+    return Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]).toString('utf8')
+  } catch {
+    return null
+  }
+}
+
+/** The same rule as the app: 8 to 20 characters with a letter, a digit and another character. */
+const passwordFits = (p: string) =>
+  p.length >= 8 && p.length <= 20 && /[A-Za-z]/.test(p) && /\d/.test(p) && /[^A-Za-z0-9]/.test(p)
+
+function newUser(mobile: string): DemoUser {
+  const userId = String(10001 + DEMO_USERS.length)
+  const user: DemoUser = {
+    userId,
+    userType: 0,
+    nickName: `用户${mobile.slice(-4)}`,
+    pic: '',
+    sex: '0',
+    birthDate: '',
+    username: `u${mobile}`,
+    mobile: `${mobile.slice(0, 3)}****${mobile.slice(7)}`,
+    userMobile: mobile,
+    prodRecommendation: 1,
+    wxOpenId: '',
+    h5WxOpenId: '',
+    payPwsFlag: 0,
+    imId: 52000 + Number(userId.slice(-3)),
+    orderCountData: {
+      unPay: 0,
+      grouping: 0,
+      payed: 0,
+      consignment: 0,
+      refund: 0,
+      waitingCommentCount: 0,
+    },
+  }
+  DEMO_USERS.push(user)
+  return user
+}
+
+function openSession(state: DemoState, user: DemoUser) {
+  const accessToken = `demo-login-${user.userId}-${randomBytes(8).toString('hex')}`
+  state.sessions.set(accessToken, Number(user.userId))
+  return { accessToken, refreshToken: `demo-refresh-${user.userId}`, expiresIn: 7200 }
+}
+
+/** Takes a code once: a wrong code leaves it, the right one is used up. */
+function takeCode(area: AccountArea, mobile: string, purpose: CodePurpose, code: string) {
+  const key = `${purpose}:${mobile}`
+  const sent = area.codes.get(key)
+  if (!sent || Date.now() - sent.at > CODE_LIFETIME_MS) return 'expired'
+  if (sent.code !== code) return 'wrong'
+  area.codes.delete(key)
+  return 'ok'
+}
+
+export const account: RouteModule = (api, state) => {
+  const area = accountArea(state)
+
+  // Registered before the document route, which would take this name as a document.
+  api.get('/sys/config/info/getSysServiceSwitch', (c) =>
+    c.json(ok({ serviceTermsSwitch: true, privacyPolicySwitch: true })),
+  )
+  api.get('/sys/config/info/:sts', (c) => {
+    const content = TERMS[c.req.param('sts')]
+    // The document comes as a JSON text, as the mall's system configuration keeps it.
+    return c.json(ok(content === undefined ? null : JSON.stringify({ content })))
+  })
+
+  const passwordLogin = async (c: Context) => {
+    const b = await jsonBody(c)
+    const mobile = text(b.userName)
+    if (!mobile) return c.json(fail('A00001', '请输入账号'))
+    const plain = decodePassword(text(b.passWord))
+    if (plain === null) return c.json(fail('A00001', '密码格式不正确'))
+    const user = userByMobile(mobile)
+    if (!user || area.passwords.get(mobile) !== plain) {
+      return c.json(fail('A00001', '账号或密码不正确'))
+    }
+    return c.json(ok(openSession(state, user)))
+  }
+  api.post('/login', passwordLogin)
+  api.post('/wx/login', passwordLogin)
+
+  api.post('/smsLogin', async (c) => {
+    const b = await jsonBody(c)
+    const mobile = text(b.userName)
+    const invitationCode = text(b.invitationCode)
+    if (!isMobile(mobile)) return c.json(fail('A00001', '手机号格式不正确'))
+    if (invitationCode && !INVITATIONS[invitationCode]) {
+      return c.json(fail('A666999', '邀请码无效，请核对后重试'))
+    }
+    const taken = takeCode(area, mobile, 'login', text(b.passWord))
+    if (taken === 'expired') return c.json(fail('A00001', '验证码已失效，请重新获取'))
+    if (taken === 'wrong') return c.json(fail('A00001', '验证码不正确'))
+    const known = userByMobile(mobile)
+    const user = known ?? newUser(mobile)
+    // The invitation binds once, at the first login that carries one.
+    let result: Record<string, unknown> | null = null
+    if (invitationCode && !area.invitedBy.has(mobile)) {
+      area.invitedBy.set(mobile, invitationCode)
+      result = { invitationCode, newUser: !known }
+    }
+    return c.json(ok({ tokenInfo: openSession(state, user), result }))
+  })
+
+  const sendCode = (purpose: CodePurpose) => async (c: Context) => {
+    const mobile = text((await jsonBody(c)).mobile)
+    if (!isMobile(mobile)) return c.json(fail('A00001', '手机号格式不正确'))
+    if (purpose === 'pwd' && !userByMobile(mobile)) {
+      return c.json(fail('A00001', '该手机号尚未注册'))
+    }
+    const key = `${purpose}:${mobile}`
+    const last = area.codes.get(key)
+    if (last && Date.now() - last.at < RESEND_GAP_MS) {
+      return c.json(fail('A00001', '验证码发送过于频繁，请稍后再试'))
+    }
+    const code = String(randomBytes(4).readUInt32BE() % 1_000_000).padStart(6, '0')
+    area.codes.set(key, { code, purpose, at: Date.now() })
+    console.log(`[demo sms] ${purpose} code for ${mobile}: ${code}`)
+    return c.json(ok(null))
+  }
+  api.post('/sms/sendLoginCode', sendCode('login'))
+  api.post('/sms/sendUpdatePwdCode', sendCode('pwd'))
+
+  api.post('/checkInvitationCode', async (c) => {
+    const code = text((await jsonBody(c)).invitationCode)
+    const found = INVITATIONS[code]
+    if (!found) return c.json(fail('A00001', '邀请码不存在或已失效'))
+    return c.json(ok({ ...found }))
+  })
+
+  api.put('/user/checkUpdatePwdSms', async (c) => {
+    const b = await jsonBody(c)
+    const mobile = text(b.mobile)
+    if (!userByMobile(mobile)) return c.json(fail('A00001', '该手机号尚未注册'))
+    const sent = area.codes.get(`pwd:${mobile}`)
+    if (!sent || Date.now() - sent.at > CODE_LIFETIME_MS) {
+      return c.json(fail('A00001', '验证码已失效，请重新获取'))
+    }
+    if (sent.code !== text(b.validCode)) return c.json(fail('A00001', '验证码不正确'))
+    const flag = `chk-${randomBytes(8).toString('hex')}`
+    area.resetFlags.set(mobile, flag)
+    return c.json(ok(flag))
+  })
+
+  api.put('/user/updatePwd', async (c) => {
+    const b = await jsonBody(c)
+    const mobile = text(b.mobile)
+    const flag = area.resetFlags.get(mobile)
+    if (!flag || flag !== text(b.checkRegisterSmsFlag)) {
+      return c.json(fail('A00001', '请先完成短信验证'))
+    }
+    if (takeCode(area, mobile, 'pwd', text(b.validCode)) !== 'ok') {
+      return c.json(fail('A00001', '验证码已失效，请重新获取'))
+    }
+    const plain = decodePassword(text(b.password))
+    if (plain === null || !passwordFits(plain)) {
+      return c.json(fail('A00001', '密码须为8-20位，包含字母、数字和符号'))
+    }
+    area.passwords.set(mobile, plain)
+    area.resetFlags.delete(mobile)
+    return c.json(ok(null))
+  })
+}
