@@ -15,6 +15,7 @@ import { menu } from './menu'
 import { userCentre } from './user-centre'
 import { search } from './search'
 import { shop } from './shop'
+import { shopPages } from './shop-pages'
 import { account } from './account'
 
 export interface RouteModule {
@@ -22,4 +23,4 @@ export interface RouteModule {
   root?: (app: Hono, state: DemoState, scripts: Scripts) => void
 }
 
-export const routeModules: RouteModule[] = [system, session, tracking, widgets, captcha, home, search, userCentre, menu, account]
+export const routeModules: RouteModule[] = [system, session, tracking, widgets, captcha, home, search, userCentre, menu, account, shopPages]

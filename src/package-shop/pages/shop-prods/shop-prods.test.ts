@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
+import { navigateTo, reLaunch } from '@/framework'
+import { resetStack } from '@/framework/stack'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useDemoServer } from '@/test-utils/demo'
+import { registerStandIns } from '@/test-utils/pages'
+import { StorageKey } from '@/utils/storage-keys'
+import { nextSort, rememberSearch, readRecent, type SortType } from './shop-rules'
+
+const server = useDemoServer()
+const HOME = 'pages/index/index'
+const SELF = 'package-shop/pages/shop-prods/shop-prods'
+
+let root: VueWrapper | undefined
+const settle = async () => {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 15))
+  }
+}
+
+async function open(query = ''): Promise<void> {
+  root = mount(FrameworkRoot, { attachTo: document.body })
+  await reLaunch(`/${HOME}`)
+  await navigateTo(`/${SELF}${query ? `?${query}` : ''}`)
+  await settle()
+}
+
+const page = () => root!.get(`[data-route="${SELF}"]`)
+const searches = () => server.demo.scripts.calls.filter((c) => c.path === '/search/page')
+const lastSearch = () => searches().at(-1)!.query
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  registerStandIns([HOME, 'package-prod/pages/prod/prod'])
+  resetStack()
+})
+afterEach(() => root?.unmount())
+
+describe('sort codes', () => {
+  it.each<[SortType[], number[]]>([
+    [
+      ['sales', 'sales', 'sales'],
+      [3, 2, 3],
+    ],
+    [
+      ['sales', 'price'],
+      [3, 5],
+    ],
+    [
+      ['price', 'price', 'newProds', ''],
+      [5, 4, 1, 0],
+    ],
+  ])('taps %j give %j', (taps, codes) => {
+    let code = 0
+    expect(taps.map((t) => (code = nextSort(t, code)))).toEqual(codes)
+  })
+})
+
+describe('recent words of a shop', () => {
+  it('moves a repeat to the front, keeps ten, and keeps shops apart', () => {
+    for (let i = 1; i <= 10; i++) rememberSearch(12, `w${i}`)
+    rememberSearch(12, 'w3')
+    expect(readRecent(12).slice(0, 2)).toEqual(['w3', 'w10'])
+    expect(readRecent(12)).toHaveLength(10)
+    rememberSearch(12, 'w11')
+    expect(readRecent(12)).not.toContain('w1')
+    expect(getStorageSync('zuv12recentSearch')).toHaveLength(10)
+    expect(readRecent(13)).toEqual([])
+  })
+})
+
+describe('shop products page', () => {
+  it('lists the stored shop, remembers the query, and sorts from page 1', async () => {
+    setStorageSync(StorageKey.zuvShopInfo, { shopId: 3, shopName: '悦享家居生活馆' })
+    await open('shopId=3&virtualShopId=')
+    expect(JSON.parse(getStorageSync<string>(StorageKey.shopdData))).toEqual({
+      shopId: '3',
+      virtualShopId: '',
+    })
+    const first = lastSearch()
+    expect(first).toMatchObject({
+      shopId: '3',
+      current: '1',
+      size: '20',
+      orderBy: '1',
+      isAllProdType: 'true',
+      isActive: '1',
+      virtualShopId: '0',
+    })
+    expect(first).not.toHaveProperty('sort')
+    expect(page().findAll('[data-prod-id]').length).toBeGreaterThan(0)
+
+    const bar = () => page().get('.shop-sort-bar')
+    const sorts: string[] = []
+    for (const sel of ['[data-sort="sales"]', '[data-sort="sales"]', '[data-sort="price"]']) {
+      await bar().get(sel).trigger('click')
+      await settle()
+      expect(lastSearch().current).toBe('1')
+      sorts.push(lastSearch().sort)
+    }
+    expect(sorts).toEqual(['3', '2', '5'])
+    expect(bar().get('[data-sort="price"] .shop-sort-bar__up').classes()).toContain('is-lit')
+
+    const before = searches().length
+    await bar().get('.shop-sort-bar__mode').trigger('click')
+    await settle()
+    expect(searches().length).toBe(before)
+    expect(page().find('.prod-list--one').exists()).toBe(true)
+  })
+
+  it('opened by the tab bar without a query reuses the last query', async () => {
+    setStorageSync(StorageKey.zuvShopInfo, { shopId: 5 })
+    setStorageSync(StorageKey.shopdData, JSON.stringify({ shopId: '5', virtualShopId: '905' }))
+    await open()
+    expect(lastSearch()).toMatchObject({ shopId: '5', virtualShopId: '905' })
+    expect(getStorageSync(StorageKey.shopdData)).toBe(
+      JSON.stringify({ shopId: '5', virtualShopId: '905' }),
+    )
+  })
+
+  it('shows the empty view for a shop with nothing on sale, and offers a retry after a failure', async () => {
+    setStorageSync(StorageKey.zuvShopInfo, { shopId: 24 })
+    await open('shopId=24')
+    expect(page().text()).toContain('暂无数据')
+
+    server.demo.scripts.script('/search/page', { status: 500, body: 'busy' })
+    await page().get('[data-sort="price"]').trigger('click')
+    await settle()
+    const retry = page()
+      .findAll('button')
+      .find((b) => b.text() === '加载失败，点击重试')
+    expect(retry).toBeDefined()
+    server.demo.scripts.clear()
+    await retry!.trigger('click')
+    await settle()
+    expect(page().text()).toContain('暂无数据')
+  })
+})
