@@ -1,0 +1,53 @@
+import { expectEqual, expectTrue, type E2ECase } from './harness'
+import type { Page } from 'playwright-core'
+
+const CENTRE = '#/pages/user/user'
+
+async function signIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => {
+    // Only on the first load: a later reload keeps what the app changed.
+    if (window.sessionStorage.getItem('seeded')) return
+    window.sessionStorage.setItem('seeded', '1')
+    window.localStorage.setItem('zuvToken', JSON.stringify(t))
+  }, token)
+}
+
+const badges = (page: Page) => page.locator('.orders__badge').allInnerTexts()
+
+export const cases: E2ECase[] = [
+  {
+    name: 'signed out, the user centre offers the login and shows orders without numbers',
+    async run({ baseUrl, newPage, demo }) {
+      const { page } = await newPage()
+      await page.goto(`${baseUrl}${CENTRE}`)
+      await page.getByText('立即登录').waitFor()
+      await page.getByText('待付款').waitFor()
+      await page.locator('.card').first().waitFor()
+      expectEqual(await badges(page), [], 'order badges')
+      expectTrue(
+        !demo.scripts.calls.some((c) => c.path === '/p/user/centerInfo'),
+        'no centre counts asked without a token',
+      )
+    },
+  },
+  {
+    name: 'signed in, the centre shows the nickname and order numbers; settings and the help questions open',
+    async run({ baseUrl, newPage }) {
+      const { page } = await newPage()
+      await signIn(page, 'demo-token-10001')
+      await page.goto(`${baseUrl}${CENTRE}`)
+      await page.getByText('林小满').waitFor()
+      await page.waitForFunction(() => document.querySelectorAll('.orders__badge').length === 4)
+      expectEqual(await badges(page), ['1', '2', '1', '3'], 'order badges')
+
+      await page.getByRole('button', { name: '账户设置' }).click()
+      await page.getByRole('heading', { name: '账户设置' }).waitFor()
+      await page.getByText('138****6621').waitFor()
+      await page.getByText('常见问题').click()
+      await page.getByText('问题类型').waitFor()
+      await page.getByText('售后与退款').click()
+      await page.getByText('如何申请退款？').click()
+      await page.getByText('商家同意后，款项将原路退回。').waitFor()
+    },
+  },
+]
