@@ -204,7 +204,7 @@ function platformPage(
   seed: number,
   barPicture: boolean,
 ): DemoPage {
-  const prods = blockProds(9, seed, 1)
+  const prods = blockProds(18, seed, 1)
   let id = 0
   const block = (type: string, fieldData: Record<string, unknown>) => ({
     id: ++id,
@@ -261,7 +261,22 @@ function platformPage(
         link: '/package-prod/pages/search-prod-show/search-prod-show?prodName=%E5%B9%B4%E8%B4%A7&typeSelectIndex=0',
       }),
       block('goods', { columns: 3, prods: prods.slice(0, 6), showBuy: 0 }),
-      block('goods_module_three', { title: '今日必抢', prods: prods.slice(6, 9) }),
+      block('promotion', {
+        title: '限时秒杀',
+        timeText: '20:00 场',
+        // The session ends a few hours after the server starts.
+        endTime: new Date(Date.now() + (3 + (seed % 3)) * 3_600_000).toISOString(),
+        moreText: '更多',
+        link: '/package-activities/pages/snap-up-list/snap-up-list',
+        prods: prods.slice(6, 10).map((p, i) => ({ ...p, condition: `限购${i + 1}件` })),
+      }),
+      block('goods_module_three', { title: '今日必抢', prods: prods.slice(10, 13) }),
+      block('goods_module_four', {
+        topImg: mediaPath(`page-${renovationId}-four`),
+        path: { type: 4, link: '家居' },
+        prods: prods.slice(13, 16),
+      }),
+      block('goods_module_five', { prods: prods.slice(13, 18) }),
       block('goods_waterfall', { shopId: 0, categories: waterfallTabs(0) }),
     ],
   }

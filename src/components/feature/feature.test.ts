@@ -91,6 +91,33 @@ describe('decoration renderer', () => {
     expect(w.find('.prod-cover__off').exists()).toBe(true)
   })
 
+  it('draws the platform blocks and skips a block type it does not know', async () => {
+    server.demo.scripts.script('/shop/renovation/info', {
+      code: '00000',
+      data: {
+        pageConfig: { title: '活动' },
+        components: [
+          { type: 'promotion', fieldData: { title: '限时秒杀', endTime: '2099-01-01' } },
+          { type: 'live_room', fieldData: {} },
+          { type: 'goods_module_four', fieldData: {} },
+          { type: 'goods_module_five', fieldData: {} },
+          { type: 'navigation', fieldData: { items: [{ title: '零元购' }] } },
+          { type: 'search_bar', fieldData: {} },
+        ],
+      },
+    })
+    const w = mount(Feature, { props: { pageId: 9, shopId: 0 } })
+    await settle()
+    expect(w.findAll('.feature > *').map((e) => e.classes()[0])).toEqual([
+      'component-promotional-activities',
+      'component-goods-module-four-module',
+      'component-micro-goodsFive-box-module',
+      'component-navigation-classification',
+      'component-search-bar',
+    ])
+    w.unmount()
+  })
+
   it('pages the waterfall when the host reaches the end', async () => {
     const w = mount(Feature, { props: { pageId: 2, shopId: 0 } })
     await settle()
