@@ -7,8 +7,9 @@ import { currentAddress } from './platform/address'
 import { setLaunchArgs } from './platform/runtime'
 import './styles/global.css'
 
-// The web build's launch argument: an outside link passes it as ?link=<H5 link or DeepLinkPayload>.
-const link = currentAddress() ? new URL(currentAddress()).searchParams.get('link') : null
+// The web build's launch argument: an outside link passes it as ?link=<H5 link or DeepLinkPayload>,
+// URL-encoded. It is handed on still encoded: the link check decodes it once, as on a phone.
+const link = new URL(currentAddress() || 'http://localhost/').search.match(/[?&]link=([^&]*)/)?.[1]
 if (link) setLaunchArgs(link)
 
 syncLocaleFromStorage()

@@ -6,6 +6,11 @@ import { createApp, h, ref } from 'vue'
 // Dialogs and sheets load on first use, keeping them out of the first screen.
 const loadDialog = () =>
   Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+/** Fetches the dialog and sheet code once the first page is up, so they work offline later. */
+export function preloadFeedback(): void {
+  void loadDialog().catch(() => undefined)
+  void loadActionSheet().catch(() => undefined)
+}
 const loadActionSheet = () =>
   Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(
     ([m]) => m,

@@ -1,6 +1,7 @@
 /** Starts the framework: app launch, the entry page, the address an outside link opened. */
 import { getSystemInfoSync } from '@/platform/system'
 import { appEvents } from './app'
+import { preloadFeedback } from './feedback'
 import { APP_SETTINGS } from './config'
 import { addressUrl, startWebHistory } from './history'
 import { findPage } from './pages'
@@ -28,6 +29,7 @@ export async function startFramework(): Promise<void> {
     else await navigateTo(address).catch(() => undefined)
   }
   startWebHistory()
+  setTimeout(preloadFeedback, 0)
   appEvents.show({ path: route || launch.path, query })
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'

@@ -10,7 +10,7 @@ import { withContexts, type E2ECase } from './harness'
 const here = fileURLToPath(new URL('.', import.meta.url))
 // Serve a private copy of the build, so a build started meanwhile cannot pull files away.
 const dist = mkdtempSync(join(tmpdir(), 'velmora-e2e-'))
-cpSync(resolve(here, '../../dist'), dist, { recursive: true })
+cpSync(process.env.E2E_DIST ?? resolve(here, '../../dist'), dist, { recursive: true })
 const files = readdirSync(here)
   .filter((f) => f.endsWith('.e2e.ts'))
   .sort()
