@@ -16,7 +16,7 @@ const badges = (page: Page) => page.locator('.orders__badge').allInnerTexts()
 
 export const cases: E2ECase[] = [
   {
-    name: 'signed out, the user centre offers the login and shows orders without numbers',
+    name: 'signed out, the user centre shows orders without numbers and leads to the login page',
     async run({ baseUrl, newPage, demo }) {
       const { page } = await newPage()
       await page.goto(`${baseUrl}${CENTRE}`)
@@ -27,6 +27,10 @@ export const cases: E2ECase[] = [
       expectTrue(
         !demo.scripts.calls.some((c) => c.path === '/p/user/centerInfo'),
         'no centre counts asked without a token',
+      )
+      await page.getByText('立即登录').click()
+      await page.waitForFunction(() =>
+        location.hash.startsWith('#/package-user/pages/user-login/user-login'),
       )
     },
   },
