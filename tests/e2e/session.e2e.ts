@@ -39,8 +39,9 @@ export const cases: E2ECase[] = [
       )
       expectEqual(await page.locator('.van-toast--loading:visible').count(), 0, 'no loading left')
       await dialog.getByRole('button', { name: '确定' }).click()
-      // The login page comes with the account pages; until then the app falls back to home.
-      await page.waitForFunction(() => location.hash === '#/pages/index/index')
+      await page.waitForFunction(() =>
+        location.hash.startsWith('#/package-user/pages/user-login/user-login'),
+      )
     },
   },
   {
