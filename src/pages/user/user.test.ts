@@ -113,15 +113,18 @@ describe('user centre tab', () => {
     )
   })
 
-  it('counts that arrive after a log-out are not shown', async () => {
+  it('counts and the user record that arrive after a log-out are not kept', async () => {
     setStorageSync(StorageKey.zuvToken, TOKEN)
     ctx.demo.scripts.script('/p/user/centerInfo', { delayMs: 300 })
+    ctx.demo.scripts.script('/p/user/userInfo', { delayMs: 300 })
     root = mount(FrameworkRoot, { attachTo: document.body, global: { plugins: [pinia] } })
     await reLaunch(USER)
     removeStorageSync(StorageKey.zuvToken)
     await wait(500)
     await flushPromises()
     expect(root.findAll('.orders__badge')).toHaveLength(0)
+    expect(getStorageSync(StorageKey.zuvUserInfo)).toBe('')
+    expect(calls('/p/shopim/isUnread')).toHaveLength(0)
   })
 
   it.each([
