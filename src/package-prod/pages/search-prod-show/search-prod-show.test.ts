@@ -60,19 +60,21 @@ beforeEach(() => {
 afterEach(() => root?.unmount())
 
 describe('product results', () => {
-  it('searches the keyword, then sorts by price up and down and by sales, from page 1', async () => {
+  it('searches the keyword, then sorts it by price up and down and by sales, from page 1', async () => {
     await open(`prodName=${encodeURIComponent('耳机')}&typeSelectIndex=0`)
     const first = lastQuery('/search/pageAndAggregation')
     expect(first).toMatchObject({ current: '1', keyword: '耳机', size: '20', isActive: '1' })
     expect(first).not.toHaveProperty('sort')
     expect(page().findAll('[data-prod-id]').length).toBeGreaterThan(0)
 
+    // A text typed but not searched does not leak into sorting.
+    await page().get('input.sps__input').setValue('键盘')
     const sorts: string[] = []
     for (const tab of ['价格', '价格', '销量', '价格']) {
       await button(tab).trigger('click')
       await settle()
       const q = lastQuery('/search/pageAndAggregation')
-      expect(q).toMatchObject({ current: '1', orderBy: '1' })
+      expect(q).toMatchObject({ current: '1', orderBy: '1', keyword: '耳机' })
       sorts.push(q.sort)
     }
     expect(sorts).toEqual(['5', '4', '2', '5'])

@@ -46,8 +46,7 @@ describe('product query', () => {
   it('leaves out sort and orderBy for the default order and joins the categories', () => {
     const base = {
       current: 2,
-      keyword: '',
-      queryKeyword: '耳机',
+      keyword: '耳机',
       size: 20,
       sort: 0,
       minPrice: '',

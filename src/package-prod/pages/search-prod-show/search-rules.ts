@@ -5,8 +5,6 @@ export type SortTab = 'default' | 'sales' | 'price'
 export interface ProdQueryInput {
   current: number
   keyword: string
-  /** The `prodName` query value as the page received it. */
-  queryKeyword: string
   size: number
   sort: number
   minPrice: string
@@ -19,7 +17,7 @@ export interface ProdQueryInput {
 export function prodQuery(i: ProdQueryInput): Record<string, unknown> {
   return {
     current: i.current,
-    keyword: i.keyword || i.queryKeyword,
+    keyword: i.keyword,
     size: i.size,
     sort: i.sort || undefined,
     orderBy: i.sort ? 1 : undefined,
