@@ -29,7 +29,6 @@ export const CENTRE_PAGES = {
   couponCenter: '/package-activities/pages/coupon-center/coupon-center',
   favouriteProds: '/package-user/pages/prod-classify/prod-classify?sts=5&stsTap=0',
   favouriteShops: '/package-user/pages/prod-classify/prod-classify?sts=5&stsTap=1',
-  webView: '/pages/web-view/web-view',
   chatBox: '/package-im/pages/index/chat-box',
 } as const
 
