@@ -23,4 +23,4 @@ export interface RouteModule {
   root?: (app: Hono, state: DemoState, scripts: Scripts) => void
 }
 
-export const routeModules: RouteModule[] = [system, session, tracking, widgets, captcha, home, search, userCentre, menu, account, shopPages]
+export const routeModules: RouteModule[] = [system, session, tracking, widgets, captcha, home, search, userCentre, menu, account, shopPages, shop]
