@@ -208,6 +208,7 @@ describe('SMS code and invitation codes', () => {
     await pop.trigger('click')
     expect(page().find('.pop-invite').exists()).toBe(true)
     await byText(translate('shareDialogConfirmText2')).trigger('click')
+    await byText(translate('shareDialogConfirmText2')).trigger('click')
     await settle(200)
     expect(getStorageSync(StorageKey.zuvToken)).toBeTruthy()
     expect(routes()).toEqual([HOME, PROD])
