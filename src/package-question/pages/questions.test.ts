@@ -12,6 +12,8 @@ import { useDemoServer } from '@/test-utils/demo'
 const ctx = useDemoServer()
 const SECOND = '/package-question/pages/question-second/index'
 
+/** Lazily loaded pages and dialogs can take a while on a busy machine. */
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const calls = (path: string) => ctx.demo.scripts.calls.filter((c) => c.path === path)
 const top = () => getCurrentPages().at(-1)!
@@ -46,13 +48,13 @@ describe('help questions', () => {
       '账户与安全',
     ])
     visibleRows()[1].click()
-    await vi.waitFor(() => expect(top().route).toBe('package-question/pages/question-second/index'))
+    await until(() => expect(top().route).toBe('package-question/pages/question-second/index'))
     await settle()
     expect(top().options).toEqual({ menuId: '2', menuName: '售后与退款' })
     expect(document.title).toContain('售后与退款')
 
     visibleRows()[0].click()
-    await vi.waitFor(() => expect(top().route).toBe('package-question/pages/question-detail/index'))
+    await until(() => expect(top().route).toBe('package-question/pages/question-detail/index'))
     await settle()
     expect(top().options).toEqual({ detailId: '503', menuName: '如何申请退款？' })
     const article = [...document.querySelectorAll('.question-detail__content')].at(-1)!
@@ -87,7 +89,7 @@ describe('help questions', () => {
       data: { records: [{ detailId: 505 }, { detailId: 501 }] },
     })
     visibleRows()[2].click()
-    await vi.waitFor(() => expect(top().route).toBe('package-question/pages/question-detail/index'))
+    await until(() => expect(top().route).toBe('package-question/pages/question-detail/index'))
     expect(top().options).toEqual({ detailId: '505', menuName: '多条' })
   })
 

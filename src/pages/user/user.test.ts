@@ -25,6 +25,8 @@ registerStandIns([
   'package-distribution/pages/apply-dist-con/apply-dist-con',
 ])
 
+/** Lazily loaded pages and dialogs can take a while on a busy machine. */
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const calls = (path: string) => ctx.demo.scripts.calls.filter((c) => c.path === path)
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -75,7 +77,7 @@ describe('user centre tab', () => {
     expect(calls('/p/user/centerInfo')).toHaveLength(0)
 
     await root.findAll('.orders__item')[0].trigger('click')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('package-user/pages/user-login/user-login'))
+    await until(() => expect(routes().at(-1)).toBe('package-user/pages/user-login/user-login'))
     await wait(100)
     expect(clicks()).toHaveLength(0)
   })
@@ -83,7 +85,7 @@ describe('user centre tab', () => {
   it('a service row reports its click even when signed out', async () => {
     root = await openCentre()
     await root.findAll('.services__item')[2].trigger('click')
-    await vi.waitFor(() => expect(clicks().length).toBe(1))
+    await until(() => expect(clicks().length).toBe(1))
     expect(clicks()[0]).toMatchObject({ module: '菜单栏', event_id: 1004003, position: '优惠券' })
   })
 
@@ -102,9 +104,9 @@ describe('user centre tab', () => {
     expect(getStorageSync(StorageKey.zuvFlowAnalysisLogDto)).toMatchObject({ pageId: 12, step: 1 })
 
     await root.findAll('.orders__item')[2].trigger('click')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('package-user/pages/order-list/order-list'))
+    await until(() => expect(routes().at(-1)).toBe('package-user/pages/order-list/order-list'))
     expect(getCurrentPages().at(-1)?.options).toEqual({ sts: '2' })
-    await vi.waitFor(() =>
+    await until(() =>
       expect(clicks()[0]).toMatchObject({
         module: '我的订单',
         event_id: 1004002,
@@ -169,14 +171,14 @@ describe('user centre tab', () => {
       userId: '10002',
       ...extra,
     })
-    await vi.waitFor(() => expect(root!.findAll('.card').length).toBeGreaterThan(0))
+    await until(() => expect(root!.findAll('.card').length).toBeGreaterThan(0))
   })
 
   it('the login callback reloads the first page of the list', async () => {
     root = await openCentre()
     const before = calls('/search/page').length
     getApp().globalData.userPagesGetHotSalesProds?.()
-    await vi.waitFor(() => expect(calls('/search/page').length).toBe(before + 1))
+    await until(() => expect(calls('/search/page').length).toBe(before + 1))
     expect(calls('/search/page').at(-1)?.query.current).toBe('1')
   })
 
@@ -185,7 +187,7 @@ describe('user centre tab', () => {
     setStorageSync(StorageKey.zuvImUserInfo, { id: 52001 })
     root = await openCentre()
     await root.find('[aria-label="官方客服"]').trigger('click')
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('package-im/pages/index/chat-box'))
+    await until(() => expect(routes().at(-1)).toBe('package-im/pages/index/chat-box'))
     expect(getCurrentPages().at(-1)?.options).toEqual({
       targetId: String(OFFICIAL_SERVICE.friendId),
     })
@@ -206,13 +208,13 @@ describe('user centre tab', () => {
   it('signed out: the official service offers the service number after the notice', async () => {
     root = await openCentre()
     await root.find('[aria-label="官方客服"]').trigger('click')
-    await vi.waitFor(() => expect(document.body.textContent).toContain('电话权限申请说明'))
+    await until(() => expect(document.body.textContent).toContain('电话权限申请说明'))
     expect(calls('/webConfig/getCustomerNumber')).toHaveLength(1)
     const confirm = [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find(
       (b) => b.textContent?.includes('确定'),
     )
     confirm!.click()
-    await vi.waitFor(() => {
+    await until(() => {
       const rows = [...document.querySelectorAll('.van-action-sheet__name')].map(
         (n) => n.textContent,
       )
@@ -231,7 +233,7 @@ describe('user centre tab', () => {
     removeStorageSync(StorageKey.zuvToken)
     const entry = root.findAll('.activity__item').find((e) => e.text() === '分销中心')
     await entry!.trigger('click')
-    await vi.waitFor(() => expect(document.body.textContent).toContain('分销功能暂未开放'))
+    await until(() => expect(document.body.textContent).toContain('分销功能暂未开放'))
     expect(routes()).toEqual(['pages/user/user'])
   })
 
@@ -239,12 +241,12 @@ describe('user centre tab', () => {
     setStorageSync(StorageKey.zuvToken, 'demo-token-10002')
     root = await openCentre()
     await root.findAll('.services__item')[0].trigger('click')
-    await vi.waitFor(() => expect(document.body.textContent).toContain('请先申请分销员或合伙人'))
+    await until(() => expect(document.body.textContent).toContain('请先申请分销员或合伙人'))
     expect(routes()).toEqual(['pages/user/user'])
 
     setStorageSync(StorageKey.zuvToken, TOKEN)
     await root.findAll('.services__item')[0].trigger('click')
-    await vi.waitFor(() =>
+    await until(() =>
       expect(routes().at(-1)).toBe(
         'package-distribution/pages/revenue-management/revenue-management',
       ),

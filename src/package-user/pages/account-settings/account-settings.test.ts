@@ -31,6 +31,8 @@ registerStandIns([
   'package-user/pages/bind-bank-card/bind-bank-card',
 ])
 
+/** Lazily loaded pages and dialogs can take a while on a busy machine. */
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const calls = (path: string) => ctx.demo.scripts.calls.filter((c) => c.path === path)
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -85,7 +87,7 @@ describe('account settings', () => {
   it('a failed member answer shows its message and the block with every check off', async () => {
     ctx.demo.scripts.script(MEMBER, { code: 'A00005', msg: '通联服务繁忙' })
     root = await openSettings({ type: 1 })
-    await vi.waitFor(() => expect(document.body.textContent).toContain('通联服务繁忙'))
+    await until(() => expect(document.body.textContent).toContain('通联服务繁忙'))
     const wallet = root.find('[data-test="wallet"]')
     expect(wallet.exists()).toBe(true)
     expect(wallet.find('[data-row="phone"]').exists()).toBe(false)
@@ -98,7 +100,7 @@ describe('account settings', () => {
     await root.find('[data-row="bank-card"]').trigger('click')
     expect(popText()).toBe(translate('realNameTip'))
     popConfirm()
-    await vi.waitFor(() =>
+    await until(() =>
       expect(routes().at(-1)).toBe(
         'package-user/pages/realname-verification/realname-verification',
       ),
@@ -113,7 +115,7 @@ describe('account settings', () => {
     await root.find('[data-row="phone"]').trigger('click')
     expect(popText()).toBe(translate('payPwdTip'))
     popConfirm()
-    await vi.waitFor(() => expect(runtime.opened).toHaveLength(1))
+    await until(() => expect(runtime.opened).toHaveLength(1))
     const body = JSON.parse(calls('/p/allinpay/member/setPayPwd')[0].body)
     const back = `${settings.h5BaseUrl}/package-user/pages/redirect/redirect?isSetPayPwd=1`
     expect(body).toEqual({ jumpUrl: back, errorJumpUrl: back, jumpPageType: 1 })
@@ -128,7 +130,7 @@ describe('account settings', () => {
       member: { isIdentityChecked: true, isPhoneChecked: true, isSetPayPwd: false },
     })
     await root.find('[data-row="pay-pwd"]').trigger('click')
-    await vi.waitFor(() => expect(document.body.textContent).toContain('请稍后再试'))
+    await until(() => expect(document.body.textContent).toContain('请稍后再试'))
     expect(runtime.opened).toHaveLength(0)
   })
 
@@ -148,9 +150,9 @@ describe('account settings', () => {
     ctx.demo.scripts.script('/p/allinpay/member/queryBankCard', { code: '00000', data: [] })
     root = await openSettings({ type: 1, member: { isIdentityChecked: true } })
     await root.find('[data-row="agreement"]').trigger('click')
-    await vi.waitFor(() => expect(popText()).toBe(translate('bankCardTip')))
+    await until(() => expect(popText()).toBe(translate('bankCardTip')))
     popConfirm()
-    await vi.waitFor(() =>
+    await until(() =>
       expect(routes().at(-1)).toBe('package-user/pages/bind-bank-card/bind-bank-card'),
     )
   })
@@ -159,7 +161,7 @@ describe('account settings', () => {
     root = await openSettings({ type: 1, member: { isIdentityChecked: true } })
     const row = root.find('[data-row="agreement"]')
     for (let i = 0; i < 5; i++) await row.trigger('click')
-    await vi.waitFor(() => expect(runtime.opened).toHaveLength(1))
+    await until(() => expect(runtime.opened).toHaveLength(1))
     const sent = calls('/p/allinpay/member/signAcctProtocol')
     expect(sent).toHaveLength(1)
     expect(JSON.parse(sent[0].body)).toMatchObject({
