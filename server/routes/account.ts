@@ -247,12 +247,13 @@ export const account: RouteModule = (api, state) => {
     if (!flag || flag !== text(b.checkRegisterSmsFlag)) {
       return c.json(fail('A00001', '请先完成短信验证'))
     }
-    if (takeCode(area, mobile, 'pwd', text(b.validCode)) !== 'ok') {
-      return c.json(fail('A00001', '验证码已失效，请重新获取'))
-    }
+    // The rule first: a refused password must not use up the code.
     const plain = decodePassword(text(b.password))
     if (plain === null || !passwordFits(plain)) {
       return c.json(fail('A00001', '密码须为8-20位，包含字母、数字和符号'))
+    }
+    if (takeCode(area, mobile, 'pwd', text(b.validCode)) !== 'ok') {
+      return c.json(fail('A00001', '验证码已失效，请重新获取'))
     }
     area.passwords.set(mobile, plain)
     area.resetFlags.delete(mobile)
