@@ -3,6 +3,14 @@ import type { Page } from 'playwright-core'
 
 const WEB_VIEW = '#/pages/web-view/web-view'
 
+async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (window.sessionStorage.getItem('seeded')) return
+    window.sessionStorage.setItem('seeded', '1')
+    for (const [k, val] of Object.entries(v)) window.localStorage.setItem(k, JSON.stringify(val))
+  }, values)
+}
+
 /** The merchant console's stand-in login form inside the web page. */
 async function consoleFrame(page: Page) {
   const frame = page.frameLocator('iframe.web-view__frame')
@@ -38,6 +46,52 @@ export const cases: E2ECase[] = [
       expectEqual(await page.locator('iframe').count(), 0, 'no frame')
       await alert.getByRole('button', { name: '返回' }).click()
       await page.waitForFunction(() => location.hash === '#/pages/index/index')
+    },
+  },
+  {
+    name: 'the home menu leads to the merchant console, and the zero-buy panel to its tab',
+    async run({ baseUrl, newPage, demo }) {
+      const { page } = await newPage()
+      await seedStorage(page, { shopUniqueCode: 'VM2026' })
+      // No popup advertisement over the home tab for this walk.
+      demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+      await page.goto(baseUrl)
+      const entry = page.locator('.scroll-nav__item', { hasText: '商家入驻' })
+      await entry.waitFor({ state: 'attached', timeout: 8000 })
+      // The grid is laid out past the first screen's width: scroll it into reach.
+      await entry.scrollIntoViewIfNeeded()
+      await entry.click()
+      const frame = await consoleFrame(page)
+      await frame.getByText('邀请码：VM2026').waitFor()
+      expectTrue(page.url().includes('pages/web-view/web-view?url='), 'web page address')
+      await page.goBack()
+      await page.waitForFunction(() => location.hash === '#/pages/index/index')
+      await page.getByRole('button', { name: '零元购' }).first().click()
+      await page.waitForFunction(() => location.hash === '#/pages/zero/index')
+    },
+  },
+  {
+    name: "the distribution entry keeps an approved distributor's card before opening the promotion page",
+    async run({ baseUrl, newPage, demo }) {
+      const { page } = await newPage()
+      await seedStorage(page, { zuvToken: 'demo-token-10001', zuvUserInfo: { userId: '10001' } })
+      demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+      // An Alipay account is bound, so no prompt covers the home tab.
+      demo.scripts.script('/p/user/ali/account', {
+        code: '00000',
+        data: { auth: 'yes', flag: 'yes' },
+      })
+      await page.goto(baseUrl)
+      await page.locator('.scroll-nav__item', { hasText: '分销中心' }).click()
+      await page.waitForFunction(
+        () => window.localStorage.getItem('zuvDistCardNo') === '"DC10001A7"',
+      )
+      const paths = demo.scripts.calls.map((c) => c.path)
+      expectTrue(
+        paths.indexOf('/p/distribution/distributionBasicSet/canDistribution') <
+          paths.indexOf('/p/distribution/user/distributionUserInfo'),
+        'the switch is asked before the record',
+      )
     },
   },
 ]
