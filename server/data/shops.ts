@@ -219,7 +219,8 @@ function platformPage(
     pageConfig: {
       title,
       bgType: barPicture ? 1 : 0,
-      bgImg: barPicture ? mediaPath(`page-${renovationId}-bar`) : '',
+      // Sized like the bar, so the demo picture fills it.
+      bgImg: barPicture ? `${mediaPath(`page-${renovationId}-bar`)}?w=750&h=176` : '',
       bgColor: '#C81623',
       textColor: '#FFFFFF',
     },

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { getCurrentPages, navigateTo, reLaunch } from '@/framework'
+import { defineComponent, h, ref } from 'vue'
+import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
+import { getCurrentPages, navigateTo, onLoad, reLaunch } from '@/framework'
+import { registerPage } from '@/framework/registry'
 import { resetStack } from '@/framework/stack'
 import { showModal } from '@/framework/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -18,6 +21,7 @@ vi.mock('@/framework/feedback', async (orig) => ({
 }))
 
 const server = useDemoServer()
+const HOST = 'package-shop/pages/shop-category/shop-category'
 const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path === path)
 const settle = async () => {
   for (let i = 0; i < 5; i++) {
@@ -105,6 +109,23 @@ describe('shop header', () => {
     await settle()
     expect(h.get('.shop-header__follow').text()).toBe('关注')
     expect(calls('/shop/headInfo')).toHaveLength(1)
+  })
+
+  it('waits for a host page that learns the shop id in its load step', async () => {
+    const host = defineComponent({
+      setup() {
+        const shopId = ref('')
+        onLoad((q) => (shopId.value = String(q.shopId)))
+        return () => h(ShopHeader, { shopId: shopId.value })
+      },
+    })
+    registerPage(HOST, () => Promise.resolve({ default: host }))
+    w = mount(FrameworkRoot, { attachTo: document.body })
+    await reLaunch('/pages/index/index')
+    await navigateTo(`/${HOST}?shopId=5`)
+    await settle()
+    expect(calls('/shop/headInfo').map((c) => c.query.shopId)).toEqual(['5'])
+    expect(w.get(`[data-route="${HOST}"]`).text()).toContain('鲜果时光生鲜店')
   })
 
   it('hides the follow button while the follow check waits on a login', async () => {
