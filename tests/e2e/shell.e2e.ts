@@ -7,7 +7,9 @@ const selectedTab = (page: Page) =>
 export const cases: E2ECase[] = [
   {
     name: 'opens on the home tab with five tabs, and switching tabs moves the address',
-    async run({ baseUrl, newPage }) {
+    async run({ baseUrl, newPage, demo }) {
+      // The home's popup advertisement would cover the tab bar.
+      demo.scripts.script('/popupAd/info', { code: '00000', data: null })
       const { page } = await newPage()
       await page.goto(baseUrl)
       await page.getByRole('tablist').waitFor()
