@@ -8,7 +8,7 @@ import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
 import { shopById } from '../data/shops'
 import { userOf } from './session'
-import { demoProds } from './widgets'
+import { CATALOGUE } from './search'
 
 const idOf = (raw: string | undefined): number => {
   const n = Number(raw)
@@ -17,7 +17,7 @@ const idOf = (raw: string | undefined): number => {
 
 /** Hot words of a shop: the first words of its product names, a few with a shorter title. */
 function hotWords(shopId: number, count: number) {
-  const names = demoProds(24, 300 + shopId).map((p) => String(p.prodName).split(' ')[0])
+  const names = CATALOGUE.filter((p) => p.shopId === shopId).map((p) => p.prodName.split(' ')[0])
   const words = [...new Set(names)].slice(0, count)
   return words.map((content, i) => ({
     hotSearchId: shopId * 100 + i + 1,
@@ -89,8 +89,8 @@ export const shopPages: RouteModule = (api, state) => {
   api.get('/search/hotSearchByShopId', (c) => {
     const shopId = idOf(c.req.query('shopId'))
     const number = Math.min(20, Math.max(0, idOf(c.req.query('number')) || 10))
-    // The last seeded shops have no hot words yet.
-    if (!shopById(shopId) || shopId > 22) return c.json(ok([]))
+    // Shops with nothing on sale have no hot words either.
+    if (!shopById(shopId)) return c.json(ok([]))
     return c.json(ok(hotWords(shopId, number)))
   })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { navigateTo, reLaunch } from '@/framework'
+import { getCurrentPages, navigateTo, reLaunch } from '@/framework'
 import { resetStack } from '@/framework/stack'
 import { setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
@@ -149,6 +149,14 @@ describe('shop category page', () => {
     await settle()
     expect(selected()).toBe('热销推荐')
     expect(searches().at(-1)!.query).toMatchObject({ shopCategoryId: '201', current: '1' })
+
+    const row = page().get('[data-prod-id]')
+    await row.trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'package-prod/pages/prod/prod',
+      options: { prodId: row.attributes('data-prod-id') },
+    })
   })
 
   it('keeps the first category for a link that matches none', async () => {
