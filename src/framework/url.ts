@@ -2,7 +2,10 @@
 export type Query = Record<string, string>
 
 export function parseUrl(url: string): { route: string; query: Query } {
-  const [path, search = ''] = url.split('?', 2)
+  // Only the first "?" starts the query; later ones belong to its values.
+  const q = url.indexOf('?')
+  const path = q < 0 ? url : url.slice(0, q)
+  const search = q < 0 ? '' : url.slice(q + 1)
   const query: Query = {}
   for (const pair of search.split('&')) {
     if (!pair) continue
