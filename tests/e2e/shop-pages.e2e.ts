@@ -87,8 +87,10 @@ export const cases: E2ECase[] = [
 
       await page.goBack()
       await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), SEARCH)
-      const recent = await visible(page, '[data-testid="shop-recent"] .shop-search__word')
-        .allTextContents()
+      const recent = await visible(
+        page,
+        '[data-testid="shop-recent"] .shop-search__word',
+      ).allTextContents()
       expectEqual(
         recent.map((t) => t.trim()),
         ['羽绒服', '手冲咖啡壶'],
