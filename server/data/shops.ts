@@ -220,7 +220,7 @@ function platformPage(
       title,
       bgType: barPicture ? 1 : 0,
       // Sized like the bar, so the demo picture fills it.
-      bgImg: barPicture ? `${mediaPath(`page-${renovationId}-bar`)}?w=750&h=176` : '',
+      bgImg: barPicture ? `${mediaPath(`page-${renovationId}-bar`)}?w=750&h=88` : '',
       bgColor: '#C81623',
       textColor: '#FFFFFF',
     },

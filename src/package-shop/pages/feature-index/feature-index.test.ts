@@ -69,6 +69,15 @@ describe('shop decorated home', () => {
     expect(topPage()!.state.title).toBe('潮流服饰旗舰店')
   })
 
+  it("answers the header block's qualification row with the shop's qualifications", async () => {
+    await open(`/${SHOP_HOME}?shopId=3&renovationId=503`)
+    await page(SHOP_HOME).get('[data-testid="shop-header-left"]').trigger('click')
+    await settle()
+    ;(document.body.querySelector('.shop-drawer__row') as HTMLElement).click()
+    await settle()
+    expect(document.body.querySelector('[aria-label="店铺资质"][role="dialog"]')).not.toBeNull()
+  })
+
   it('adopts the decorated home of the head information when opened without one', async () => {
     await open(`/${SHOP_HOME}?shopId=6`)
     expect(calls('/shop/renovation/info').map((c) => c.query.renovationId)).toEqual(['506'])
