@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
@@ -9,6 +9,19 @@ import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
 import { nextSort, rememberSearch, readRecent, type SortType } from './shop-rules'
+
+const tracked = vi.hoisted(() => ({ click: vi.fn(), view: vi.fn() }))
+vi.mock('@/hooks/useTracking', async (orig) => ({
+  ...(await orig<typeof import('@/hooks/useTracking')>()),
+  useTracking: () => ({
+    trackClick: async (f: unknown) => void tracked.click(f),
+    trackPageView: async (f: unknown) => void tracked.view(f),
+    trackExpose: async () => undefined,
+    trackShare: async () => undefined,
+    trackAppStart: async () => undefined,
+    trackAppEnd: async () => undefined,
+  }),
+}))
 
 const server = useDemoServer()
 const HOME = 'pages/index/index'
@@ -34,6 +47,7 @@ const searches = () => server.demo.scripts.calls.filter((c) => c.path === '/sear
 const lastSearch = () => searches().at(-1)!.query
 
 beforeEach(() => {
+  vi.clearAllMocks()
   setActivePinia(createPinia())
   registerStandIns([HOME, 'package-prod/pages/prod/prod'])
   resetStack()
@@ -103,12 +117,31 @@ describe('shop products page', () => {
       sorts.push(lastSearch().sort)
     }
     expect(sorts).toEqual(['3', '2', '5'])
+    const sortReports = tracked.click.mock.calls
+      .map((c) => c[0] as { event_id: unknown; position: string; label: Record<string, unknown> })
+      .filter((e) => e.event_id === '1021003')
+    expect(sortReports.map((e) => [e.position, e.label])).toEqual([
+      ['销量', { shopId: '3', sort_type: '销量', sortpx: '升序' }],
+      ['销量', { shopId: '3', sort_type: '销量', sortpx: '降序' }],
+      ['价格', { shopId: '3', sort_type: '价格', sortpx: '升序' }],
+    ])
+    expect(tracked.view).toHaveBeenCalledWith({
+      action: 'enter',
+      page_type: '',
+      user_type: undefined,
+    })
     expect(bar().get('[data-sort="price"] .shop-sort-bar__up').classes()).toContain('is-lit')
 
     const before = searches().length
     await bar().get('.shop-sort-bar__mode').trigger('click')
     await settle()
     expect(searches().length).toBe(before)
+    expect(tracked.click).toHaveBeenLastCalledWith({
+      event_id: 1021003,
+      module: '排序栏',
+      position: '大图',
+      label: { showType: 'card' },
+    })
     expect(page().find('.prod-list--one').exists()).toBe(true)
   })
 

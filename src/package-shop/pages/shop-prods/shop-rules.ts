@@ -2,6 +2,7 @@
  * What the shop pages share: the current shop and user from storage, the sort codes of the
  * shop sort bar, one page of a shop's products and the shop's recent search words.
  */
+import { onMounted, type Ref } from 'vue'
 import { request } from '@/utils/http'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey, shopRecentSearchKey } from '@/utils/storage-keys'
@@ -116,12 +117,21 @@ export function exposeFields(p: SearchProd): TrackingFields {
   }
 }
 
-/** What the page-time widget gets on mount. */
-export function pageTrackFields() {
-  return {
-    enter: { action: 'enter', page_type: '', user_type: storedUser().userType },
-    leave: { page_type: '', action: 'leave', leave_type: 'normal' },
-  }
+interface PageTimer {
+  getTrackData(fields: TrackingFields): Promise<void>
+  dataFnObj(fields: TrackingFields): void
+}
+
+/** Hands the page-time widget its entry and leave records once the page has mounted. */
+export function trackPageOnMount(widget: Ref<PageTimer | null>): void {
+  onMounted(() => {
+    void widget.value?.getTrackData({
+      action: 'enter',
+      page_type: '',
+      user_type: storedUser().userType,
+    })
+    widget.value?.dataFnObj({ page_type: '', action: 'leave', leave_type: 'normal' })
+  })
 }
 
 // ---- recent search words ----
