@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
 import { getApp, navigateBack, navigateTo, reLaunch, tabBarState } from '@/framework'
 import { resetStack } from '@/framework/stack'
+import { setOfflineForTest } from '@/platform/network'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
@@ -162,6 +163,42 @@ describe('home tab, storefront', () => {
     await tapTab('美妆个护')
     await settle()
     expect(listCalls().filter((q) => q.primaryCategoryId === '3')).toHaveLength(1)
+  })
+
+  it('keeps at most the current tab and two on each side once more than ten are cached', async () => {
+    const cats = Array.from({ length: 12 }, (_, i) => ({
+      categoryId: 11 + i,
+      categoryName: `分类${i + 1}`,
+      parentId: 0,
+      pic: '',
+    }))
+    server.demo.scripts.script('/category/categoryList', { code: '00000', data: cats })
+    await open()
+    for (let i = 1; i <= 11; i++) {
+      await tapTab(`分类${i}`)
+      await settle()
+      await wait(320)
+    }
+    const asked = (id: number) => listCalls().filter((q) => q.primaryCategoryId === String(id))
+    await tapTab('分类9')
+    await settle()
+    await wait(320)
+    expect(asked(19)).toHaveLength(1)
+    await tapTab('分类1')
+    await settle()
+    expect(asked(11)).toHaveLength(2)
+  })
+
+  it('tells of a lost network and refreshes the tab and the tab row when it is back', async () => {
+    await open()
+    setOfflineForTest(true)
+    await vi.waitFor(() => expect(toastText()).toBe('无网络，请稍后刷新页面'))
+    const rows = calls('/category/categoryList').length
+    setOfflineForTest(null)
+    await wait(150)
+    await settle()
+    expect(listCalls()).toHaveLength(2)
+    expect(calls('/category/categoryList').length).toBeGreaterThan(rows)
   })
 
   it('pull-down asks the current tab and the popup again, not the strips', async () => {
