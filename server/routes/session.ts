@@ -137,6 +137,25 @@ const POPUP_ADS: Record<number, Record<string, unknown>> = {
   },
 }
 
+function shopPopup(shopId: number): Record<string, unknown> {
+  return {
+    popupId: 400 + shopId,
+    pageType: 4,
+    shopId,
+    imgUrl: mediaPath(`popup:shop:${shopId}`),
+    showFrequency: 1,
+    coupon: {
+      couponId: 9000 + shopId,
+      couponName: '进店有礼',
+      couponType: 1,
+      reduceAmount: 10,
+      cashCondition: 99,
+      validTimeType: 2,
+      validDays: 7,
+    },
+  }
+}
+
 function mount(api: Hono, state: DemoState): void {
   DEMO_USERS.forEach((u, i) => {
     const token = i === 0 ? DEMO_TOKENS.shopper : DEMO_TOKENS.noOrders
@@ -221,6 +240,9 @@ function mount(api: Hono, state: DemoState): void {
 
   api.get('/popupAd/info', (c) => {
     const pageType = Number(c.req.query('pageType'))
+    const shopId = Number(c.req.query('shopId')) || 0
+    // Shop homes offer each shop's coupon.
+    if (pageType === 4 && shopId) return c.json(ok(shopPopup(shopId)))
     const ad = POPUP_ADS[pageType]
     return c.json(ok(ad ?? null))
   })

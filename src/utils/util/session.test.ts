@@ -207,7 +207,7 @@ describe('settings from the server', () => {
 
   it('getPopupInfo resolves the popup, or null when there is none or the call fails', async () => {
     expect(await getPopupInfo({ pageType: 1, shopId: 0 })).toMatchObject({ pageType: 1 })
-    expect(await getPopupInfo({ pageType: 4, shopId: 2 })).toBeNull()
+    expect(await getPopupInfo({ pageType: 3, shopId: 2 })).toBeNull()
     server.demo.scripts.script('/popupAd/info', { body: 'oops' })
     expect(await getPopupInfo({ pageType: 1 })).toBeNull()
   })
