@@ -17,10 +17,11 @@ import { search } from './search'
 import { shop } from './shop'
 import { shopPages } from './shop-pages'
 import { account } from './account'
+import { social } from './social'
 
 export interface RouteModule {
   (api: Hono, state: DemoState): void
   root?: (app: Hono, state: DemoState, scripts: Scripts) => void
 }
 
-export const routeModules: RouteModule[] = [system, session, tracking, widgets, captcha, home, search, userCentre, menu, account, shopPages, shop]
+export const routeModules: RouteModule[] = [system, session, tracking, widgets, captcha, home, search, userCentre, menu, account, shopPages, shop, social]
