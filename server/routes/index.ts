@@ -10,18 +10,20 @@ import { session } from './session'
 import { tracking } from './tracking'
 import { widgets } from './widgets'
 import { captcha } from './captcha'
-import { home } from './home'
 import { menu } from './menu'
+import { home } from './home'
 import { userCentre } from './user-centre'
 import { search } from './search'
 import { shop } from './shop'
 import { shopPages } from './shop-pages'
 import { account } from './account'
 import { social } from './social'
+import { wallet } from './wallet'
+import { profile } from './profile'
 
 export interface RouteModule {
   (api: Hono, state: DemoState): void
   root?: (app: Hono, state: DemoState, scripts: Scripts) => void
 }
 
-export const routeModules: RouteModule[] = [system, session, tracking, widgets, captcha, home, search, userCentre, menu, account, shopPages, shop, social]
+export const routeModules: RouteModule[] = [system, session, tracking, widgets, captcha, home, search, userCentre, shop, shopPages, menu, account, profile, wallet, social]
