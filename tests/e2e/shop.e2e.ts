@@ -51,7 +51,9 @@ export const cases: E2ECase[] = [
   },
   {
     name: 'a signed-in shopper follows and unfollows a shop from its header',
-    async run({ baseUrl, newPage }) {
+    async run({ baseUrl, newPage, demo }) {
+      // The shop's coupon popup would cover the header.
+      demo.scripts.script('/popupAd/info', { code: '00000', data: null })
       const { page } = await newPage()
       await seedToken(page)
       await page.goto(`${baseUrl}${SHOP_HOME}?shopId=6&renovationId=506`)
