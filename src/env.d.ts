@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_DANKE_APP_KEY: string
   readonly VITE_ANDROID_PACKAGE_ID: string
   readonly VITE_APPSTORE_ID: string
+  readonly VITE_APP_RETURN_URL: string
+  readonly VITE_IOS_URL_SCHEME: string
 }
 
 declare module '*.vue' {

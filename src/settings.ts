@@ -33,6 +33,8 @@ export const settings = {
   dankeAppKey: env.VITE_DANKE_APP_KEY ?? '',
   androidPackageId: env.VITE_ANDROID_PACKAGE_ID ?? '',
   appStoreId: env.VITE_APPSTORE_ID ?? '',
+  appReturnUrl: env.VITE_APP_RETURN_URL ?? '',
+  iosUrlScheme: env.VITE_IOS_URL_SCHEME ?? '',
 }
 
 export type Settings = typeof settings
