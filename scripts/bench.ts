@@ -1,7 +1,7 @@
 /**
  * npm run bench: what the first screen costs. Prints the gzip size of the JS and CSS that the
- * home tab loads, and the median time from navigation to the home tab drawn in headless
- * Chromium with a 4x CPU slowdown. A measurement, not a test: it never fails on a figure.
+ * home tab loads, and the median time from navigation to its tab bar and to its first product
+ * card drawn in headless Chromium with a 4x CPU slowdown. A measurement, not a test: it never fails on a figure.
  */
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -11,7 +11,7 @@ import { startDemoServer } from '../server/testing'
 import { launchBrowser, PHONE } from '../tests/e2e/browser'
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
-const dist = join(root, 'dist')
+const dist = process.env.BENCH_DIST ?? join(root, 'dist')
 const RUNS = 7
 
 const demo = await startDemoServer({ staticDir: dist })
@@ -33,16 +33,18 @@ async function firstScreenFiles(): Promise<string[]> {
     .filter((p) => /\.(js|css)$/.test(p) && existsSync(join(dist, p)))
 }
 
-async function timeToHome(): Promise<number> {
+async function timeToHome(): Promise<{ tabs: number; card: number }> {
   const ctx = await browser.newContext(PHONE)
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(`${demo.url}/`)
   await page.getByRole('tab', { selected: true }).waitFor()
-  const ms = await page.evaluate(() => performance.now())
+  const tabs = await page.evaluate(() => performance.now())
+  await page.locator('[data-prod-id]').first().waitFor()
+  const card = await page.evaluate(() => performance.now())
   await ctx.close()
-  return ms
+  return { tabs, card }
 }
 
 const files = await firstScreenFiles()
@@ -50,9 +52,9 @@ const size = (ext: string) =>
   files
     .filter((f) => f.endsWith(ext))
     .reduce((s, f) => s + gzipSync(readFileSync(join(dist, f))).length, 0)
-const times: number[] = []
-for (let i = 0; i < RUNS; i++) times.push(await timeToHome())
-times.sort((a, b) => a - b)
+const runs: { tabs: number; card: number }[] = []
+for (let i = 0; i < RUNS; i++) runs.push(await timeToHome())
+const median = (k: 'tabs' | 'card') => runs.map((r) => r[k]).sort((a, b) => a - b)[RUNS >> 1]
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`
 console.log('first screen (home tab)')
@@ -62,9 +64,9 @@ console.log(
 console.log(
   `  CSS gzip: ${kb(size('.css'))} in ${files.filter((f) => f.endsWith('.css')).length} files`,
 )
-console.log(
-  `  navigation to home tab drawn, 4x CPU slowdown, median of ${RUNS}: ${times[RUNS >> 1].toFixed(0)} ms`,
-)
+console.log(`  4x CPU slowdown, median of ${RUNS}:`)
+console.log(`    navigation to the tab bar drawn: ${median('tabs').toFixed(0)} ms`)
+console.log(`    navigation to the first product card drawn: ${median('card').toFixed(0)} ms`)
 
 // Long product lists, measured by the product card list's own bench when it is there.
 const cardsBench = join(root, 'scripts/bench-cards.ts')
