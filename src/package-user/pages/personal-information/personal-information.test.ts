@@ -145,6 +145,26 @@ describe('personal information', () => {
     expect(page().find('[data-test="nickname"]').text()).toBe('新昵称')
   })
 
+  it('a picked birthday shows Confirm and is saved zero-padded', async () => {
+    await open({ nickName: '小周', sex: '1', birthDate: '', pic: '' })
+    expect(page().find('[data-test="birthday-row"]').text()).toContain(translate('pleaseChoose'))
+    await page().find('[data-test="birthday-row"]').trigger('click')
+    await settle()
+    root!.findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', {
+      selectedValues: ['2001', '2', '3'],
+    })
+    await settle()
+    expect(page().find('[data-test="birthday-row"]').text()).toContain('2001-02-03')
+    await page().find('.personal__confirm').trigger('click')
+    await settle()
+    expect(JSON.parse(String(saves()[0].body))).toEqual({
+      avatarUrl: '',
+      birthDate: '2001-02-03',
+      sex: 1,
+      nickName: '小周',
+    })
+  })
+
   it('a failed save keeps the page and its choices', async () => {
     await open({ nickName: '小周', sex: '0', birthDate: '', pic: '' })
     ctx.demo.scripts.script(SAVE, { code: 'A00001', msg: '系统繁忙' })
