@@ -26,4 +26,20 @@ export interface RouteModule {
   root?: (app: Hono, state: DemoState, scripts: Scripts) => void
 }
 
-export const routeModules: RouteModule[] = [system, session, tracking, widgets, captcha, home, search, userCentre, shop, shopPages, menu, account, profile, wallet, social]
+export const routeModules: RouteModule[] = [
+  system,
+  session,
+  tracking,
+  widgets,
+  captcha,
+  home,
+  search,
+  userCentre,
+  shop,
+  shopPages,
+  menu,
+  account,
+  profile,
+  wallet,
+  social,
+]
