@@ -93,6 +93,27 @@ export const cases: E2ECase[] = [
     },
   },
   {
+    name: 'a withdrawal asks for the SMS code in its popup and is submitted',
+    async run({ baseUrl, newPage, demo }) {
+      const { page } = await newPage()
+      await seed(page, { zuvToken: 'demo-token-10001' })
+      await page.goto(`${baseUrl}#/${USER}/allinpay-withdrawal/allinpay-withdrawal`)
+      await page.getByText('¥1286.50').waitFor()
+      await page.getByPlaceholder('请输入提现金额').fill('2000')
+      await page.locator('.withdrawal__btn').click()
+      await page.getByText('提现金额须大于0且不超过可提现余额').waitFor()
+      await page.getByPlaceholder('请输入提现金额').fill('86.5')
+      await page.locator('.withdrawal__btn').click()
+      const pop = page.getByRole('dialog')
+      await pop.getByText('获取验证码').click()
+      await pop.getByText('验证码已发送至138****6621').waitFor()
+      await pop.getByPlaceholder('请输入验证码').fill(walletCode(demo.state, '10001', 'withdraw'))
+      await pop.getByRole('button', { name: '确定' }).click()
+      await page.getByText('提现申请已提交').waitFor()
+      await page.getByText('¥1200.00').waitFor()
+    },
+  },
+  {
     name: 'the provider result page shows the outcome of its flag',
     async run({ baseUrl, newPage }) {
       const { page } = await newPage()
