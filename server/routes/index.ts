@@ -8,6 +8,7 @@ import type { Scripts } from '../scripting'
 import { system } from './system'
 import { session } from './session'
 import { tracking } from './tracking'
+import { partner } from './partner'
 import { widgets } from './widgets'
 import { captcha } from './captcha'
 import { menu } from './menu'
@@ -29,6 +30,7 @@ export interface RouteModule {
 export const routeModules: RouteModule[] = [
   system,
   session,
+  partner,
   tracking,
   widgets,
   captcha,

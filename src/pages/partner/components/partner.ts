@@ -1,0 +1,145 @@
+/** Server calls, pages and small rules of the partner tab and its popups. */
+import { navigateTo } from '@/framework'
+import { getStorageSync } from '@/platform/storage'
+import { settings } from '@/settings'
+import { request, type ApiResponse } from '@/utils/http'
+import type { UserInfo } from '@/utils/login'
+import { StorageKey } from '@/utils/storage-keys'
+
+/** The user's partner record; null while the user never registered as a partner. */
+export interface PartnerRegisterInfo {
+  uniqueCode?: string
+  email?: string
+  sex?: number | string
+  workPlace?: string
+  userMail?: string
+  [field: string]: unknown
+}
+
+export interface EarningSummary {
+  settledEarning?: number
+  unsettledEarning?: number
+  personSettledEarning?: number
+  companySettledEarning?: number
+  distributionType?: number | null
+  partnerType?: number | null
+  userCount?: number
+  shopCount?: number
+}
+
+export const PARTNER_PATHS = {
+  earning: '/p/user/getEarning',
+  notice: '/webConfig/info/PARTNER_NOTICE',
+  register: '/user/partner/register',
+  wechatCallback: '/wechat/auth/callback',
+  userInfo: '/p/user/userInfo',
+} as const
+
+export const PARTNER_PAGES = {
+  revenue: '/package-distribution/pages/revenue-management/revenue-management',
+  mineUsers: '/package-partner/pages/mine-users/index',
+  mineMerchants: '/package-partner/pages/mine-merchant/index',
+  rule: '/package-partner/pages/partner-rule/index',
+  apply: '/package-partner/pages/partner-apply/index',
+  qrcode: '/package-partner/pages/mine-qrcode/index',
+} as const
+
+export const BUTTON_FLAG_KEY = 'PARTNER_BUTTON_NAME'
+export const APPLICATION_DOC_KEY = 'PARTNER_APPLICATION_DOC'
+
+export const PARTNER_TYPES = [
+  { value: '1', name: '个体合伙人' },
+  { value: '2', name: '企业合伙人' },
+] as const
+
+export function getEarning(): Promise<ApiResponse<EarningSummary | null>> {
+  return request({ url: PARTNER_PATHS.earning, method: 'GET' })
+}
+
+export function getPartnerNotice(): Promise<ApiResponse<string | null>> {
+  return request({ url: PARTNER_PATHS.notice, method: 'GET' })
+}
+
+export function registerPartner(body: Record<string, unknown>): Promise<ApiResponse> {
+  return request({ url: PARTNER_PATHS.register, method: 'POST', data: body })
+}
+
+export function wechatAuthCallback(data: {
+  code: string
+  userId: unknown
+  type: number | string
+}): Promise<ApiResponse> {
+  return request({ url: PARTNER_PATHS.wechatCallback, method: 'GET', data })
+}
+
+export function storedUser(): Partial<UserInfo> & { wxOpenId?: string } {
+  const u = getStorageSync<Record<string, unknown>>(StorageKey.zuvUserInfo)
+  return u && typeof u === 'object' ? (u as Partial<UserInfo>) : {}
+}
+
+export function openPage(url: string): void {
+  navigateTo(url).catch((e: unknown) => console.warn('[pages/partner] 页面打开失败', url, e))
+}
+
+export interface ResourceTile {
+  id?: number
+  icon: string
+  bg: string
+  value: number | string
+  title: string
+  arrow?: boolean
+  isLast?: boolean
+}
+
+const TILE_PICTURES = [
+  {
+    icon: '2025/03/7c1e0b4a9f2d4e6b8a3c5d7e9f1a2b3c.png',
+    bg: '2025/03/1a2b3c4d5e6f47889900aabbccddeeff.png',
+  },
+  {
+    icon: '2025/03/2b3c4d5e6f7a48899aabbccddeeff001.png',
+    bg: '2025/03/3c4d5e6f7a8b49900aabbccddeeff012.png',
+  },
+  {
+    icon: '2025/03/4d5e6f7a8b9c4a011bbccddeeff01234.png',
+    bg: '2025/03/5e6f7a8b9cad4b122ccddeeff0123456.png',
+  },
+]
+
+/** The overview before the earnings arrive (no tile reacts) and after. */
+export function resourceTiles(earning?: EarningSummary | null): ResourceTile[] {
+  const [u, s, r] = TILE_PICTURES
+  if (!earning) {
+    return [
+      { ...u, value: 0, title: '邀请用户' },
+      { ...s, value: 0, title: '邀请商家' },
+      { ...r, value: 0, title: '余额' },
+    ]
+  }
+  return [
+    { id: 0, ...u, value: Number(earning.userCount) || 0, title: '邀请用户' },
+    { id: 1, ...s, value: Number(earning.shopCount) || 0, title: '邀请商家' },
+    { id: 2, ...r, value: '收益管理', title: '查看收益', arrow: true, isLast: true },
+  ]
+}
+
+/** The H5 landing address that carries the partner's invitation code. */
+export function partnerShareLink(code: string): string {
+  const root = settings.h5BaseUrl.replace(/\/$/, '')
+  return `${root}/#/pages/ZeroPurchase/ZeroPurchase?inviteCode=${encodeURIComponent(code)}`
+}
+
+const CODE_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'
+
+export function randomInviteCode(random: () => number = Math.random): string {
+  let code = ''
+  for (let i = 0; i < 6; i++) code += CODE_CHARS[Math.floor(CODE_CHARS.length * random())]
+  return code
+}
+
+/** The error line for a typed code, or '' when it may be sent. */
+export function inviteCodeError(code: string): string {
+  if (!code) return '邀请码不可为空'
+  if (!/^[A-Za-z0-9]{6}$/.test(code)) return '邀请码不合规'
+  return ''
+}
