@@ -21,6 +21,7 @@ import { account } from './account'
 import { social } from './social'
 import { wallet } from './wallet'
 import { profile } from './profile'
+import { im } from './im'
 
 export interface RouteModule {
   (api: Hono, state: DemoState): void
@@ -44,4 +45,5 @@ export const routeModules: RouteModule[] = [
   profile,
   wallet,
   social,
+  im,
 ]

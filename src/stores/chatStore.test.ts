@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { chatService } from '@/utils/chat'
+import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
+import { useDemoServer } from '@/test-utils/demo'
+import { useUserStore } from './userStore'
+import { cancelTop, useChatStore, useFriendStore } from './chatStore'
+
+const ctx = useDemoServer()
+const IM_ID = 52001
+const SHOP = 80011
+
+function signIn(): void {
+  setStorageSync(StorageKey.zuvToken, 'demo-token-10001')
+  setActivePinia(createPinia())
+  useUserStore().setImUserInfo({ id: IM_ID, nickName: '林小满' })
+}
+
+describe('chatStore with the conversation list', () => {
+  beforeEach(signIn)
+
+  it('takes in the conversations with their last message and unread counts, listed for the exit', async () => {
+    const store = useChatStore()
+    await store.loadChat()
+    const shop = store.findChat(SHOP)!
+    expect(shop.unreadCount).toBe(3)
+    expect(shop.lastContent).toContain('今天下午就能发货')
+    expect(store.unreadTotal).toBe(6)
+    expect(store.privateMsgMaxId).toBeGreaterThan(0)
+
+    // A second load (each show of the tab) holds every message once.
+    const held = shop.messages!.length
+    await store.loadChat()
+    expect(store.findChat(SHOP)!.messages!.length).toBe(held)
+
+    const index = getStorageSync<{ chatKeys: string[] }>(chatIndexKey(IM_ID))
+    expect(index && index.chatKeys.length).toBe(1)
+    chatService.exit()
+    expect(index && getStorageSync(index.chatKeys[0])).toBe('')
+    expect(getStorageSync(chatIndexKey(IM_ID))).toBe('')
+  })
+
+  it('keeps a removed chat out of later loads and out of the total', async () => {
+    const store = useChatStore()
+    await store.loadChat()
+    store.removePrivateChat(SHOP)
+    expect(store.unreadTotal).toBe(3)
+    // A fresh start restores from storage and pulls the server's copy again.
+    setActivePinia(createPinia())
+    useUserStore().setImUserInfo({ id: IM_ID })
+    const again = useChatStore()
+    await again.loadChat()
+    expect(again.findChat(SHOP)).toBeUndefined()
+    expect(again.unreadTotal).toBe(3)
+    // Opening the chat again brings it back.
+    again.openChat({ type: 'PRIVATE', targetId: SHOP, showName: '青柚生活旗舰店', headImage: '' })
+    expect(again.findChatIdx({ type: 'PRIVATE', targetId: SHOP })).toBe(0)
+  })
+
+  it('rejects stored chats it cannot read', async () => {
+    setStorageSync(`${chatIndexKey(IM_ID)}-chats`, 'garbage')
+    await expect(useChatStore().loadChat()).rejects.toThrow()
+  })
+
+  it('resolves with no chats without a chat user', async () => {
+    removeStorageSync(StorageKey.zuvImUserInfo)
+    setActivePinia(createPinia())
+    const store = useChatStore()
+    await store.loadChat()
+    expect(store.chats).toEqual([])
+  })
+
+  it('pins and unpins through the server; the friend list carries the rank', async () => {
+    const store = useChatStore()
+    const friends = useFriendStore()
+    await Promise.all([store.loadChat(), friends.loadFriend()])
+    await store.moveTop(3, store.findChat(SHOP)!)
+    expect(Number(friends.findFriend(SHOP)?.topSorting)).toBeGreaterThan(1)
+    await cancelTop({ friendId: SHOP, userId: IM_ID, sourceCode: 3 })
+    await friends.loadFriend()
+    expect(friends.findFriend(SHOP)?.topSorting).toBe(0)
+  })
+
+  it('keeps the list when the conversation request fails', async () => {
+    const store = useChatStore()
+    await store.loadChat()
+    ctx.demo.scripts.script('/p/shopim/conversationList', { status: 500 })
+    await store.loadChat()
+    expect(store.unreadTotal).toBe(6)
+  })
+})
