@@ -22,6 +22,7 @@ import { social } from './social'
 import { wallet } from './wallet'
 import { profile } from './profile'
 import { im } from './im'
+import { zeroBuy } from './zero-buy'
 
 export interface RouteModule {
   (api: Hono, state: DemoState): void
@@ -46,4 +47,5 @@ export const routeModules: RouteModule[] = [
   wallet,
   social,
   im,
+  zeroBuy,
 ]

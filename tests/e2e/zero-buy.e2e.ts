@@ -1,0 +1,79 @@
+import { expectEqual, expectTrue, type E2ECase } from './harness'
+import type { Page } from 'playwright-core'
+
+async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (window.sessionStorage.getItem('seeded')) return
+    window.sessionStorage.setItem('seeded', '1')
+    for (const [k, val] of Object.entries(v)) window.localStorage.setItem(k, JSON.stringify(val))
+  }, values)
+}
+
+const clock = /距结束 (\d+天)?\d\d : \d\d : \d\d/
+
+export const cases: E2ECase[] = [
+  {
+    name: 'the tab opens from the tab bar, lists its activities and their count-downs tick',
+    async run({ baseUrl, newPage, demo }) {
+      demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+      const { page } = await newPage()
+      await page.goto(baseUrl)
+      await page.getByRole('tab', { name: '0元购' }).click()
+      await page.waitForFunction(() => location.hash === '#/pages/zero/index')
+      const rows = page.locator('.zero-row')
+      await rows.first().waitFor()
+      expectEqual(await rows.count(), 20, 'first page of rows')
+      const first = rows.first()
+      expectTrue((await first.innerText()).includes('0元领'), 'activity title')
+      const before = (await first.locator('.zero-row__time').innerText()).replace(/\s+/g, ' ')
+      expectTrue(clock.test(before), `time left: ${before}`)
+      await page.waitForTimeout(1300)
+      const after = (await first.locator('.zero-row__time').innerText()).replace(/\s+/g, ' ')
+      expectTrue(after !== before, 'the count-down ticks')
+      // Scrolling to the end brings the rest of the activities.
+      const scroller = page.locator('[data-route="pages/zero/index"] .fw-page__body')
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForFunction(() => document.querySelectorAll('.zero-row').length === 24)
+      await page.getByText('没有更多了').waitFor()
+    },
+  },
+  {
+    name: 'a signed-in shopper opens an activity, or the details of one already under way',
+    async run({ baseUrl, newPage, demo }) {
+      // Nothing covers the home tab when a page not built yet lands there.
+      demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+      demo.scripts.script('/p/user/ali/account', {
+        code: '00000',
+        data: { auth: 'yes', flag: 'yes' },
+      })
+      const { page } = await newPage()
+      await seedStorage(page, { zuvToken: 'demo-token-10001', zuvUserInfo: { userId: '10001' } })
+      await page.goto(`${baseUrl}#/pages/zero/index`)
+      const rows = page.locator('.zero-row')
+      // The demo shopper's pre-order of the second activity (302) is collecting support.
+      const targets = [
+        [0, '#/package-zero-buy/pages/zero-buy/zero-buy?zeroId=301'],
+        [1, '#/package-zero-buy/pages/zero-buy-details/zero-buy-details'],
+      ] as const
+      for (const [row, target] of targets) {
+        if (row > 0) await page.getByRole('tab', { name: '0元购' }).click()
+        await page.waitForFunction(() => location.hash === '#/pages/zero/index')
+        await rows.nth(row).click()
+        // A page not built yet lands on the home tab, as every unknown page does.
+        await page.waitForFunction(
+          (t) => location.hash === t || location.hash === '#/pages/index/index',
+          target,
+        )
+      }
+      const checks = demo.scripts.calls.filter((c) => c.path === '/search/zeroPageUser')
+      expectEqual(
+        checks.map((c) => [c.query.zeroId, c.query.userId]),
+        [
+          ['301', '10001'],
+          ['302', '10001'],
+        ],
+        'participation checks',
+      )
+    },
+  },
+]
