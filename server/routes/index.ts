@@ -23,6 +23,7 @@ import { wallet } from './wallet'
 import { profile } from './profile'
 import { im } from './im'
 import { zeroBuy } from './zero-buy'
+import { prod } from './prod'
 
 export interface RouteModule {
   (api: Hono, state: DemoState): void
@@ -47,5 +48,6 @@ export const routeModules: RouteModule[] = [
   wallet,
   social,
   im,
+  prod,
   zeroBuy,
 ]

@@ -1,0 +1,272 @@
+/**
+ * The product page: one product with its SKUs, pictures, detail HTML and activities, its reviews,
+ * its joinable group orders and open teams, and its discounts. A product id from any card list
+ * (search, home, shop pages) opens the same name, price and picture here.
+ */
+import type { Context } from 'hono'
+import type { RouteModule } from './index'
+import { fail, ok } from '../envelope'
+import { mediaPath } from '../media'
+import { shopById } from '../data/shops'
+import { CATALOGUE } from './search'
+import { demoProds } from './widgets'
+
+type Card = Record<string, unknown>
+
+const COLOURS = ['曜石黑', '云雾白', '雾霾蓝', '樱花粉']
+const SIZES = ['标准款', '升级款', '礼盒装']
+const NICKS = ['小鹿乱撞', '阿宝', 'Lynn', '晴天', '大橙子', '木木', '一只喵', '老王']
+const REVIEWS = [
+  '质量很好，和描述一致，物流也很快，五星好评！',
+  '包装很用心，做工精细，已经推荐给朋友了。',
+  '用了一周才来评价，整体满意，性价比高。',
+  '颜色和图片有一点色差，不过不影响使用。',
+  '第二次回购了，一如既往的好。',
+]
+
+function hash(text: string): number {
+  let h = 2166136261
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
+  return h >>> 0
+}
+
+const round1 = (n: number) => Math.round(n * 10) / 10
+const round2 = (n: number) => Math.round(n * 100) / 100
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Server date-time text in local time: "yyyy-MM-dd HH:mm:ss". */
+function serverTime(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** The card a product id came from: the search catalogue, else the seeded list it was made in. */
+export function cardOf(prodId: number): Card | undefined {
+  if (!Number.isInteger(prodId) || prodId <= 0) return undefined
+  const listed = CATALOGUE.find((p) => p.prodId === prodId)
+  if (listed) return listed as Card
+  const seed = Math.floor((prodId - 1) / 100000)
+  const index = (prodId - 1) % 100000
+  if (seed < 1 || index >= 5000) return undefined
+  return demoProds(index + 1, seed)[index] as Card
+}
+
+/** Home activity lists are made from seeds 71 (seckill) and 73 (group buy). */
+function kindOf(prodId: number, card: Card): number {
+  const seed = Math.floor((prodId - 1) / 100000)
+  if (seed === 71 || Number(card.prodType) === 2) return 2
+  if (seed === 73) return 1
+  if (prodId % 17 === 5) return 5
+  return 0
+}
+
+export function prodInfo(prodId: number, now = Date.now()): Record<string, unknown> | undefined {
+  const card = cardOf(prodId)
+  if (!card) return undefined
+  const h = hash(`prod-${prodId}`)
+  const price = Number(card.price)
+  const prodType = kindOf(prodId, card)
+  const shopId = shopById(Number(card.shopId)) ? Number(card.shopId) : (prodId % 22) + 1
+  const imgs = [String(card.pic), ...[1, 2, 3].map((k) => mediaPath(`prod-${prodId}-${k}`))]
+  const colours = COLOURS.slice(0, 2 + (h % 3))
+  const skuList = colours.map((colour, i) => {
+    const skuPrice = round1(price + i * 10)
+    const size = SIZES[i % SIZES.length]
+    return {
+      skuId: prodId * 10 + i + 1,
+      skuName: `${colour} ${size}`,
+      properties: `颜色:${colour};规格:${size}`,
+      pic: imgs[i % imgs.length],
+      price: skuPrice,
+      oriPrice: round1(skuPrice * 1.3),
+      groupPrice: round1(skuPrice * 0.92),
+      actPrice: prodType === 1 ? round1(skuPrice * 0.75) : 0,
+      groupSkuId: prodType === 1 ? prodId * 10 + i + 1 : 0,
+      stocks: (h >> i) % 5 === 0 ? 0 : 20 + ((h >> (i + 3)) % 200),
+      isHasStock: true,
+      skuScore: 0,
+      memberAmount: 0,
+      mostMemberAmount: (h >> 4) % 3 === 0 ? round2(skuPrice * 0.95) : 0,
+      mostPlatformMemberAmount: (h >> 6) % 2 === 0 ? round2(skuPrice * 0.9) : 0,
+    }
+  })
+  const soldNum = Number(card.soldNum) || 0
+  const info: Record<string, unknown> = {
+    prodId,
+    prodName: card.prodName,
+    brief: ['限时包邮，下单立减', '店长推荐，回购率超 90%', '新品首发，品质之选'][h % 3],
+    prodType,
+    mold: 0,
+    price,
+    oriPrice: round1(price * 1.3),
+    groupPrice: round1(price * 0.92),
+    pic: card.pic,
+    imgs: imgs.join(','),
+    video: '',
+    content:
+      `<p>${String(card.prodName)}：精选用料，细节考究，适合日常使用与送礼。</p>` +
+      `<p><img src="/media/${mediaPath(`detail-${prodId}-1`)}?w=750&h=600" alt=""></p>` +
+      `<p>规格齐全，支持七天无理由退换；如有疑问请联系客服。</p>` +
+      `<p><img src="/media/${mediaPath(`detail-${prodId}-2`)}?w=750&h=900" alt=""></p>`,
+    totalStocks: skuList.reduce((s, k) => s + k.stocks, 0),
+    soldNum,
+    waterSoldNum: (h >> 8) % 50,
+    shopId,
+    virtualShopId: null,
+    categoryId: card.categoryId,
+    level: null,
+    skuList,
+    deliveryModeVO: {
+      hasShopDelivery: true,
+      hasUserPickUp: h % 2 === 0,
+      hasCityDelivery: h % 3 === 0,
+    },
+    isDelivery: true,
+    preSellStatus: 0,
+    preSellTime: null,
+    giveaway: null,
+    comboList: [],
+    propertiesList: [
+      { propertiesName: '品牌', propertiesValue: 'Velmora 优选' },
+      { propertiesName: '产地', propertiesValue: ['浙江杭州', '广东深圳', '江苏苏州'][h % 3] },
+      { propertiesName: '保质期', propertiesValue: '见包装' },
+    ],
+    liveRoomParams: [],
+    userDeliveryInfo: { userAddr: null, totalTransFee: (h >> 2) % 2 ? 0 : 8 },
+    promiseParam: card.promiseParam ?? { promise: '0,1' },
+  }
+  if (prodType === 2) {
+    info.seckillVO = {
+      startTime: serverTime(now - 3600_000),
+      endTime: serverTime(now + (2 + (h % 20)) * 3600_000),
+      seckillPrice: round1(price * 0.6),
+      seckillSkuList: skuList.map((k, i) => ({
+        skuId: k.skuId,
+        seckillSkuId: k.skuId * 10,
+        seckillPrice: round1(k.price * 0.6),
+        seckillStocks: i === 0 ? 0 : 10 + i,
+      })),
+    }
+  }
+  if (prodType === 1) {
+    info.groupActivityVO = {
+      groupActivityId: prodId,
+      activityStatus: 2,
+      hasGroupTip: true,
+      groupNumber: [2, 3, 5][h % 3],
+      successNum: 20 + (h % 300),
+      startTime: serverTime(now - 86400_000),
+      endTime: serverTime(now + 3 * 86400_000),
+    }
+  }
+  return info
+}
+
+function num(c: Context, name: string): number {
+  const n = Number(c.req.query(name))
+  return Number.isFinite(n) ? n : 0
+}
+
+function comments(prodId: number) {
+  const count = hash(`comm-${prodId}`) % 7
+  return Array.from({ length: count }, (_, i) => ({
+    prodCommId: prodId * 100 + i,
+    pic: i % 3 === 2 ? '' : mediaPath(`avatar-${prodId}-${i}`),
+    nickName: NICKS[(prodId + i) % NICKS.length],
+    isAnonymous: i % 4 === 3 ? 1 : 0,
+    isWriteOff: 0,
+    score: 5 - (i % 3 === 1 ? 1 : 0),
+    content: REVIEWS[(prodId + i) % REVIEWS.length],
+    pics: i % 2 === 0 ? [1, 2].map((k) => mediaPath(`comm-${prodId}-${i}-${k}`)).join(',') : '',
+    skuName: `${COLOURS[i % 2]} ${SIZES[0]} `,
+  }))
+}
+
+function members(seed: number, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    pic: i % 3 === 2 ? '' : mediaPath(`member-${seed}-${i}`),
+    nickName: NICKS[(seed + i) % NICKS.length],
+  }))
+}
+
+export const prod: RouteModule = (api) => {
+  api.get('/prod/prodInfo', (c) => {
+    const info = prodInfo(num(c, 'prodId'))
+    if (!info) return c.json(fail('A00001', '商品已下架或不存在'))
+    return c.json(ok(info))
+  })
+
+  api.get('/prod/prodCommData', (c) => {
+    const list = comments(num(c, 'prodId'))
+    const good = list.filter((r) => r.score >= 4).length
+    return c.json(
+      ok({
+        number: list.length,
+        praiseNumber: good,
+        positiveRating: list.length ? Math.round((good / list.length) * 100) : 100,
+        picNumber: list.filter((r) => r.pics).length,
+      }),
+    )
+  })
+
+  api.get('/prod/prodCommPageByProd', (c) => {
+    const all = comments(num(c, 'prodId'))
+    const size = Math.max(1, num(c, 'size') || 10)
+    const current = Math.max(1, num(c, 'current') || 1)
+    const records = all.slice((current - 1) * size, current * size)
+    return c.json(
+      ok({ current, size, total: all.length, pages: Math.ceil(all.length / size), records }),
+    )
+  })
+
+  // Joinable group orders: only group-buy products have them.
+  api.get('/group/team/joinGroupList', (c) => {
+    const prodId = num(c, 'prodId')
+    const card = cardOf(prodId)
+    if (!card || kindOf(prodId, card) !== 1) return c.json(ok([]))
+    const now = Date.now()
+    return c.json(
+      ok(
+        [0, 1, 2, 3].map((i) => ({
+          groupId: prodId * 10 + i,
+          groupNumber: 3,
+          joinNum: i % 2 ? 1 : 2,
+          bookingTime: serverTime(now + (1 + i) * 3600_000),
+          groupUserDtoList: members(prodId + i, i % 2 ? 1 : 2),
+        })),
+      ),
+    )
+  })
+
+  api.get('/group/joinGroupList', (c) => {
+    const groupActivityId = num(c, 'groupActivityId')
+    const now = Date.now()
+    const teamList = [0, 1, 2].map((i) => ({
+      groupTeamId: groupActivityId * 10 + i,
+      groupNumber: 3,
+      joinNum: 1 + (i % 2),
+      endTime: serverTime(now + (5 + i * 7) * 3600_000),
+      groupUserDtoList: members(groupActivityId + i, 1 + (i % 2)),
+    }))
+    return c.json(ok({ teamList, sumJoinNum: teamList.reduce((s, t) => s + t.joinNum, 0) }))
+  })
+
+  api.get('/marking/discount/getDiscountByProdId', (c) => {
+    const prodId = num(c, 'prodId')
+    if (hash(`disc-${prodId}`) % 2) return c.json(ok([]))
+    return c.json(
+      ok([
+        {
+          discountId: prodId,
+          discountName: '满199减20',
+          discountRule: 0,
+          discountType: 0,
+          maxReduceAmount: 20,
+        },
+      ]),
+    )
+  })
+
+  // Browse history: recorded, not read back here.
+  api.post('/p/prodBrowseLog', (c) => c.json(ok(null)))
+}

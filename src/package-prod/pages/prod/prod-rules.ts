@@ -1,0 +1,411 @@
+/**
+ * Records and rules of the product page that need no screen: the product's corrected type, the
+ * default SKU, activity states, the purchase buttons of the footer and the display texts.
+ */
+import { translate } from '@/locales'
+import { toBig } from '@/hooks/usePrice'
+import { dateToTimestamp } from '@/utils/util'
+
+export const PROD_PATHS = {
+  prodInfo: '/prod/prodInfo',
+  commData: '/prod/prodCommData',
+  commPage: '/prod/prodCommPageByProd',
+  orderModeGroups: '/group/team/joinGroupList',
+  groupTeams: '/group/joinGroupList',
+  discounts: '/marking/discount/getDiscountByProdId',
+  browseLog: '/p/prodBrowseLog',
+  shopProds: '/search/page',
+  shopHead: '/shop/headInfo',
+  qrTicket: '/qrcodeTicket/getContent',
+  station: '/p/station/userstation',
+  userInfo: '/p/user/userInfo',
+} as const
+
+export const PROD_PAGE = 'package-prod/pages/prod/prod'
+export const DEFAULT_PIC = '/static/images/icon/def.png'
+
+export interface Sku {
+  skuId?: number | string
+  skuName?: string
+  properties?: string
+  pic?: string
+  price?: number
+  oriPrice?: number
+  groupPrice?: number
+  groupSkuId?: number | string
+  actPrice?: number
+  seckillPrice?: number
+  seckillSkuId?: number | string
+  seckillStocks?: number
+  stocks?: number
+  isHasStock?: boolean
+  skuScore?: number
+  memberAmount?: number
+  mostMemberAmount?: number
+  mostPlatformMemberAmount?: number
+  seckillSkuItem?: SeckillSku
+  [k: string]: unknown
+}
+
+export interface SeckillSku {
+  skuId?: number | string
+  seckillSkuId?: number | string
+  seckillPrice?: number
+  seckillStocks?: number
+}
+
+export interface SeckillVO {
+  startTime?: string
+  endTime?: string
+  seckillPrice?: number
+  seckillSkuList?: SeckillSku[]
+  activityStatus?: number
+}
+
+export interface GroupActivityVO {
+  groupActivityId?: number | string
+  activityStatus?: number
+  hasGroupTip?: boolean
+  groupNumber?: number
+  successNum?: number
+  startTime?: string
+  endTime?: string
+}
+
+export interface Member {
+  pic?: string
+  nickName?: string
+}
+
+export interface UserAddr {
+  addrId?: number | string
+  province?: string
+  city?: string
+  area?: string
+  [k: string]: unknown
+}
+
+export interface ProdInfo {
+  prodId?: number | string
+  prodName?: string
+  brief?: string
+  prodType?: number
+  mold?: number
+  price?: number
+  oriPrice?: number
+  groupPrice?: number
+  pic?: string
+  imgs?: string
+  video?: string
+  thumbUrl?: string
+  content?: string
+  totalStocks?: number
+  soldNum?: number
+  waterSoldNum?: number
+  shopId?: number | string
+  virtualShopId?: number | string | null
+  categoryId?: number | string
+  level?: number | string | null
+  skuList?: Sku[]
+  seckillVO?: SeckillVO | null
+  groupActivityVO?: GroupActivityVO | null
+  deliveryModeVO?: { hasShopDelivery?: boolean; hasUserPickUp?: boolean; hasCityDelivery?: boolean }
+  isDelivery?: boolean
+  preSellStatus?: number
+  preSellTime?: string | null
+  giveaway?: {
+    name?: string
+    giveawayProds?: {
+      prodId?: number | string
+      prodName?: string
+      pic?: string
+      skuName?: string
+      properties?: string
+      giveawayNum?: number
+    }[]
+  } | null
+  comboList?: {
+    comboId?: number | string
+    mainProd?: { pic?: string }
+    matchingProds?: { pic?: string }[]
+    prodCount?: number
+    comboAmount?: number
+    endTime?: string
+  }[]
+  propertiesList?: { propertiesName?: string; propertiesValue?: string }[]
+  liveRoomParams?: { roomId?: number | string; userId?: number | string; liveStatus?: number }[]
+  userDeliveryInfo?: { userAddr?: UserAddr | null; totalTransFee?: number | null } | null
+  promiseParam?: { promise?: string } | null
+  [k: string]: unknown
+}
+
+export interface GroupTeam {
+  groupTeamId?: number | string
+  groupNumber?: number
+  joinNum?: number
+  endTime?: string
+  groupUserDtoList?: Member[]
+  endOfGroupTime?: { signs: boolean; day: string; hou: string; min: string; sec: string }
+}
+
+export interface OrderModeGroup {
+  groupId?: number | string
+  groupNumber?: number | string
+  joinNum?: number | string
+  bookingTime?: string
+  groupUserDtoList?: Member[]
+}
+
+export interface ProdComment {
+  pic?: string
+  nickName?: string
+  isAnonymous?: number
+  isWriteOff?: number | boolean
+  score?: number
+  content?: string
+  pics?: string | string[]
+  skuName?: string
+}
+
+export interface ProdDiscount {
+  discountId?: number | string
+  discountName?: string
+  discountRule?: number
+  discountType?: number | boolean
+  maxReduceAmount?: number
+}
+
+export interface ShopInfo {
+  shopId?: number | string
+  virtualShopId?: number | string | null
+  shopName?: string
+  shopType?: number
+  renovationId?: number | string | null
+  shopLogo?: string
+  fansCount?: number
+  shopScore?: number | null
+}
+
+/** A group buy without its activity is sold as an ordinary product. */
+export function correctedType(p: ProdInfo): number {
+  const t = Number(p.prodType ?? 0)
+  return t === 1 && !p.groupActivityVO ? 0 : t
+}
+
+export const isSeckill = (p: ProdInfo) => Number(p.prodType) === 2 && !!p.seckillVO
+
+/** Seckill status by the device clock: 1 not begun, 2 running, 3 ended. */
+export function seckillStatus(vo: SeckillVO, now = Date.now()): number {
+  if (now < dateToTimestamp(vo.startTime)) return 1
+  if (now < dateToTimestamp(vo.endTime)) return 2
+  return 3
+}
+
+/**
+ * The cheapest candidate in stock, the earlier one on a tie; the first one when none is in
+ * stock. A seckill product chooses among its seckill SKUs.
+ */
+export function defaultSkuId(p: ProdInfo): number | string | undefined {
+  const seckill = isSeckill(p)
+  const list: (Sku | SeckillSku)[] = seckill
+    ? (p.seckillVO?.seckillSkuList ?? [])
+    : (p.skuList ?? [])
+  let chosen: Sku | SeckillSku | undefined
+  let lowest: number | undefined
+  for (const c of list) {
+    const stock = Number(seckill ? c.seckillStocks : (c as Sku).stocks) || 0
+    const price = Number(seckill ? c.seckillPrice : (c as Sku).price)
+    if (stock !== 0 && (lowest === undefined || price < lowest)) {
+      chosen = c
+      lowest = price
+    }
+  }
+  return (chosen ?? list[0])?.skuId
+}
+
+/** Every SKU of a seckill product carries its seckill entry. */
+export function withSeckillItems(p: ProdInfo): Sku[] {
+  const list = p.skuList ?? []
+  if (!isSeckill(p)) return list
+  const items = p.seckillVO?.seckillSkuList ?? []
+  return list.map((s) => ({ ...s, seckillSkuItem: items.find((i) => i.skuId === s.skuId) }))
+}
+
+export function pictureList(imgs: unknown): string[] {
+  const list = typeof imgs === 'string' ? imgs.split(',').filter(Boolean) : []
+  return list.length ? list : [DEFAULT_PIC]
+}
+
+/** The delivery type to fall back to when express delivery to the address is impossible. */
+export function fallbackDvyType(p: ProdInfo): number {
+  if (p.isDelivery !== false) return 1
+  if (p.deliveryModeVO?.hasUserPickUp) return 2
+  if (p.deliveryModeVO?.hasCityDelivery) return 4
+  return 1
+}
+
+/** "id|price|1" of the first SKU, the price by product type. */
+export function trackSkuList(p: ProdInfo, first: Sku | undefined, type: number): string {
+  const id = first?.skuId ?? ''
+  let price: unknown
+  if (type === 0 || type === 1) price = first?.groupPrice
+  else if (type === 2) price = p.seckillVO?.seckillPrice
+  else if (type === 3) price = 0
+  else price = first?.price
+  return [id, price ?? '', 1].join('|')
+}
+
+// ---------------------------------------------------------------- display helpers
+
+export function formatGroupNames(list: Member[] | undefined | null): string {
+  if (!list?.length) return ''
+  const names = list
+    .slice(0, 2)
+    .map((m) => m.nickName ?? '')
+    .join('、')
+  return list.length > 2 ? `${names} 等${list.length}人` : names
+}
+
+/** "2026-03-05 10:00:00" -> "03月05日". */
+export function formatPreSaleDate(text: unknown): string {
+  const date = String(text ?? '').split(' ')[0]
+  const [, month = '', day = ''] = date.split('-')
+  return `${month}月${day}日`
+}
+
+export function formatSkuName(text: unknown): string {
+  const parts = String(text ?? '').split(' ')
+  if (parts.length && parts[parts.length - 1] === '') parts.pop()
+  return parts.join('；')
+}
+
+export function formatCouponCondition(type: number, condition: unknown, amount: unknown): string {
+  const zh = translate('lang') === '中文'
+  if (type === 1) return zh ? `满${condition}减${amount}` : `${amount} off on ${condition}`
+  if (type === 2) {
+    return zh
+      ? `满${condition}打${amount}折`
+      : `${toBig(100)
+          .minus(toBig(amount as number).times(10))
+          .toString()}% off on ${condition}`
+  }
+  return ''
+}
+
+export function officialReduction(price: unknown, seckillPrice: unknown): number | string {
+  if (price == null || price === '' || seckillPrice == null || seckillPrice === '') return 0
+  const diff = toBig(price as number).minus(toBig(seckillPrice as number))
+  return diff.gt(0) ? diff.toFixed(1) : 0
+}
+
+/** Reviews' pictures arrive as one comma-separated text. */
+export function splitPics(pics: unknown): string[] {
+  if (Array.isArray(pics)) return pics.map(String)
+  return typeof pics === 'string' ? pics.split(',').filter(Boolean) : []
+}
+
+/** Followers: below 10000 as they are, else in units of ten thousand, unrounded. */
+export function fansText(count: unknown): string {
+  const n = Number(count) || 0
+  if (n < 10000) return `${n}${translate('haveSpacePeople')}`
+  return `${toBig(n).div(10000).toString()}${translate('tenThousandPeople')}`
+}
+
+export function promiseItems(text: unknown): string[] {
+  const codes = String(text ?? '').split(',')
+  return codes.map((c) => (c === '0' ? '七天无理由 ' : c === '1' ? '假一赔十 ' : ''))
+}
+
+// ---------------------------------------------------------------- footer
+
+export type FooterAction =
+  | 'buyAlone'
+  | 'startGroupOrder'
+  | 'buyNow'
+  | 'retailPrice'
+  | 'seckillBuy'
+  | 'individual'
+  | 'startGroupBuy'
+  | 'redeem'
+  | 'none'
+
+export interface FooterButton {
+  action: FooterAction
+  /** Message key, or a quoted text of the system. */
+  text: string
+  /** Shown above the text as a price. */
+  price?: number
+  disabled?: boolean
+  greyed?: boolean
+  seckill?: boolean
+}
+
+export interface FooterState {
+  type: number
+  status?: number
+  hasSeckill: boolean
+  preSellStatus?: number
+  sku: Sku
+  cannotDeliver: boolean
+  skuCount: number
+  totalStocks?: number
+}
+
+/** The purchase buttons: the first matching state decides. */
+export function footerButtons(s: FooterState): FooterButton[] {
+  const plain =
+    s.type === 0 ||
+    (s.type === 1 && (!s.status || s.status === 1)) ||
+    (s.type === 2 && !s.hasSeckill)
+  const off = s.cannotDeliver
+  if (plain && Number(s.preSellStatus) !== 1) {
+    return [
+      { action: 'buyAlone', text: '单独购买', price: s.sku.price, disabled: off },
+      { action: 'startGroupOrder', text: '发起拼单', price: s.sku.groupPrice, disabled: off },
+    ]
+  }
+  if (plain) return [{ action: 'buyNow', text: 'buyNow', disabled: off }]
+  if (s.type === 2 && s.status === 1)
+    return [{ action: 'retailPrice', text: 'retailPricePurchase' }]
+  if (s.type === 2 && s.status === 2) {
+    return [{ action: 'seckillBuy', text: 'immediatelyBuy', seckill: true, disabled: off }]
+  }
+  if (s.type === 2) return []
+  if (s.type === 1 && s.status === 2) {
+    return [
+      { action: 'individual', text: 'individualShopping' },
+      { action: 'startGroupBuy', text: 'startAGroup', disabled: off },
+    ]
+  }
+  if (s.type === 3) {
+    const stocked = s.skuCount > 0 && Number(s.totalStocks) > 0
+    return [{ action: 'redeem', text: 'redeemNow', disabled: off, greyed: !stocked }]
+  }
+  if (s.type === 5) return [{ action: 'none', text: 'notAvailableForPurchase', greyed: true }]
+  return []
+}
+
+/** Which tab the header highlights, or -1. */
+export function highlightedTab(o: {
+  active: number
+  type: number
+  suspended: boolean
+  offsets: number[]
+  reviewCount: number
+}): number {
+  const reviewsOffset = o.offsets[1] ?? 0
+  const detailsOffset = o.offsets[2] ?? 0
+  if (o.reviewCount && (o.active === 1 || (o.active === 2 && detailsOffset < 1))) return 1
+  if (o.active === 2) return 2
+  if (!o.suspended && ((o.active === 0 && reviewsOffset > 0) || (o.active === 1 && o.type === 3))) {
+    return 0
+  }
+  return -1
+}
+
+/** The tab that follows the scroll position. */
+export function tabForScroll(top: number, offsets: number[]): number {
+  if (top < (offsets[1] ?? 0)) return 0
+  if (top < (offsets[2] ?? Infinity)) return 1
+  return 2
+}
