@@ -16,11 +16,18 @@ const OTHER = 'package-prod/pages/prod/prod'
 
 let root: VueWrapper | undefined
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// Waits until the page has stopped calling the server (a busy machine answers slowly).
 const settle = async () => {
-  for (let i = 0; i < 8; i++) {
+  let last = -1
+  let quiet = 0
+  for (let i = 0; i < 150 && quiet < 4; i++) {
     await flushPromises()
-    await wait(10)
+    await wait(20)
+    const n = server.demo.scripts.calls.length
+    quiet = n === last ? quiet + 1 : 0
+    last = n
   }
+  await flushPromises()
 }
 
 async function open(): Promise<VueWrapper> {
