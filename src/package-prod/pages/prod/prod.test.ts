@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
+import { getCurrentPages, navigateTo, reLaunch } from '@/framework'
+import { resetStack } from '@/framework/stack'
+import { getStorageSync } from '@/platform/storage'
+import { useDemoServer } from '@/test-utils/demo'
+import { registerStandIns } from '@/test-utils/pages'
+import { StorageKey } from '@/utils/storage-keys'
+import { prodInfo } from '../../../../server/routes/prod'
+
+const feedback = vi.hoisted(() => ({
+  toast: vi.fn(),
+  modal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}))
+vi.mock('@/framework/feedback', async (orig) => ({
+  ...(await orig<typeof import('@/framework/feedback')>()),
+  showToast: (o: unknown) => feedback.toast(o),
+  showModal: (o: unknown) => feedback.modal(o),
+}))
+vi.mock('@/utils/util/session', async (orig) => ({
+  ...(await orig<typeof import('@/utils/util/session')>()),
+  // The popup advertisement is the shop front's; it would cover the page here.
+  getPopupInfo: async () => null,
+}))
+
+const server = useDemoServer()
+const HOME = 'pages/index/index'
+const SELF = 'package-prod/pages/prod/prod'
+const ORDINARY = 1100001
+const SECKILL = 7100001
+
+let root: VueWrapper | undefined
+const settle = async () => {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 15))
+  }
+}
+
+async function open(query: string): Promise<void> {
+  root = mount(FrameworkRoot, { attachTo: document.body })
+  await reLaunch(`/${HOME}`)
+  await navigateTo(`/${SELF}?${query}`)
+  await settle()
+}
+
+const page = () => root!.get(`[data-route="${SELF}"]`)
+const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path === path)
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  setActivePinia(createPinia())
+  registerStandIns([HOME])
+  resetStack()
+})
+afterEach(() => root?.unmount())
+
+describe('product page', () => {
+  it('shows the product of the card with its group price, pictures and shop, once', async () => {
+    const p = prodInfo(ORDINARY)!
+    await open(`prodId=${ORDINARY}`)
+    const text = page().text()
+    expect(text).toContain(String(p.prodName))
+    expect(page().findAll('.prod-imgs-video img')).toHaveLength(4)
+    expect(calls('/prod/prodInfo')).toHaveLength(1)
+    expect(calls('/prod/prodInfo')[0].query).toMatchObject({
+      prodId: String(ORDINARY),
+      addrId: '0',
+      dvyType: '1',
+    })
+    expect(calls('/shop/headInfo')[0].query.shopId).toBe(String(p.shopId))
+    expect(page().find('.prod-shop').exists()).toBe(true)
+    expect(getStorageSync(StorageKey.zuvBrowseCategoryId)).toBe(p.categoryId)
+    // An ordinary product heads with its group-order price, and offers both buttons.
+    const footer = page().get('.prod-footer').text()
+    expect(footer).toContain('单独购买')
+    expect(footer).toContain('发起拼单')
+  })
+
+  it('a step that is not built yet says so instead of doing nothing', async () => {
+    await open(`prodId=${ORDINARY}`)
+    const buys = page().findAll('.prod-footer__buy')
+    await buys[0].trigger('click')
+    await page().get('.prod-footer__icon:nth-child(2)').trigger('click')
+    expect(feedback.toast).toHaveBeenCalledTimes(2)
+    expect(feedback.toast).toHaveBeenLastCalledWith({ title: '暂未开放，敬请期待', icon: 'none' })
+  })
+
+  it('a running seckill shows its price after discount, its countdown and one buy button', async () => {
+    await open(`prodId=${SECKILL}`)
+    const info = page().get('.prod-info').text()
+    expect(info).toContain('券后￥')
+    expect(info).toContain('官方立减')
+    expect(info).toMatch(/距结束\s*\d+:\d\d:\d\d/)
+    expect(page().get('.prod-footer').text()).toContain('立即抢购')
+  })
+
+  it('a scene with a comma opens that product with the card number', async () => {
+    await open(`scene=${encodeURIComponent(`${ORDINARY},ABC`)}`)
+    expect(calls('/prod/prodInfo')[0].query.prodId).toBe(String(ORDINARY))
+    expect(page().text()).toContain(String(prodInfo(ORDINARY)!.prodName))
+  })
+
+  it('a product taken off the shelf explains why and goes back', async () => {
+    server.demo.scripts.script('/prod/prodInfo', { code: 'A00001', msg: '商品已下架' })
+    await open(`prodId=${ORDINARY}`)
+    expect(feedback.modal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '商品已下架', showCancel: false }),
+    )
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME])
+  })
+
+  it.each([
+    ['A04001', { msg: '活动已结束' }, '活动已结束'],
+    ['A00012', { msg: '', data: '库存不足' }, '库存不足'],
+  ])('code %s toasts the reply', async (code, reply, shown) => {
+    server.demo.scripts.script('/prod/prodInfo', { code, ...reply })
+    await open(`prodId=${ORDINARY}`)
+    expect(feedback.toast).toHaveBeenCalledWith({ title: shown, icon: 'none' })
+  })
+
+  it('a broken reply offers a retry that loads the product', async () => {
+    server.demo.scripts.script('/prod/prodInfo', { body: 'not json', times: 1 })
+    await open(`prodId=${ORDINARY}`)
+    expect(page().find('.prod-footer').exists()).toBe(false)
+    await page().get('.prod-retry').trigger('click')
+    await settle()
+    expect(page().text()).toContain(String(prodInfo(ORDINARY)!.prodName))
+  })
+})
