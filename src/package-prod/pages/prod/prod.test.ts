@@ -12,7 +12,7 @@ import { prodInfo } from '../../../../server/routes/prod'
 
 const feedback = vi.hoisted(() => ({
   toast: vi.fn(),
-  modal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  modal: vi.fn(async (_o: unknown) => ({ confirm: true, cancel: false })),
 }))
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
