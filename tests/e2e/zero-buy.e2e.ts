@@ -76,4 +76,31 @@ export const cases: E2ECase[] = [
       )
     },
   },
+  {
+    name: "the zero-buy list opens an activity, and the rules page shows an activity's rules",
+    async run({ baseUrl, newPage }) {
+      const { page } = await newPage()
+      await page.goto(`${baseUrl}#/package-zero-buy/pages/zero-buy-rule/zero-buy-rule?zeroId=303`)
+      await page.getByRole('heading', { name: '活动规则' }).waitFor()
+      await page.getByText('参与方式').waitFor()
+      await page.getByText('邀请 7 位好友为您助力').waitFor()
+      await page.getByRole('button', { name: '返回' }).click()
+      // Opened from a link, the page below is the home tab.
+      await page.waitForFunction(() => location.hash === '#/pages/index/index')
+
+      const { page: listPage } = await newPage()
+      await listPage.goto(`${baseUrl}#/package-zero-buy/pages/zero-list/zero-list`)
+      const first = listPage.locator('.zero-row').first()
+      await first.waitFor()
+      const left = (await first.locator('.zero-row__time').innerText()).replace(/\s+/g, ' ')
+      // The demo's first activity ends in about two days: days alone.
+      expectTrue(/^仅剩 2天$/.test(left.trim()), `time left: ${left}`)
+      await first.click()
+      await listPage.waitForFunction(
+        () =>
+          location.hash === '#/package-zero-buy/pages/zero-buy/zero-buy?zeroId=301' ||
+          location.hash === '#/pages/index/index',
+      )
+    },
+  },
 ]

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
+import { getCurrentPages, reLaunch } from '@/framework'
+import { resetStack } from '@/framework/stack'
+import { useDemoServer } from '@/test-utils/demo'
+import { registerStandIns } from '@/test-utils/pages'
+import { serverTime } from '../../../../server/routes/zero-buy'
+
+const ctx = useDemoServer()
+const ACTIVITY = 'package-zero-buy/pages/zero-buy/zero-buy'
+registerStandIns([ACTIVITY, 'package-user/pages/user-login/user-login'])
+
+const HOUR = 3_600_000
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
+const calls = (path: string) => ctx.demo.scripts.calls.filter((c) => c.path === path)
+const activity = (zeroId: number, endsInMs: number) => ({
+  zeroId,
+  zeroName: `活动${zeroId}`,
+  shopName: '暖居家纺',
+  appImgUrl: '',
+  endTime: serverTime(Date.now() + endsInMs),
+})
+
+let root: ReturnType<typeof mount> | undefined
+beforeEach(() => {
+  setActivePinia(createPinia())
+  resetStack()
+})
+afterEach(() => {
+  root?.unmount()
+  root = undefined
+})
+
+async function openList() {
+  root = mount(FrameworkRoot, { attachTo: document.body })
+  await reLaunch('/package-zero-buy/pages/zero-list/zero-list')
+  await flushPromises()
+  await until(() => expect(root!.findAll('.zero-row').length).toBeGreaterThan(0))
+  return root
+}
+
+const times = () =>
+  root!.findAll('.zero-row__time').map((t) => t.text().replace(/\s+/g, ' ').trim())
+
+describe('zero-buy list', () => {
+  it('shows days alone while a day is left, else the clock; a tap opens the activity directly', async () => {
+    ctx.demo.scripts.script('/zero/getZeroList', {
+      code: '00000',
+      data: [
+        activity(7, 2 * 24 * HOUR + 3 * HOUR + 30_000),
+        activity(8, 3 * HOUR + 4 * 60_000 + 5_500),
+        activity(9, -5000),
+      ],
+    })
+    await openList()
+    expect(times()).toEqual([
+      '仅剩 2天',
+      expect.stringMatching(/^仅剩 03 : 04 : 0[45]$/),
+      '仅剩 00 : 00 : 00',
+    ])
+    await root!.findAll('.zero-row')[1].trigger('click')
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe(ACTIVITY))
+    expect(getCurrentPages().at(-1)?.options).toEqual({ zeroId: '8' })
+    // Signed out, yet no login and no participation check.
+    expect(calls('/search/zeroPageUser')).toHaveLength(0)
+  })
+
+  it('all rows go once the first activity has ended', async () => {
+    ctx.demo.scripts.script('/zero/getZeroList', {
+      code: '00000',
+      data: [activity(7, 1200), activity(8, 5 * HOUR)],
+    })
+    await openList()
+    await until(() => expect(root!.findAll('.zero-row')).toHaveLength(0))
+  }, 8000)
+})
