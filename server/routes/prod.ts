@@ -96,7 +96,7 @@ export function prodInfo(prodId: number, now = Date.now()): Record<string, unkno
     prodName: card.prodName,
     brief: ['限时包邮，下单立减', '店长推荐，回购率超 90%', '新品首发，品质之选'][h % 3],
     prodType,
-    mold: 0,
+    mold: prodType === 0 && prodId % 13 === 7 ? 1 : 0,
     price,
     oriPrice: round1(price * 1.3),
     groupPrice: round1(price * 0.92),
@@ -134,6 +134,18 @@ export function prodInfo(prodId: number, now = Date.now()): Record<string, unkno
     liveRoomParams: [],
     userDeliveryInfo: { userAddr: null, totalTransFee: (h >> 2) % 2 ? 0 : 8 },
     promiseParam: card.promiseParam ?? { promise: '0,1' },
+  }
+  if (info.mold === 1) {
+    // A voucher written off at a station: no shipping, its own rules.
+    Object.assign(info, {
+      virtualRemark: JSON.stringify([{ name: '联系人', isRequired: true }]),
+      isRefund: 1,
+      writeOffTime: 1,
+      writeOffNum: 1,
+      writeOffStart: serverTime(now),
+      writeOffEnd: serverTime(now + 90 * 86400_000),
+      deliveryModeVO: { hasShopDelivery: false, hasUserPickUp: true, hasCityDelivery: false },
+    })
   }
   if (prodType === 2) {
     info.seckillVO = {
@@ -264,6 +276,22 @@ export const prod: RouteModule = (api) => {
           maxReduceAmount: 20,
         },
       ]),
+    )
+  })
+
+  // Pick-up stations of a shop, nearest first.
+  api.post('/p/station/userstation', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { shopId?: number; lat?: number }
+    const shopId = Number(body.shopId) || 1
+    const records = [0, 1, 2].map((i) => ({
+      stationId: shopId * 10 + i,
+      stationName: ['城西自提点', '市中心旗舰门店', '高新园服务站'][i],
+      distance: [860, 2350, 5120][i],
+      timeParams: [],
+      pickUpPointSelected: i === 0,
+    }))
+    return c.json(
+      ok({ current: 1, size: records.length, total: records.length, pages: 1, records }),
     )
   })
 

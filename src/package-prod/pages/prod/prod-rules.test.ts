@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   correctedType,
   defaultSkuId,
+  distanceText,
   fallbackDvyType,
   fansText,
   footerButtons,
@@ -108,6 +109,12 @@ describe('display texts', () => {
     expect(formatCouponCondition(2, 100, 8)).toBe('满100打8折')
     expect(formatCouponCondition(3, 100, 8)).toBe('')
   })
+
+  it.each([
+    [860, '860m'],
+    [1000, '1000m'],
+    [2345, '2.35km'],
+  ])('%i metres read %s', (m, text) => expect(distanceText(m)).toBe(text))
 
   it('followers of ten thousand and more are shown unrounded', () => {
     expect(fansText(9999)).toBe('9999人')

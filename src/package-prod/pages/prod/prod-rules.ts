@@ -409,3 +409,19 @@ export function tabForScroll(top: number, offsets: number[]): number {
   if (top < (offsets[2] ?? Infinity)) return 1
   return 2
 }
+
+/** Metres up to 1000 as they are, beyond that kilometres with two decimals. */
+export function distanceText(distance: unknown): string {
+  const m = Number(distance) || 0
+  return m > 1000 ? `${toBig(m).div(1000).toFixed(2)}km` : `${m}m`
+}
+
+/** The buyer-message fields of virtual goods arrive as JSON text. */
+export function virtualRemarks(text: unknown): unknown[] {
+  try {
+    const v = JSON.parse(String(text ?? ''))
+    return Array.isArray(v) ? v : []
+  } catch {
+    return []
+  }
+}

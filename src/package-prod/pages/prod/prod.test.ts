@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
 import { getCurrentPages, navigateTo, reLaunch } from '@/framework'
 import { resetStack } from '@/framework/stack'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
@@ -23,6 +23,16 @@ vi.mock('@/utils/util/session', async (orig) => ({
   ...(await orig<typeof import('@/utils/util/session')>()),
   // The popup advertisement is the shop front's; it would cover the page here.
   getPopupInfo: async () => null,
+}))
+
+const location = vi.hoisted(() => ({ granted: true }))
+vi.mock('@/platform/location', async (orig) => ({
+  ...(await orig<typeof import('@/platform/location')>()),
+  queryLocationPermission: async () => (location.granted ? 'granted' : 'denied'),
+  getPosition: async () => {
+    if (!location.granted) throw { errMsg: 'getLocation:fail' }
+    return { latitude: 30.25, longitude: 120.16 }
+  },
 }))
 
 const server = useDemoServer()
@@ -129,5 +139,26 @@ describe('product page', () => {
     await page().get('.prod-retry').trigger('click')
     await settle()
     expect(page().text()).toContain(String(prodInfo(ORDINARY)!.prodName))
+  })
+
+  it('virtual goods show the nearest station from the shopper position and keep it for the order', async () => {
+    const id = Array.from({ length: 264 }, (_, i) => 1100001 + i).find(
+      (n) => prodInfo(n)?.mold === 1,
+    )!
+    setStorageSync(StorageKey.zuvToken, 'demo-token-10001')
+    await open(`prodId=${id}`)
+    const body = JSON.parse(calls('/p/station/userstation')[0].body)
+    // The device position (in the map's coordinate system), not the default one.
+    expect(body.lat).toBeCloseTo(30.25, 1)
+    expect(body.lng).toBeCloseTo(120.16, 1)
+    expect(body.page).toEqual({ current: 1, size: 1 })
+    expect(page().get('.prod-outlet').text()).toContain('城西自提点')
+    expect(page().get('.prod-outlet').text()).toContain('860m')
+    expect(getStorageSync(StorageKey.zuvSelStationItem)).toMatchObject({
+      selStationItem: { stationName: '城西自提点', distanceCont: '860m' },
+      userInfo: { name: '', userMobile: '' },
+    })
+    // No delivery rows for a voucher.
+    expect(page().text()).not.toContain('快递配送')
   })
 })
