@@ -20,8 +20,10 @@ export const cases: E2ECase[] = [
       await page.waitForFunction(() => location.hash === '#/pages/user/user')
       expectEqual(await selectedTab(page), '我的', 'selected tab after switch')
       await page.getByRole('tab', { name: '消息' }).click()
-      await page.getByRole('heading', { name: '消息' }).waitFor()
-      expectTrue(page.url().endsWith('#/package-im/pages/index/chat'), 'messages tab address')
+      await page.waitForFunction(() => location.hash === '#/package-im/pages/index/chat')
+      expectEqual(await selectedTab(page), '消息', 'messages tab selected')
+      // The messages tab is the one tab page with the framework's navigation bar.
+      expectTrue(await page.locator('.fw-navbar').isVisible(), 'messages tab has the framework bar')
     },
   },
   {
