@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Conversation, Friend } from '@/stores/chatStore'
-import { formatChatTime, olderChats, visibleChats } from './chat-lists'
+import { formatChatTime, olderChats, renderEmojiText, visibleChats } from './chat-lists'
 
 const NOW = new Date('2026-03-20T12:00:00').getTime()
 const DAY = 24 * 60 * 60 * 1000
@@ -57,5 +57,11 @@ describe('messages tab lists', () => {
     [0, ''],
   ])('labels %s as %s', (ms, label) => {
     expect(formatChatTime(ms, NOW)).toBe(label)
+  })
+})
+
+describe('emoji codes', () => {
+  it('draws known codes and keeps unknown ones and markup as text', () => {
+    expect(renderEmojiText('好的#微笑;#不存在;<b>')).toBe('好的🙂#不存在;<b>')
   })
 })

@@ -73,3 +73,34 @@ export function formatChatTime(ms: unknown, now = Date.now()): string {
 
 /** Message classes by type code. */
 export const isNormalMessage = (type: unknown) => Number(type) >= 0 && Number(type) <= 9
+
+/** Emoji codes of chat texts ("#" name ";"), drawn as the characters they stand for. */
+const EMOJI: Record<string, string> = {
+  微笑: '🙂',
+  大笑: '😄',
+  哈哈: '😆',
+  害羞: '😊',
+  可爱: '😋',
+  流泪: '😢',
+  大哭: '😭',
+  惊讶: '😮',
+  生气: '😠',
+  疑问: '🤔',
+  再见: '👋',
+  点赞: '👍',
+  强: '👍',
+  握手: '🤝',
+  抱拳: '🙏',
+  爱心: '❤️',
+  玫瑰: '🌹',
+  礼物: '🎁',
+  OK: '👌',
+}
+
+/** The text with its known emoji codes replaced; unknown codes stay as typed. Plain text only. */
+export function renderEmojiText(text: unknown): string {
+  return String(text ?? '').replace(
+    /#([\u4e00-\u9fa5]{1,3}|OK);/g,
+    (code, name: string) => EMOJI[name] ?? code,
+  )
+}
