@@ -169,17 +169,6 @@ export const tracking: RouteModule = (api, state) => {
     return c.json(fail('A00001', '不支持的识别类型'))
   })
 
-  api.get('/p/user/partner/registerInfo', (c) => {
-    const id = uid(c, state)
-    return c.json(
-      ok(
-        id % 2 === 1
-          ? { userId: id, uniqueCode: `P${String(id).padStart(7, '0')}`, state: 1 }
-          : null,
-      ),
-    )
-  })
-
   api.get('/p/distribution/register/isRegisterDistributionUser', (c) => {
     return c.json(ok(uid(c, state) % 2 === 1 ? 1 : 0))
   })

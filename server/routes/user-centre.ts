@@ -31,8 +31,18 @@ const MEMBERS: Record<string, MemberInfo> = {
   '10002': { isIdentityChecked: false, isPhoneChecked: false, isSetPayPwd: false },
 }
 
-const PROVIDER_CARDS: Record<string, { bankName: string; cardNo: string }[]> = {
-  '10001': [{ bankName: '招商银行', cardNo: '6225 **** **** 8812' }],
+const PROVIDER_CARDS: Record<
+  string,
+  { bankName: string; cardNo: string; bankCardNo: string; cardTypeString: string }[]
+> = {
+  '10001': [
+    {
+      bankName: '招商银行',
+      cardNo: '6225 **** **** 8812',
+      bankCardNo: '6225 **** **** 8812',
+      cardTypeString: '储蓄卡',
+    },
+  ],
   '10002': [],
 }
 
