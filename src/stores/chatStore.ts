@@ -227,6 +227,8 @@ export const useChatStore = defineStore('chatStore', () => {
       restore(id)
       loadedFor = id
     }
+    // Signed out, the stored chats still show; the server has nothing to give.
+    if (!getStorageSync(StorageKey.zuvToken)) return
     try {
       const { data } = await request<Conversation[]>({
         url: '/p/shopim/conversationList',
