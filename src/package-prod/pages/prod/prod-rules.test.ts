@@ -11,6 +11,7 @@ import {
   formatPreSaleDate,
   formatSkuName,
   highlightedTab,
+  nextTickerIndex,
   officialReduction,
   promiseItems,
   seckillStatus,
@@ -195,5 +196,16 @@ describe('header tabs', () => {
     expect(tab({ active: 1, reviewCount: 0, offsets: [0, 800, 1600] })).toBe(-1)
     expect(tab({ active: 2, offsets: [0, 800, 1600] })).toBe(2)
     expect(tab({ active: 2, offsets: [0, 800, 0] })).toBe(1)
+  })
+})
+
+describe('joinable-order ticker', () => {
+  it('walks three groups round and stays at 0 with none', () => {
+    const steps = (n: number) => {
+      let i = 0
+      return Array.from({ length: 4 }, () => (i = nextTickerIndex(i, n)))
+    }
+    expect(steps(3)).toEqual([1, 2, 0, 1])
+    expect(steps(0)).toEqual([0, 0, 0, 0])
   })
 })

@@ -425,3 +425,8 @@ export function virtualRemarks(text: unknown): unknown[] {
     return []
   }
 }
+
+/** The joinable-order ticker moves one row a step and starts over; it stays put when empty. */
+export function nextTickerIndex(index: number, length: number): number {
+  return length ? (index + 1) % length : 0
+}
