@@ -58,6 +58,24 @@ describe('chatStore with the conversation list', () => {
     expect(again.findChatIdx({ type: 'PRIVATE', targetId: SHOP })).toBe(0)
   })
 
+  it('keeps a chat opened before the first load, and never mixes two chat users', async () => {
+    const store = useChatStore()
+    store.openChat({
+      type: 'PRIVATE',
+      targetId: 90001,
+      showName: '客服',
+      headImage: '',
+      officiall: 4,
+    })
+    await store.loadChat()
+    expect(store.findChat(90001)).toBeDefined()
+    expect(store.findChat(SHOP)).toBeDefined()
+    setStorageSync(StorageKey.zuvToken, 'demo-token-10002')
+    useUserStore().setImUserInfo({ id: 52002 })
+    await store.loadChat()
+    expect(store.chats).toEqual([])
+  })
+
   it('rejects stored chats it cannot read', async () => {
     setStorageSync(`${chatIndexKey(IM_ID)}-chats`, 'garbage')
     await expect(useChatStore().loadChat()).rejects.toThrow()

@@ -196,20 +196,23 @@ export const useChatStore = defineStore('chatStore', () => {
     followLast(chat)
   }
 
+  /** Chats opened before the first load stay: the stored copy of the same chat gives way. */
   function restore(id: number | string): void {
     const stored = getStorageSync<StoredChats>(dataKey(id))
-    if (stored === '') {
-      chats.value = []
-      privateMsgMaxId.value = 0
-      removed = {}
-      return
-    }
-    if (!stored || typeof stored !== 'object' || !Array.isArray(stored.chats)) {
+    if (stored !== '' && (!stored || typeof stored !== 'object' || !Array.isArray(stored.chats))) {
       throw new Error('stored chats cannot be read')
     }
-    chats.value = stored.chats
-    privateMsgMaxId.value = Number(stored.privateMsgMaxId) || 0
-    removed = stored.removed && typeof stored.removed === 'object' ? stored.removed : {}
+    // Chats held for another chat user never mix with this one's.
+    const held = loadedFor === undefined ? chats.value : []
+    const kept = stored ? stored.chats : []
+    const key = (c: Conversation) => `${c.type}:${c.targetId}`
+    const heldKeys = new Set(held.map(key))
+    chats.value = [...held, ...kept.filter((c) => !heldKeys.has(key(c)))]
+    privateMsgMaxId.value = Math.max(
+      privateMsgMaxId.value,
+      Number(stored && stored.privateMsgMaxId) || 0,
+    )
+    removed = stored && stored.removed && typeof stored.removed === 'object' ? stored.removed : {}
   }
 
   /**

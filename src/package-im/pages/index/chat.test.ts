@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
+import { getApp, reLaunch, tabBarState } from '@/framework'
+import { resetStack } from '@/framework/stack'
+import { setStorageSync } from '@/platform/storage'
+import { useChatStore, useFriendStore, type Conversation } from '@/stores/chatStore'
+import { useUserStore } from '@/stores/userStore'
+import { StorageKey } from '@/utils/storage-keys'
+import { useDemoServer } from '@/test-utils/demo'
+
+const ctx = useDemoServer()
+const CHAT = '/package-im/pages/index/chat'
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+let pinia = createPinia()
+let root: ReturnType<typeof mount> | undefined
+
+async function openTab() {
+  root = mount(FrameworkRoot, { attachTo: document.body, global: { plugins: [pinia] } })
+  await reLaunch(CHAT)
+  await flushPromises()
+  // Chats load 100 ms after the show.
+  await wait(250)
+  await flushPromises()
+  return root
+}
+
+const held = (targetId: number, unreadCount: number): Conversation => ({
+  type: 'PRIVATE',
+  targetId,
+  showName: `店铺${targetId}`,
+  headImage: '',
+  officiall: 3,
+  unreadCount,
+  lastContent: '你好',
+  lastSendTime: Date.now() - 60_000,
+  messages: [],
+})
+
+beforeEach(() => {
+  pinia = createPinia()
+  setActivePinia(pinia)
+  resetStack()
+})
+afterEach(() => {
+  root?.unmount()
+  root = undefined
+})
+
+describe('messages tab', () => {
+  it('signed out with chats still held: the login prompt shows and so do the rows', async () => {
+    useUserStore().setImUserInfo({ id: 52001 })
+    useChatStore().chats.push(held(1, 0))
+    useFriendStore().friends.push({ friendId: 1, topSorting: 0, sourceCode: 3 })
+    const r = await openTab()
+    expect(r.text()).toContain('还没有登录哦')
+    expect(r.findAll('.chat-item').length).toBe(1)
+    expect(ctx.demo.scripts.calls.some((c) => c.path === '/p/shopim/conversationList')).toBe(false)
+  })
+
+  it('a total of 100 shows "100" on the tab while the row shows the capped badge', async () => {
+    setStorageSync(StorageKey.zuvToken, 'demo-token-10002')
+    useUserStore().setImUserInfo({ id: 52002 })
+    useChatStore().chats.push(held(7, 100))
+    // The peer is not in the server's friend list: counted, not listed.
+    useChatStore().chats.push(held(8, 0))
+    const r = await openTab()
+    expect(tabBarState.items[3].badge).toBe('100')
+    expect(r.findAll('.chat-item').length).toBe(0)
+    expect(r.text()).toContain('还没有聊天信息哦')
+    expect(getApp().globalData.userPagesGetHotSalesProds).toBeTypeOf('function')
+  })
+})
