@@ -12,6 +12,7 @@ import { partner } from './partner'
 import { widgets } from './widgets'
 import { captcha } from './captcha'
 import { menu } from './menu'
+import { activitiesLists } from './activities-lists'
 import { home } from './home'
 import { userCentre } from './user-centre'
 import { search } from './search'
@@ -37,6 +38,7 @@ export const routeModules: RouteModule[] = [
   tracking,
   widgets,
   captcha,
+  activitiesLists,
   home,
   search,
   userCentre,
