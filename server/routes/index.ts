@@ -16,6 +16,7 @@ import { activitiesLists } from './activities-lists'
 import { home } from './home'
 import { userCentre } from './user-centre'
 import { search } from './search'
+import { livePoints } from './live-points'
 import { shop } from './shop'
 import { shopPages } from './shop-pages'
 import { account } from './account'
@@ -25,6 +26,7 @@ import { profile } from './profile'
 import { im } from './im'
 import { zeroBuy } from './zero-buy'
 import { prod } from './prod'
+import { coupons } from './coupons'
 
 export interface RouteModule {
   (api: Hono, state: DemoState): void
@@ -40,6 +42,7 @@ export const routeModules: RouteModule[] = [
   captcha,
   activitiesLists,
   home,
+  livePoints,
   search,
   userCentre,
   shop,
@@ -51,5 +54,6 @@ export const routeModules: RouteModule[] = [
   social,
   im,
   prod,
+  coupons,
   zeroBuy,
 ]

@@ -1,0 +1,190 @@
+/**
+ * Coupons: the coupon centre, the signed-in user's coupons by status, their counts and deleting
+ * one. Taking a coupon is served by the shop module (the popup ad shares it); the coupons taken
+ * live in its state so both agree.
+ */
+import type { Context } from 'hono'
+import type { RouteModule } from './index'
+import type { DemoState } from '../state'
+import { fail, ok } from '../envelope'
+import { SHOPS, shopById } from '../data/shops'
+import { shopArea } from './shop'
+import { userOf } from './session'
+
+export interface DemoCoupon {
+  couponId: number
+  couponName: string
+  shopId: number
+  shopName: string
+  couponType: 1 | 2 | 3
+  reduceAmount: number
+  couponDiscount: number
+  cashCondition: number
+  suitableProdType: 0 | 1
+  validTimeType: 1 | 2
+  validDays: number
+  startTime: string
+  endTime: string
+  stocks: number
+  status: number
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+function dayOffset(days: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + days)
+  return `${day(d)} 23:59:59`
+}
+
+/** The centre's coupons: every third one a platform coupon, the rest from the shops. */
+export const CENTRE_COUPONS: DemoCoupon[] = Array.from({ length: 26 }, (_, i) => {
+  const id = i + 1
+  const platform = i % 3 === 0
+  const shop = platform ? undefined : SHOPS[i % SHOPS.length]
+  const couponType = ([1, 2, 3] as const)[i % 3]
+  const cashCondition = [0, 49, 99, 199, 299][i % 5]
+  const reduceAmount = couponType === 2 ? 0 : [5, 10, 20, 30, 50][i % 5]
+  const byDays = i % 4 === 1
+  return {
+    couponId: id,
+    couponName: platform ? '平台通用券' : `${shop!.shopName}优惠券`,
+    shopId: shop?.shopId ?? 0,
+    shopName: shop?.shopName ?? '',
+    couponType,
+    reduceAmount: cashCondition && reduceAmount >= cashCondition ? 5 : reduceAmount,
+    couponDiscount: couponType === 2 ? [9.5, 8.8, 8.5, 9][i % 4] : 0,
+    cashCondition,
+    suitableProdType: i % 2 === 0 ? 0 : 1,
+    validTimeType: byDays ? 2 : 1,
+    validDays: byDays ? 7 : 0,
+    startTime: byDays ? '' : `${day(new Date())} 00:00:00`,
+    endTime: dayOffset(byDays ? 7 : 30),
+    // The last one is already gone.
+    stocks: id === 26 ? 0 : 100 + id * 7,
+    status: 1,
+  }
+})
+
+/** A coupon by id: the centre's, or a shop's welcome coupon of its popup ad (9000 + shop id). */
+export function couponById(id: number): DemoCoupon | undefined {
+  const found = CENTRE_COUPONS.find((c) => c.couponId === id)
+  if (found) return found
+  const shop = id > 9000 ? shopById(id - 9000) : undefined
+  if (!shop) return undefined
+  return {
+    couponId: id,
+    couponName: '进店有礼',
+    shopId: shop.shopId,
+    shopName: shop.shopName,
+    couponType: 1,
+    reduceAmount: 10,
+    couponDiscount: 0,
+    cashCondition: 99,
+    suitableProdType: 0,
+    validTimeType: 2,
+    validDays: 7,
+    startTime: '',
+    endTime: dayOffset(7),
+    stocks: 999,
+    status: 1,
+  }
+}
+
+interface CouponArea {
+  /** user id -> coupon id -> status, for coupons already used (2) or expired (0) */
+  past: Map<string, Map<number, 0 | 2>>
+}
+
+function couponArea(state: DemoState): CouponArea {
+  if (!state.coupons) state.coupons = { past: new Map() } satisfies CouponArea
+  return state.coupons as CouponArea
+}
+
+/** Each user starts with a few used and expired coupons, so every tab has something. */
+function pastOf(area: CouponArea, userId: string): Map<number, 0 | 2> {
+  let m = area.past.get(userId)
+  if (!m) {
+    m = new Map<number, 0 | 2>([
+      [3, 2],
+      [8, 2],
+      [12, 2],
+      [5, 0],
+      [10, 0],
+    ])
+    area.past.set(userId, m)
+  }
+  return m
+}
+
+function num(raw: string | undefined, fallback: number): number {
+  const n = Number(raw)
+  return raw !== undefined && raw !== '' && Number.isInteger(n) ? n : fallback
+}
+
+function paged<T>(all: T[], c: Context) {
+  const current = Math.max(1, num(c.req.query('current'), 1))
+  const size = Math.min(50, Math.max(1, num(c.req.query('size'), 20)))
+  return {
+    current,
+    size,
+    total: all.length,
+    pages: Math.ceil(all.length / size),
+    records: all.slice((current - 1) * size, current * size),
+  }
+}
+
+export const coupons: RouteModule = (api, state) => {
+  const area = couponArea(state)
+  const taken = (userId: string) => {
+    const all = shopArea(state).coupons
+    let s = all.get(userId)
+    if (!s) all.set(userId, (s = new Set()))
+    return s
+  }
+
+  // Public: a visitor sees every coupon as one to take.
+  api.get('/coupon/centerList', (c) => {
+    const user = userOf(c, state)
+    const mine = user ? taken(user.userId) : new Set<number>()
+    const past = user ? pastOf(area, user.userId) : new Map<number, 0 | 2>()
+    const all = CENTRE_COUPONS.map((cp) => {
+      const held = mine.has(cp.couponId) || past.has(cp.couponId)
+      return { ...cp, canReceive: !held && cp.stocks > 0, canUse: cp.stocks > 0 || held }
+    })
+    return c.json(ok(paged(all, c)))
+  })
+
+  api.get('/p/myCoupon/getMyCouponsStatusCount', (c) => {
+    const userId = userOf(c, state)!.userId
+    const past = [...pastOf(area, userId).values()]
+    return c.json(
+      ok({
+        unUseCount: taken(userId).size,
+        useCount: past.filter((s) => s === 2).length,
+        expiredCount: past.filter((s) => s === 0).length,
+      }),
+    )
+  })
+
+  api.get('/p/myCoupon/getCouponList', (c) => {
+    const userId = userOf(c, state)!.userId
+    const status = num(c.req.query('status'), 1)
+    const ids =
+      status === 1
+        ? [...taken(userId)].reverse()
+        : [...pastOf(area, userId)].filter(([, s]) => s === status).map(([id]) => id)
+    const rows = ids
+      .map((id) => couponById(id))
+      .filter((cp): cp is DemoCoupon => !!cp)
+      .map((cp) => ({ ...cp, status, canUse: status === 1, canReceive: false }))
+    return c.json(ok(paged(rows, c)))
+  })
+
+  api.delete('/p/myCoupon/deleteCoupon/:couponId', (c) => {
+    const userId = userOf(c, state)!.userId
+    const id = num(c.req.param('couponId'), NaN)
+    const gone = taken(userId).delete(id) || pastOf(area, userId).delete(id)
+    return c.json(gone ? ok(null) : fail('A00001', '优惠券不存在'))
+  })
+}
