@@ -8,6 +8,7 @@ import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { pageById, shopById, waterfallProds } from '../data/shops'
 import { userOf } from './session'
+import { couponById } from './coupons'
 
 interface ShopArea {
   /** user id -> followed shop ids */
@@ -93,7 +94,8 @@ export const shop: RouteModule = (api, state) => {
     if (couponId === undefined) return c.json(fail('A00001', '优惠券不存在'))
     const mine = setOf(area.coupons, userOf(c, state)!.userId)
     if (mine.has(couponId)) return c.json(fail('A00001', '您已领取过该优惠券'))
+    if ((couponById(couponId)?.stocks ?? 1) <= 0) return c.json(fail('A00001', '优惠券已领完'))
     mine.add(couponId)
-    return c.json(ok(null, '领取成功'))
+    return c.json(ok('领取成功', '领取成功'))
   })
 }
