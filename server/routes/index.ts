@@ -16,7 +16,6 @@ import { activitiesLists } from './activities-lists'
 import { home } from './home'
 import { userCentre } from './user-centre'
 import { search } from './search'
-import { livePoints } from './live-points'
 import { shop } from './shop'
 import { shopPages } from './shop-pages'
 import { account } from './account'
@@ -42,7 +41,6 @@ export const routeModules: RouteModule[] = [
   captcha,
   activitiesLists,
   home,
-  livePoints,
   search,
   userCentre,
   shop,
