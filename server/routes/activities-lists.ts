@@ -4,12 +4,7 @@
  * Group-buy products (prodType 1) pass unchanged: the home already gives their group sizes.
  */
 import type { RouteModule } from './index'
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function serverTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+import { serverTime } from './zero-buy'
 
 /** Stock at the start and left now, by position: a few nearly sold out, one untouched. */
 const STOCKS: [number, number][] = [
