@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_APPSTORE_ID: string
   readonly VITE_APP_RETURN_URL: string
   readonly VITE_IOS_URL_SCHEME: string
+  readonly VITE_VIDEO_PICTURE_PATH: string
+  readonly VITE_MAINTENANCE_PICTURE_PATH: string
 }
 
 declare module '*.vue' {

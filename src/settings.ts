@@ -35,6 +35,8 @@ export const settings = {
   appStoreId: env.VITE_APPSTORE_ID ?? '',
   appReturnUrl: env.VITE_APP_RETURN_URL ?? '',
   iosUrlScheme: env.VITE_IOS_URL_SCHEME ?? '',
+  videoPicturePath: env.VITE_VIDEO_PICTURE_PATH ?? '',
+  maintenancePicturePath: env.VITE_MAINTENANCE_PICTURE_PATH ?? '',
 }
 
 export type Settings = typeof settings

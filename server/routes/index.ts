@@ -16,6 +16,7 @@ import { activitiesLists } from './activities-lists'
 import { home } from './home'
 import { userCentre } from './user-centre'
 import { search } from './search'
+import { livePoints } from './live-points'
 import { shop } from './shop'
 import { shopPages } from './shop-pages'
 import { account } from './account'
@@ -41,6 +42,7 @@ export const routeModules: RouteModule[] = [
   captcha,
   activitiesLists,
   home,
+  livePoints,
   search,
   userCentre,
   shop,
