@@ -147,9 +147,9 @@ export const coupons: RouteModule = (api, state) => {
   api.get('/coupon/centerList', (c) => {
     const user = userOf(c, state)
     const mine = user ? taken(user.userId) : new Set<number>()
-    const past = user ? pastOf(area, user.userId) : new Map<number, 0 | 2>()
     const all = CENTRE_COUPONS.map((cp) => {
-      const held = mine.has(cp.couponId) || past.has(cp.couponId)
+      // A used or expired one may be taken again.
+      const held = mine.has(cp.couponId)
       return { ...cp, canReceive: !held && cp.stocks > 0, canUse: cp.stocks > 0 || held }
     })
     return c.json(ok(paged(all, c)))
