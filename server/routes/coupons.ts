@@ -177,7 +177,19 @@ export const coupons: RouteModule = (api, state) => {
     const rows = ids
       .map((id) => couponById(id))
       .filter((cp): cp is DemoCoupon => !!cp)
-      .map((cp) => ({ ...cp, status, canUse: status === 1, canReceive: false }))
+      .map((cp) => ({
+        ...cp,
+        // An expired coupon's period is over.
+        ...(status === 0
+          ? {
+              startTime: `${day(new Date(Date.now() - 40 * 864e5))} 00:00:00`,
+              endTime: dayOffset(-3),
+            }
+          : {}),
+        status,
+        canUse: status === 1,
+        canReceive: false,
+      }))
     return c.json(ok(paged(rows, c)))
   })
 
