@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
+import { getCurrentPages, reLaunch } from '@/framework'
+import { resetStack } from '@/framework/stack'
+import { setStorageSync } from '@/platform/storage'
+import { useDemoServer } from '@/test-utils/demo'
+import { registerStandIns } from '@/test-utils/pages'
+import { StorageKey } from '@/utils/storage-keys'
+import { scoreCaption } from '../integral-detail/score-log'
+
+const ctx = useDemoServer()
+registerStandIns(['package-prod/pages/prod/prod'])
+const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
+
+let root: ReturnType<typeof mount> | undefined
+beforeEach(() => {
+  setActivePinia(createPinia())
+  resetStack()
+})
+afterEach(() => {
+  root?.unmount()
+  root = undefined
+})
+
+describe('ledger captions', () => {
+  it.each([
+    [0, 1, '注册送积分'],
+    [1, 1, '购物奖励积分'],
+    [1, 0, '购物退款扣除积分'],
+    [1, 2, ''],
+    [4, 1, '退款返还积分'],
+    [4, 0, '购买商品使用积分'],
+    [4, 3, ''],
+    [8, 1, '0元购获赠积分'],
+    [9, 1, ''],
+  ])('source %i, ioType %i: "%s"', (source, ioType, text) => {
+    expect(scoreCaption({ source, ioType })).toBe(text)
+  })
+})
+
+describe('points mall', () => {
+  it('shows nothing before the balance arrives, then 0; prices with and without cash', async () => {
+    setStorageSync(StorageKey.zuvToken, 'demo-token-10002')
+    ctx.demo.scripts.script('/p/score/scoreInfo', {
+      code: '00000',
+      data: { score: 0 },
+      delayMs: 300,
+    })
+    root = mount(FrameworkRoot, { attachTo: document.body })
+    await reLaunch('/package-member-integral/pages/integral-index/integral-index')
+    await flushPromises()
+    const score = () => root!.find('.integral__score').text()
+    await until(() => expect(root!.findAll('.score-card')).toHaveLength(10))
+    expect(score()).toBe('')
+    await until(() => expect(score()).toBe('0'))
+    const prices = root!.findAll('.score-card__price').map((p) => p.text())
+    expect(prices[0]).toMatch(/^\d+ 积分$/)
+    expect(prices[1]).toMatch(/^\d+ 积分 \+ [\d.]+元$/)
+
+    await root!.findAll('.score-card')[1].trigger('click')
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe('package-prod/pages/prod/prod'))
+    expect(getCurrentPages().at(-1)?.options).toMatchObject({ type: 'score' })
+  })
+})
