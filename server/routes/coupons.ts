@@ -10,6 +10,8 @@ import { fail, ok } from '../envelope'
 import { SHOPS, shopById } from '../data/shops'
 import { shopArea } from './shop'
 import { userOf } from './session'
+import { mediaPath } from '../media'
+import { demoProds } from './widgets'
 
 export interface DemoCoupon {
   couponId: number
@@ -31,6 +33,8 @@ export interface DemoCoupon {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const clock = (d: Date) =>
+  `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 function dayOffset(days: number): string {
   const d = new Date()
   d.setDate(d.getDate() + days)
@@ -198,5 +202,56 @@ export const coupons: RouteModule = (api, state) => {
     const id = num(c.req.param('couponId'), NaN)
     const gone = taken(userId).delete(id) || pastOf(area, userId).delete(id)
     return c.json(gone ? ok(null) : fail('A00001', '优惠券不存在'))
+  })
+}
+
+/** A limited-time discount; any id has one (the product page links by product), ending in 2-9 days. */
+function discountOf(discountId: number, now = Date.now()) {
+  const shop = SHOPS[discountId % SHOPS.length]
+  const hours = 50 + ((discountId * 37) % 170)
+  return {
+    discountId,
+    discountName: [
+      '限时特惠 全场低至5折',
+      '爆款直降 限时抢购',
+      '周末狂欢 满减叠加',
+      '新品尝鲜 限时折扣',
+    ][discountId % 4],
+    shopName: shop.shopName,
+    mobilePic: discountId % 5 === 4 ? '' : mediaPath(`discount-${discountId}`),
+    endTime: clock(new Date(now + hours * 3600_000 + 7 * 60_000)),
+  }
+}
+
+const DISCOUNT_IDS = Array.from({ length: 8 }, (_, i) => 701 + i)
+
+export const discounts: RouteModule = (api) => {
+  api.get('/marking/discount/getDiscountList', (c) => {
+    return c.json(
+      ok(
+        paged(
+          DISCOUNT_IDS.map((id) => discountOf(id)),
+          c,
+        ),
+      ),
+    )
+  })
+
+  api.get('/marking/discount/getDiscountByDiscountId/:discountId', (c) => {
+    const id = num(c.req.param('discountId'), NaN)
+    if (!(id > 0)) return c.json(fail('A00001', '活动不存在或已结束'))
+    return c.json(ok(discountOf(id)))
+  })
+
+  api.get('/marking/discount/prodList', (c) => {
+    const id = num(c.req.query('discountId'), NaN)
+    if (!(id > 0)) return c.json(ok(paged([], c)))
+    const prods = demoProds(26, id).map((p, i) => {
+      const price = Number(p.price)
+      // Every fifth one is sold at its normal price.
+      const activityPrice = i % 5 === 4 ? price : Math.round(price * 0.7 * 100) / 100
+      return { ...p, price, activityPrice }
+    })
+    return c.json(ok(paged(prods, c)))
   })
 }

@@ -26,7 +26,7 @@ import { profile } from './profile'
 import { im } from './im'
 import { zeroBuy } from './zero-buy'
 import { prod } from './prod'
-import { coupons } from './coupons'
+import { coupons, discounts } from './coupons'
 
 export interface RouteModule {
   (api: Hono, state: DemoState): void
@@ -55,5 +55,6 @@ export const routeModules: RouteModule[] = [
   im,
   prod,
   coupons,
+  discounts,
   zeroBuy,
 ]

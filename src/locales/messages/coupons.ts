@@ -19,6 +19,10 @@ export default {
     couponTips: '暂无优惠券',
     couponCenter: '领券中心',
     couponCenterEmpty: '暂时没有可领的优惠券',
+    limitedTimeOffer: '限时特惠',
+    endOfDistance: '距结束',
+    immediatelyPrice: '折后价',
+    immediatelyBuy2: '马上抢',
   },
   en: {
     availableUse: 'available',
@@ -40,5 +44,9 @@ export default {
     couponTips: 'No coupons yet',
     couponCenter: 'Coupon centre',
     couponCenterEmpty: 'No coupons to take right now',
+    limitedTimeOffer: 'Limited-time offers',
+    endOfDistance: 'Ends in',
+    immediatelyPrice: 'Now ',
+    immediatelyBuy2: 'Buy now',
   },
 }
