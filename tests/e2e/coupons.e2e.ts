@@ -55,4 +55,34 @@ export const cases: E2ECase[] = [
       expectEqual(await mine.locator('.coupon button').count(), 0, 'buttons on used coupons')
     },
   },
+  {
+    name: 'the discount list opens an activity whose clock counts total hours, and a product from it',
+    async run({ baseUrl, newPage, demo }) {
+      demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+      const { page } = await newPage()
+      const LIST = 'package-activities/pages/special-discount/special-discount'
+      const DETAIL = 'package-activities/pages/discount-detail/discount-detail'
+      await page.goto(`${baseUrl}#/${LIST}`)
+      const rows = page.locator(`[data-route="${LIST}"] .zero-row`)
+      await rows.first().waitFor()
+      expectEqual(await rows.count(), 8, 'activities')
+      const line = (await rows.first().innerText()).replace(/\s+/g, ' ')
+      expectTrue(/仅剩 \d+ ?天/.test(line), `days left: ${line}`)
+      await rows.first().click()
+      await page.waitForFunction((r) => location.hash.startsWith(`#/${r}?discountId=`), DETAIL)
+      const detail = page.locator(`[data-route="${DETAIL}"]`)
+      const clock = detail.locator('.discount-detail__time')
+      await clock.waitFor()
+      const text = await clock.innerText()
+      const hours = Number(/^(\d+) : \d\d : \d\d$/.exec(text.trim())?.[1])
+      expectTrue(hours > 24, `total hours: ${text}`)
+      const prods = detail.locator('.discount-detail__prod')
+      await prods.first().waitFor()
+      expectEqual(await prods.count(), 20, 'first page of products')
+      await prods.first().click()
+      await page.waitForFunction(() =>
+        location.hash.startsWith('#/package-prod/pages/prod/prod?prodId='),
+      )
+    },
+  },
 ]
