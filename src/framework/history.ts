@@ -2,13 +2,18 @@
  * Mirrors the top page in the address as #/<route>?<query>, so the browser's back closes the
  * top page, and reads the address an outside link opened.
  */
-import { navigateBack, onStackChange, stack, topPage } from './stack'
+import { findPage } from './pages'
+import { pageLoader } from './registry'
+import { navigateBack, navigateTo, onStackChange, stack, switchTab, topPage } from './stack'
+import { parseUrl } from './url'
 
 interface HistoryState {
   velmoraDepth: number
 }
 
 let expectedPops = 0
+// An address the shopper typed or a link followed already made its own history entry.
+let adoptNextPush = false
 // Address changes asked for while the browser is still moving back wait for it.
 let waiting: (() => void)[] = []
 function apply(fn: () => void): void {
@@ -40,7 +45,9 @@ export function startWebHistory(): void {
     if (c.kind === 'push') {
       const s = state()
       const hash = hashOfTop()
-      apply(() => history.pushState(s, '', hash))
+      const adopt = adoptNextPush
+      adoptNextPush = false
+      apply(() => (adopt ? history.replaceState(s, '', hash) : history.pushState(s, '', hash)))
     } else if (c.kind === 'pop' && c.delta > 0) {
       // The app closed pages itself: move the address back as far, then settle on the top.
       const delta = c.delta
@@ -59,6 +66,10 @@ export function startWebHistory(): void {
       queued.forEach((fn) => fn())
       return
     }
+    if (e.state === null) {
+      openTypedAddress()
+      return
+    }
     const depth = (e.state as HistoryState | null)?.velmoraDepth ?? 0
     if (depth >= 1 && depth < stack.length) {
       void navigateBack({ delta: stack.length - depth, fromHistory: true })
@@ -66,5 +77,24 @@ export function startWebHistory(): void {
       // Back on the first page (a quit page) does nothing in a browser; forward is not ours.
       history.pushState(state(), '', hashOfTop())
     }
+  })
+}
+
+/** A new address in the bar opens its page, if it names a built page of the table. */
+function openTypedAddress(): void {
+  const url = addressUrl()
+  const entry = url ? findPage(parseUrl(url).route) : undefined
+  if (!entry || entry.component || !pageLoader(entry.path) || `#${url}` === hashOfTop()) {
+    history.replaceState(state(), '', hashOfTop())
+    return
+  }
+  if (entry.tabIndex != null) {
+    void switchTab(`/${entry.path}`)
+    return
+  }
+  adoptNextPush = true
+  navigateTo(url).catch(() => {
+    adoptNextPush = false
+    history.replaceState(state(), '', hashOfTop())
   })
 }

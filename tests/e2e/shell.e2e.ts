@@ -51,4 +51,26 @@ export const cases: E2ECase[] = [
       expectEqual(await selectedTab(page), '首页', 'still on the home tab')
     },
   },
+  {
+    name: 'an address typed into the bar opens its page, and back returns',
+    async run({ baseUrl, newPage, demo }) {
+      demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+      const { page } = await newPage()
+      await page.goto(baseUrl)
+      await page.getByRole('tablist').waitFor()
+      await page.evaluate(() => (location.hash = '#/package-user/pages/lang/lang'))
+      await page.getByRole('heading', { name: '设置语言' }).waitFor()
+      await page.goBack()
+      await page.waitForFunction(() => location.hash === '#/pages/index/index')
+      expectTrue(
+        !(await page.getByRole('heading', { name: '设置语言' }).isVisible()),
+        'page closed',
+      )
+      await page.evaluate(() => (location.hash = '#/pages/user/user'))
+      await page.waitForFunction(() => location.hash === '#/pages/user/user')
+      expectEqual(await selectedTab(page), '我的', 'a typed tab address switches tabs')
+      await page.evaluate(() => (location.hash = '#/pages/nope/nope'))
+      await page.waitForFunction(() => location.hash === '#/pages/user/user')
+    },
+  },
 ]
