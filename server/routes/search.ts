@@ -8,6 +8,7 @@ import { ok } from '../envelope'
 import { mediaPath } from '../media'
 import { CATEGORIES } from './tracking'
 import { demoProds } from './widgets'
+import { SHOPS as DEMO_SHOPS } from '../data/shops'
 
 type Prod = ReturnType<typeof demoProds>[number] & {
   prodId: number
@@ -40,32 +41,8 @@ const CATEGORY_BY_WORD: [string, number][] = [
   ['键盘', 101],
 ]
 
-const SHOP_NAMES = [
-  'Velmora自营旗舰店',
-  '优品数码专营店',
-  '潮流服饰旗舰店',
-  '悦享家居生活馆',
-  '鲜果时光生鲜店',
-  '美肌研究所',
-  '童趣玩具屋',
-  '声动音频专营店',
-  '山野茶社',
-  '厨房好物集',
-  '跑者运动装备店',
-  '北纬粮仓',
-  '墨客键盘工坊',
-  '云眠家纺旗舰店',
-  '暖冬羽绒专营店',
-  '咖啡研习社',
-  '智联穿戴旗舰店',
-  '书香绘本馆',
-  '轻行箱包店',
-  '小城杂货铺',
-  '花间美妆小铺',
-  '好物优选店',
-  '新店开业特惠店',
-  '林间手作工作室',
-]
+// The shops of the shop pages; the last one sells nothing and is left out of the search.
+const SHOP_NAMES = DEMO_SHOPS.slice(0, 24).map((s) => s.shopName)
 
 export const SHOP_CATEGORY_NAMES = [
   '新品上架',
