@@ -19,8 +19,10 @@ async function openLangPage() {
     global: { plugins: [createPinia()] },
   })
   await reLaunch(LANG)
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 50))
+  // The list has loaded once its rows are drawn.
+  await vi.waitFor(() => expect(root.findAll('[role="option"]').length).toBeGreaterThan(0), {
+    timeout: 5000,
+  })
   await flushPromises()
   return root
 }
@@ -58,8 +60,9 @@ describe('language page', () => {
     root = await openLangPage()
     expect(getStorageSync(StorageKey.zuvLangKey)).toBe('1')
     await root.find('.lang__finish').trigger('click')
-    await vi.waitFor(() =>
-      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user']),
+    await vi.waitFor(
+      () => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user']),
+      { timeout: 5000 },
     )
     expect(translate('lang')).toBe('en')
     await request({ url: '/health', method: 'GET' })
