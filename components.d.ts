@@ -17,6 +17,7 @@ declare module 'vue' {
     ConfirmPop: typeof import('./src/components/confirm-pop/confirm-pop.vue')['default']
     EmptyAllTips: typeof import('./src/components/empty-all-tips/empty-all-tips.vue')['default']
     Feature: typeof import('./src/components/feature/feature.vue')['default']
+    FeatureWithShopInfo: typeof import('./src/components/feature/feature-with-shop-info.vue')['default']
     GoodsBox: typeof import('./src/components/feature/blocks/goods-box.vue')['default']
     GoodsModuleFourModule: typeof import('./src/components/feature/blocks/goods-module-four-module.vue')['default']
     GoodsModuleOne: typeof import('./src/components/feature/blocks/goods-module-one.vue')['default']
