@@ -2,7 +2,6 @@
  * Shared helpers for texts, checks, dates, pictures, posters, the device position and live
  * rooms.
  */
-import DOMPurify from 'dompurify'
 import dayjs from 'dayjs'
 import { navigateTo, showModal } from '@/framework'
 import { translate } from '@/locales'
@@ -14,38 +13,6 @@ import { settings } from '@/settings'
 import { StorageKey } from '@/utils/storage-keys'
 
 // ---------------------------------------------------------------- text and checks
-
-/**
- * Server HTML made safe for the rich-text view: scripts, event handlers, `javascript:` links
- * and frames go; pictures and tables are kept from overflowing the screen.
- */
-export function formatHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return ''
-  const clean = DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'iframe', 'form', 'input', 'button', 'object', 'embed'],
-    FORBID_ATTR: ['srcset'],
-  })
-  // A template's content is inert: nothing loads or runs while we adjust it.
-  const box = document.createElement('template')
-  box.innerHTML = clean
-  const root = box.content
-  root.querySelectorAll('img').forEach((img) => {
-    img.removeAttribute('width')
-    img.removeAttribute('height')
-    img.style.maxWidth = '100%'
-    img.style.height = 'auto'
-    img.style.display = 'block'
-  })
-  root.querySelectorAll('table').forEach((t) => (t.style.maxWidth = '100%'))
-  root.querySelectorAll('a[href]').forEach((a) => {
-    // DOMPurify keeps relative and mailto/tel links; only web links leave the app.
-    if (/^https?:/i.test(a.getAttribute('href') ?? '')) {
-      a.setAttribute('target', '_blank')
-      a.setAttribute('rel', 'noopener noreferrer')
-    }
-  })
-  return box.innerHTML
-}
 
 /** "张*", "李*明", "欧**锋": first and last character stay, the rest is starred. */
 export function encryptName(realName: unknown): string {

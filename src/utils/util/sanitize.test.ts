@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // happy-dom's parser differs from browsers in ways DOMPurify relies on; jsdom follows them.
 import { describe, expect, it } from 'vitest'
-import { formatHtml } from './format'
+import { formatHtml } from './sanitize'
 
 describe('formatHtml', () => {
   it.each([
