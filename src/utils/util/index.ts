@@ -2,3 +2,4 @@
 export * from './tabbar'
 export * from './session'
 export * from './format'
+export * from './qr'
