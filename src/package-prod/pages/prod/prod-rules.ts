@@ -5,6 +5,7 @@
 import { translate } from '@/locales'
 import { toBig } from '@/hooks/usePrice'
 import { dateToTimestamp } from '@/utils/util'
+import type { UserAddr } from '@/utils/order/hand-over'
 
 export const PROD_PATHS = {
   prodInfo: '/prod/prodInfo',
@@ -77,13 +78,7 @@ export interface Member {
   nickName?: string
 }
 
-export interface UserAddr {
-  addrId?: number | string
-  province?: string
-  city?: string
-  area?: string
-  [k: string]: unknown
-}
+export type { UserAddr } from '@/utils/order/hand-over'
 
 export interface ProdInfo {
   prodId?: number | string
