@@ -21,5 +21,15 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'localStorage', 'sessionStorage'],
     },
   },
+  {
+    // The session's end reaches login and the chat as an event (utils/session-end).
+    files: ['src/utils/http.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['@/utils/login', '@/utils/chat', '@/utils/chat/*', '@/stores/*'] },
+      ],
+    },
+  },
   prettier,
 )

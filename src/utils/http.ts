@@ -14,7 +14,7 @@ import { translate } from '@/locales'
 import { settings } from '@/settings'
 import { SESSION_KEYS_ON_EXPIRY, StorageKey } from '@/utils/storage-keys'
 import { removeTabBadge } from '@/utils/util/tabbar'
-import { setRouteUrlAfterLogin, weChatLogin } from '@/utils/login'
+import { endSession, setRouteUrlAfterLogin } from '@/utils/session-end'
 
 /** The reply envelope of every server call. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -122,7 +122,7 @@ function handleLoginExpired(options: RequestOptions): void {
       () => (expiryDialogOpen = false),
     )
   }
-  weChatLogin()
+  endSession('expired')
 }
 
 function promptBankCard(): void {

@@ -2,14 +2,15 @@
  * The login session: what happens after a successful login, where to return to, the push id
  * registration, and the silent WeChat code login of the WeChat builds.
  */
-import { getApp, getCurrentPages, navigateTo } from '@/framework'
+import { getApp, navigateTo } from '@/framework'
 import { currentAddress } from '@/platform/address'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { settings } from '@/settings'
 import { chatService } from '@/utils/chat'
 import { AppType } from '@/utils/enums'
 import { mpAuthLogin, request, type ApiResponse } from '@/utils/http'
-import { StorageKey } from '@/utils/storage-keys'
+import { endSession, onSessionEnd } from '@/utils/session-end'
+import { SESSION_KEYS_ON_EXPIRY, StorageKey } from '@/utils/storage-keys'
 import { getAllinpayConfig, getUrlKey, previousPage } from '@/utils/util/session'
 
 /** The token record of a login; stored whole, only `accessToken` is read. */
@@ -36,7 +37,6 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
-const LOGIN_ROUTE_MARK = 'user-login'
 const BIND_PHONE_URL = '/package-user/pages/user-phone/user-phone?type=5'
 /** Mini-program pages that must not start a silent login. */
 const MINI_NO_LOGIN_PATHS = [
@@ -68,12 +68,17 @@ export function getCurrentPageUrl(): {
   return { path, params }
 }
 
-/** Remembers the top page (route and query) to come back to after a login. */
-export function setRouteUrlAfterLogin(): void {
-  const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
-  if (!top || top.route.includes(LOGIN_ROUTE_MARK)) return
-  setStorageSync(StorageKey.zuvRouteUrlAfterLogin, top.fullPath)
+export { setRouteUrlAfterLogin } from '@/utils/session-end'
+
+// An expired login in the WeChat builds tries the silent code login again.
+onSessionEnd((reason) => {
+  if (reason === 'expired') weChatLogin()
+})
+
+/** Ends the session on this phone: the session keys go, then everyone who listens is told. */
+export function logOut(): void {
+  SESSION_KEYS_ON_EXPIRY.forEach((k) => removeStorageSync(k))
+  endSession('logout')
 }
 
 /** Registers this phone's push client id with the user; nothing without a client id. */
@@ -98,6 +103,7 @@ export async function uploadCid(userId: string | number): Promise<void> {
 /** Makes the client session from a login's token record. */
 export async function loginSuccess(tokenInfo: TokenInfo): Promise<void> {
   const globalData = getApp().globalData
+  const previous = getStorageSync<Partial<UserInfo>>(StorageKey.zuvUserInfo)
   setStorageSync(StorageKey.zuvIsPrivacy, 1)
   setStorageSync(StorageKey.zuvHadLogin, true)
   setStorageSync(StorageKey.zuvToken, tokenInfo.accessToken)
@@ -118,6 +124,11 @@ export async function loginSuccess(tokenInfo: TokenInfo): Promise<void> {
     return
   }
   setStorageSync(StorageKey.zuvUserInfo, user)
+  // Another user on this phone: what was the previous user's ends before the new session starts.
+  const before = previous && typeof previous === 'object' ? previous.userId : undefined
+  if (before !== undefined && before !== null && String(before) !== String(user?.userId)) {
+    endSession('switch')
+  }
   void chatService.loginIm(user)
   void uploadCid(user?.userId)
   previousPage()

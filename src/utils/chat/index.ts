@@ -6,6 +6,7 @@ import { getActivePinia } from 'pinia'
 import { removeTabBarBadge, setTabBarBadge } from '@/framework'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { request } from '@/utils/http'
+import { onSessionEnd } from '@/utils/session-end'
 import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
 import { useChatStore } from '@/stores/chatStore'
 import { useUserStore, type ImUserInfo } from '@/stores/userStore'
@@ -83,6 +84,13 @@ export const chatService = {
   /** Ends the chat session: stores emptied, identity and chat keys removed, badge gone. */
   exit(): void {
     chatService.removeChatKeys()
+    chatService.stop()
+  },
+
+  /** Stops the chat of this session; the user's stored chats stay for their next login. */
+  stop(): void {
+    if (badgeTimer) clearTimeout(badgeTimer)
+    badgeTimer = null
     removeStorageSync(StorageKey.zuvImUserInfo)
     if (getActivePinia()) {
       useChatStore().clear()
@@ -91,6 +99,9 @@ export const chatService = {
     removeTabBarBadge({ index: MESSAGES_TAB_INDEX })
   },
 }
+
+// Log-out removes the user's chats from this phone; an expiry or a switch only stops them.
+onSessionEnd((reason) => (reason === 'logout' ? chatService.exit() : chatService.stop()))
 
 /** The chat transport installs how a chat session starts once the identity is known. */
 export function installChatStarter(fn: ChatStarter | null): void {
