@@ -27,6 +27,8 @@ import { im } from './im'
 import { zeroBuy } from './zero-buy'
 import { prod } from './prod'
 import { coupons, discounts } from './coupons'
+import { order } from './order'
+import { address } from './address'
 
 export interface RouteModule {
   (api: Hono, state: DemoState): void
@@ -57,4 +59,6 @@ export const routeModules: RouteModule[] = [
   coupons,
   discounts,
   zeroBuy,
+  order,
+  address,
 ]

@@ -109,7 +109,7 @@ function publicUser(u: DemoUser) {
   return rest
 }
 
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   try {
     const b = await c.req.json()
     return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}

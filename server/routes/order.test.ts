@@ -1,0 +1,194 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startDemoServer, type RunningDemo } from '../testing'
+import { DEMO_TOKENS } from './session'
+import {
+  ORDER_STATUS,
+  findOrder,
+  markPaid,
+  ordersOf,
+  receiveOrder,
+  reviewLine,
+  shipOrder,
+} from '../data/orders'
+import { CATALOGUE } from './search'
+import { prodInfo } from './prod'
+
+let demo: RunningDemo
+beforeAll(async () => (demo = await startDemoServer()))
+afterAll(() => demo.close())
+
+type Reply = { code: string; msg: string; data: Record<string, unknown> }
+
+async function call(
+  method: string,
+  path: string,
+  body?: unknown,
+  token: string = DEMO_TOKENS.noOrders,
+) {
+  const res = await fetch(demo.apiUrl + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as Reply
+}
+
+/** An ordinary product with an SKU, and its price. */
+function ordinary(minPrice = 0) {
+  const info = CATALOGUE.map((p) => prodInfo(p.prodId)!).find(
+    (p) => p.prodType === 0 && p.mold === 0 && Number(p.price) >= minPrice,
+  )!
+  const sku = (info.skuList as Record<string, unknown>[])[0]
+  return {
+    prodId: Number(info.prodId),
+    skuId: Number(sku.skuId),
+    price: Number(sku.price),
+    shopId: Number(info.shopId),
+  }
+}
+
+describe('order confirmation and submission', () => {
+  it('prices coupons and points exactly, creates one unpaid order, and a repeat is a duplicate', async () => {
+    const p = ordinary(100)
+    const orderItem = { prodId: p.prodId, skuId: p.skuId, prodCount: 3, shopId: p.shopId }
+    const base = {
+      addrId: 0,
+      orderItem,
+      dvyTypes: [{ shopId: p.shopId, dvyType: 1 }],
+      couponIds: [],
+      couponUserIds: [],
+    }
+    const first = await call('POST', '/p/order/confirm', base)
+    expect(first.code).toBe('00000')
+    const shopOrder = (first.data.shopCartOrders as Record<string, unknown>[])[0]
+    const coupon = (shopOrder.shopCoupons as Record<string, unknown>[]).find((c) => c.canUse)!
+    const max = Number(first.data.maxUsableScore)
+    expect(max).toBeGreaterThan(0)
+
+    const again = await call('POST', '/p/order/confirm', {
+      ...base,
+      couponIds: [coupon.couponId],
+      couponUserIds: [coupon.couponUserId],
+      userChangeCoupon: 1,
+      isScorePay: 1,
+      userUseScore: 99999,
+    })
+    const goods = Math.round(p.price * 100) * 3
+    const expectedFen =
+      goods - Math.round(Number(coupon.reduceAmount) * 100) - Number(again.data.useScore)
+    expect(Number(again.data.useScore)).toBeLessThanOrEqual(Number(again.data.maxUsableScore))
+    expect(Math.round(Number(again.data.actualTotal) * 100)).toBe(expectedFen)
+
+    const sub = await call('POST', '/p/order/submit', {
+      orderShopParams: [{ shopId: p.shopId, remarks: '  放门口 ' }],
+    })
+    expect(sub.data.duplicateError).toBe(0)
+    const order = findOrder(demo.state, String(sub.data.orderNumbers), '10002')!
+    expect(order).toMatchObject({
+      status: ORDER_STATUS.UNPAID,
+      remarks: '  放门口 ',
+      actualTotal: expectedFen / 100,
+    })
+    const linesFen = order.items.reduce((s, it) => s + Math.round(it.actualTotal * 100), 0)
+    expect(linesFen + Math.round(order.transfee * 100)).toBe(expectedFen)
+
+    const repeat = await call('POST', '/p/order/submit', { orderShopParams: [] })
+    expect(repeat.data.duplicateError).toBe(1)
+    expect(ordersOf(demo.state, '10002')).toHaveLength(1)
+  })
+
+  it('refuses lines that cannot be delivered to the address with A07001', async () => {
+    const p = ordinary()
+    const added = await call('POST', '/p/address/addAddr', {
+      receiver: '阿依',
+      mobile: '13912345678',
+      province: '新疆维吾尔自治区',
+      city: '乌鲁木齐市',
+      area: '天山区',
+      addr: '解放南路 100 号',
+    })
+    await call('POST', '/p/order/confirm', {
+      addrId: added.data,
+      orderItem: { prodId: p.prodId, skuId: p.skuId, prodCount: 1 },
+      dvyTypes: [{ shopId: p.shopId, dvyType: 1 }],
+    })
+    expect((await call('POST', '/p/order/submit', { orderShopParams: [] })).code).toBe('A07001')
+  })
+
+  it('a seckill order shows on the third status question', async () => {
+    const p = ordinary()
+    await call('POST', '/p/seckill/path-1/confirm', {
+      orderItem: { prodId: p.prodId, skuId: p.skuId, prodCount: 1, seckillSkuId: p.skuId * 10 },
+      dvyTypes: [{ shopId: p.shopId, dvyType: 1 }],
+    })
+    const sub = await call('POST', '/p/seckill/path-1/submit', { orderShopParams: [] })
+    const ask = async () =>
+      (
+        await call(
+          'GET',
+          `/p/seckill/createOrderStatus?orderNumber=${String(sub.data.orderNumbers)}`,
+        )
+      ).data
+    expect([await ask(), await ask(), await ask()]).toEqual([false, false, true])
+  })
+})
+
+describe('order store', () => {
+  it('moves an order paid → shipped → received → reviewed and refuses steps out of turn', () => {
+    const seeded = ordersOf(demo.state, '10001', [ORDER_STATUS.UNPAID])
+    expect(seeded.length).toBeGreaterThan(0)
+    const o = seeded[0]
+    expect(shipOrder(o)).toBe(false)
+    expect(markPaid(demo.state, o.orderNumber, 1)).toHaveLength(1)
+    expect(markPaid(demo.state, o.orderNumber, 1)).toHaveLength(0)
+    expect(receiveOrder(o)).toBe(false)
+    expect(shipOrder(o)).toBe(true)
+    expect(o.delivery?.traces.length).toBeGreaterThan(0)
+    expect(receiveOrder(o)).toBe(true)
+    expect(o.status).toBe(ORDER_STATUS.RECEIVED)
+    for (const it of o.items) expect(reviewLine(o, it.orderItemId)).toBe(true)
+    expect(o.status).toBe(ORDER_STATUS.REVIEWED)
+  })
+
+  it('seeds one order in each state for the first shopper only', () => {
+    const statuses = ordersOf(demo.state, '10001').map((o) => o.status)
+    for (const s of [2, 3, 4, 5, 6]) expect(statuses).toContain(s)
+    expect(ordersOf(demo.state, '10001').some((o) => o.orderMold === 1 && o.vouchers.length)).toBe(
+      true,
+    )
+  })
+})
+
+describe('addresses', () => {
+  it('checks the fields and keeps at most ten', async () => {
+    const good = {
+      receiver: '张三',
+      mobile: '13712345678',
+      province: '北京市',
+      city: '北京市',
+      area: '朝阳区',
+      addr: '建国路 1 号院',
+    }
+    for (const [bad, msg] of [
+      [{ mobile: '12345678901' }, /手机号/],
+      [{ addr: '一号' }, /5/],
+      [{ area: '' }, /地区/],
+    ] as const)
+      expect(
+        (await call('POST', '/p/address/addAddr', { ...good, ...bad }, DEMO_TOKENS.shopper)).msg,
+      ).toMatch(msg)
+    const count = async () =>
+      (
+        (await call('GET', '/p/address/list', undefined, DEMO_TOKENS.shopper))
+          .data as unknown as unknown[]
+      ).length
+    while ((await count()) < 10) await call('POST', '/p/address/addAddr', good, DEMO_TOKENS.shopper)
+    expect((await call('POST', '/p/address/addAddr', good, DEMO_TOKENS.shopper)).code).toBe(
+      'A00001',
+    )
+    const list = (await call('GET', '/p/address/list', undefined, DEMO_TOKENS.shopper))
+      .data as unknown as { commonAddr: number }[]
+    expect(list[0].commonAddr).toBe(1)
+  })
+})

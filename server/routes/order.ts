@@ -1,0 +1,479 @@
+/**
+ * Order confirmation and submission: prices the order lines handed over by the product page
+ * (coupons, points, delivery, virtual-goods inputs), remembers the last priced order per user,
+ * and turns it into orders of the order store on submission. Seckill orders are created in the
+ * background: their status answers "not yet" twice before the order shows.
+ */
+import type { Context, Hono } from 'hono'
+import type { RouteModule } from './index'
+import type { DemoState } from '../state'
+import { fail, ok } from '../envelope'
+import { shopById } from '../data/shops'
+import { createOrders, type DvyType, type NewShopOrder, type OrderAddress } from '../data/orders'
+import { prodInfo } from './prod'
+import { jsonBody, userOf } from './session'
+import { addressesOf } from './address'
+
+type Rec = Record<string, unknown>
+
+const fen = (yuan: number) => Math.round(yuan * 100)
+const yuan = (f: number) => f / 100
+
+/** Points are worth one fen each and may pay at most a tenth of the goods. */
+const SCORE_SHARE = 0.1
+export const SCORE_BALANCE = 1200
+
+export interface OrderLineInput {
+  prodId: number
+  skuId: number
+  prodCount: number
+  shopId?: number
+  seckillSkuId?: number
+  groupSkuId?: number
+}
+
+interface PricedLine {
+  prodId: number
+  skuId: number
+  prodName: string
+  skuName: string
+  pic: string
+  properties: string
+  prodCount: number
+  price: number
+  scorePrice: number
+  categoryName: string
+  brandName: string
+  preSellStatus: number
+  preSellTime: string | null
+  isDelivery: boolean
+  comboShopCartItems: Rec[]
+  giveawayShopCartItemList: Rec[]
+  virtualRemarkList: VirtualRemark[]
+}
+
+interface VirtualRemark {
+  id: number
+  name: string
+  isRequired: boolean
+  value: string
+}
+
+interface PricedShop {
+  shopId: number
+  shopName: string
+  dvyType: DvyType
+  lines: PricedLine[]
+  deliveryModeVO: Rec
+  goodsFen: number
+  transfeeFen: number
+  shopCouponFen: number
+  platformCouponFen: number
+  discountFen: number
+  scoreFen: number
+  orderScore: number
+}
+
+/** What the last confirm priced, kept per user until it is submitted. */
+interface PendingOrder {
+  orderType: number
+  mold: 0 | 1
+  shops: PricedShop[]
+  userAddr: OrderAddress | null
+  groupTeamId: number | null
+  seckill: boolean
+}
+
+interface CheckoutArea {
+  pending: Map<string, PendingOrder>
+  /** Seckill order numbers -> status answers given so far. */
+  seckillPolls: Map<string, number>
+  /** Every submission body, for tests. */
+  submissions: Rec[]
+}
+
+export function checkoutArea(state: DemoState): CheckoutArea {
+  if (!state.checkout)
+    state.checkout = { pending: new Map(), seckillPolls: new Map(), submissions: [] }
+  return state.checkout as CheckoutArea
+}
+
+/** Addresses in these provinces are outside the shops' delivery areas. */
+const UNDELIVERABLE = ['新疆', '西藏']
+
+function toLines(body: Rec): OrderLineInput[] {
+  const raw = Array.isArray(body.orderItemLst)
+    ? body.orderItemLst
+    : body.orderItem
+      ? [body.orderItem]
+      : []
+  return (raw as Rec[])
+    .map((r) => ({
+      prodId: Number(r?.prodId),
+      skuId: Number(r?.skuId),
+      prodCount: Math.max(1, Math.floor(Number(r?.prodCount) || 1)),
+      shopId: r?.shopId !== undefined ? Number(r.shopId) : undefined,
+      seckillSkuId: r?.seckillSkuId ? Number(r.seckillSkuId) : undefined,
+      groupSkuId: r?.groupSkuId ? Number(r.groupSkuId) : undefined,
+    }))
+    .filter((l) => Number.isInteger(l.prodId) && l.prodId > 0)
+}
+
+interface Coupon extends Rec {
+  couponId: number
+  couponUserId: number
+  couponName: string
+  shopId: number
+  reduceAmount: number
+  cashCondition: number
+  canUse: boolean
+  choose: boolean
+}
+
+/** The coupons a shopper holds for an order: one platform-wide, two of the shop. */
+function couponsFor(shopId: number, goodsFen: number, chosen: Set<string>): Coupon[] {
+  const make = (couponId: number, name: string, reduce: number, condition: number): Coupon => {
+    const couponUserId = 60000 + couponId
+    return {
+      couponId,
+      couponUserId,
+      couponName: name,
+      couponType: 1,
+      shopId,
+      reduceAmount: reduce,
+      cashCondition: condition,
+      startTime: '',
+      endTime: '',
+      canUse: goodsFen >= fen(condition),
+      choose: chosen.has(String(couponUserId)),
+    }
+  }
+  if (shopId === 0) return [make(1, '平台通用券', 5, 0), make(4, '平台满减券', 30, 999)]
+  return [make(9000 + shopId, '进店有礼', 10, 99), make(8000 + shopId, '店铺满减券', 50, 2999)]
+}
+
+function priceLine(
+  line: OrderLineInput,
+  orderType: number,
+  addr: OrderAddress | null,
+): PricedLine | undefined {
+  const info = prodInfo(line.prodId)
+  if (!info) return undefined
+  const skus = info.skuList as Rec[]
+  const sku = skus.find((s) => Number(s.skuId) === line.skuId) ?? skus[0]
+  let price = Number(sku.price)
+  let scorePrice = 0
+  if (orderType === 1) price = Number(sku.actPrice) || Number(sku.groupPrice) || price
+  if (orderType === 2) {
+    const sec = ((info.seckillVO as Rec | undefined)?.seckillSkuList as Rec[] | undefined)?.find(
+      (s) => Number(s.skuId) === Number(sku.skuId),
+    )
+    if (sec) price = Number(sec.seckillPrice)
+  }
+  if (orderType === 3) {
+    // A points product: mostly points, a small cash part.
+    scorePrice = Math.round(price) * 10
+    price = Math.round(price * 5) / 100
+  }
+  const remarks = (() => {
+    try {
+      const list = JSON.parse(String(info.virtualRemark ?? '[]')) as Rec[]
+      return Array.isArray(list) ? list : []
+    } catch {
+      return []
+    }
+  })()
+  return {
+    prodId: line.prodId,
+    skuId: Number(sku.skuId),
+    prodName: String(info.prodName),
+    skuName: String(sku.skuName),
+    pic: String(sku.pic),
+    properties: String(sku.properties),
+    prodCount: line.prodCount,
+    price,
+    scorePrice,
+    categoryName: '',
+    brandName: 'Velmora 优选',
+    preSellStatus: 0,
+    preSellTime: null,
+    isDelivery: !addr || !UNDELIVERABLE.some((p) => addr.province.includes(p)),
+    comboShopCartItems: [],
+    giveawayShopCartItemList: [],
+    virtualRemarkList: remarks.map((r, i) => ({
+      id: line.skuId * 10 + i,
+      name: String(r.name ?? ''),
+      isRequired: !!r.isRequired,
+      value: '',
+    })),
+  }
+}
+
+function wantedDvyType(body: Rec, shopId: number): DvyType {
+  const list = Array.isArray(body.dvyTypes) ? (body.dvyTypes as Rec[]) : []
+  const hit = list.find((d) => Number(d?.shopId) === shopId) ?? list[0]
+  const t = Number(hit?.dvyType)
+  return ([1, 2, 3, 4].includes(t) ? t : 1) as DvyType
+}
+
+function supports(mode: Rec, dvyType: DvyType, mold: number): boolean {
+  if (mold === 1) return true
+  if (dvyType === 2) return !!mode.hasUserPickUp
+  if (dvyType === 4) return !!mode.hasCityDelivery
+  return mode.hasShopDelivery !== false
+}
+
+/** Prices a confirm body; the reply and what a submission will create. */
+export function priceOrder(
+  state: DemoState,
+  userId: string,
+  body: Rec,
+  opts: { seckill?: boolean } = {},
+): { reply: Rec; pending: PendingOrder } | { error: string } {
+  const orderType = Number(body.orderType) || 0
+  const lines = toLines(body)
+  if (!lines.length) return { error: '请选择要购买的商品' }
+  const addrId = Number(body.addrId) || 0
+  const addr = addressesOf(state, userId).find((a) => a.addrId === addrId) ?? null
+  const chosen = new Set(
+    (Array.isArray(body.couponUserIds) ? body.couponUserIds : []).map(String).filter(Boolean),
+  )
+  const shopsById = new Map<number, PricedShop>()
+  const setAside: Rec[] = []
+  let mold: 0 | 1 = 0
+  for (const line of lines) {
+    const info = prodInfo(line.prodId)!
+    if (!info) continue
+    const priced = priceLine(line, orderType, addr)
+    if (!priced) continue
+    if (Number(info.mold) === 1) mold = 1
+    const shopId = Number(info.shopId)
+    const dvyType: DvyType = Number(info.mold) === 1 ? 3 : wantedDvyType(body, shopId)
+    const mode = (info.deliveryModeVO as Rec) ?? {}
+    if (!supports(mode, dvyType, Number(info.mold))) {
+      setAside.push({
+        shopId,
+        shopName: shopById(shopId)?.shopName ?? '',
+        deliveryModeVO: mode,
+        shopCartItems: [priced],
+      })
+      continue
+    }
+    let shop = shopsById.get(shopId)
+    if (!shop) {
+      shop = {
+        shopId,
+        shopName: shopById(shopId)?.shopName ?? '',
+        dvyType,
+        lines: [],
+        deliveryModeVO: mode,
+        goodsFen: 0,
+        transfeeFen: 0,
+        shopCouponFen: 0,
+        platformCouponFen: 0,
+        discountFen: 0,
+        scoreFen: 0,
+        orderScore: 0,
+      }
+      shopsById.set(shopId, shop)
+    }
+    shop.lines.push(priced)
+    shop.goodsFen += fen(priced.price) * priced.prodCount
+    shop.orderScore += priced.scorePrice * priced.prodCount
+  }
+  const shops = [...shopsById.values()]
+  const shopCoupons = new Map<number, Coupon[]>()
+  for (const s of shops) {
+    // Express and same-city under 99 yuan pay 8 yuan freight; pick-up and vouchers none.
+    s.transfeeFen = (s.dvyType === 1 || s.dvyType === 4) && s.goodsFen < 9900 ? 800 : 0
+    const list = orderType === 3 ? [] : couponsFor(s.shopId, s.goodsFen, chosen)
+    shopCoupons.set(s.shopId, list)
+    const pick = list.find((cp) => cp.choose && cp.canUse)
+    s.shopCouponFen = pick ? Math.min(fen(pick.reduceAmount), s.goodsFen) : 0
+  }
+  const goodsFen = shops.reduce((t, s) => t + s.goodsFen, 0)
+  const platformCoupons = orderType === 3 || !shops.length ? [] : couponsFor(0, goodsFen, chosen)
+  const platformPick = platformCoupons.find((cp) => cp.choose && cp.canUse)
+  let platformLeft = platformPick ? fen(platformPick.reduceAmount) : 0
+  for (const s of shops) {
+    const share = Math.min(platformLeft, s.goodsFen - s.shopCouponFen)
+    s.platformCouponFen = share
+    platformLeft -= share
+  }
+  // Points: at most a tenth of what is left of the goods after coupons.
+  const afterCoupons = shops.reduce(
+    (t, s) => t + s.goodsFen - s.shopCouponFen - s.platformCouponFen,
+    0,
+  )
+  const maxUsableScore =
+    orderType === 3 ? 0 : Math.min(SCORE_BALANCE, Math.floor(afterCoupons * SCORE_SHARE))
+  const useScore =
+    Number(body.isScorePay) === 1
+      ? Math.min(maxUsableScore, Math.max(0, Math.floor(Number(body.userUseScore) || 0)))
+      : 0
+  let scoreLeft = useScore
+  for (const s of shops) {
+    const share = Math.min(scoreLeft, s.goodsFen - s.shopCouponFen - s.platformCouponFen)
+    s.scoreFen = share
+    scoreLeft -= share
+  }
+  const shopPayFen = (s: PricedShop) =>
+    Math.max(0, s.goodsFen + s.transfeeFen - s.shopCouponFen - s.platformCouponFen - s.scoreFen)
+  const shopCartOrders = shops.map((s) => ({
+    shopId: s.shopId,
+    shopName: s.shopName,
+    dvyType: s.dvyType,
+    total: yuan(s.goodsFen),
+    transfee: yuan(s.transfeeFen),
+    shopReduce: yuan(s.shopCouponFen),
+    actualTotal: yuan(shopPayFen(s)),
+    totalScore: s.orderScore,
+    shopCoupons: shopCoupons.get(s.shopId) ?? [],
+    deliveryModeVO: s.deliveryModeVO,
+    shopCartItemDiscounts: [
+      { chooseDiscountItemDto: null, chooseComboItemDto: null, shopCartItems: s.lines },
+    ],
+  }))
+  const sum = (f: (s: PricedShop) => number) => yuan(shops.reduce((t, s) => t + f(s), 0))
+  const virtualRemarks = shops.flatMap((s) => s.lines.flatMap((l) => l.virtualRemarkList))
+  const reply: Rec = {
+    mold,
+    shopCartOrders,
+    platformCoupons,
+    maxUsableScore,
+    useScore,
+    total: sum((s) => s.goodsFen),
+    totalTransfee: sum((s) => s.transfeeFen),
+    shopCouponAmount: sum((s) => s.shopCouponFen),
+    platformCouponAmount: sum((s) => s.platformCouponFen),
+    scoreAmount: sum((s) => s.scoreFen),
+    orderReduce: sum((s) => s.shopCouponFen + s.platformCouponFen + s.scoreFen),
+    totalScore: shops.reduce((t, s) => t + s.orderScore, 0),
+    actualTotal: sum(shopPayFen),
+    skuText: shops.flatMap((s) => s.lines.map((l) => String(l.skuId))).join(','),
+    // The delivery chooser is offered when the first shop also delivers in the same city.
+    dvyChoiceMode: shops[0]?.deliveryModeVO.hasCityDelivery && mold !== 1 ? 2 : 1,
+    setAsideShops: setAside,
+    virtualRemarks,
+    stationPanel: false,
+  }
+  const single = !Array.isArray(body.orderItemLst) && body.orderItem ? (body.orderItem as Rec) : {}
+  return {
+    reply,
+    pending: {
+      orderType,
+      mold,
+      shops,
+      userAddr: addr,
+      groupTeamId: single.groupTeamId !== undefined ? Number(single.groupTeamId) : null,
+      seckill: !!opts.seckill,
+    },
+  }
+}
+
+function confirmHandler(state: DemoState, opts: { seckill?: boolean; orderType?: number } = {}) {
+  return async (c: Context) => {
+    const user = userOf(c, state)!
+    const body = await jsonBody(c)
+    if (opts.orderType !== undefined) body.orderType = opts.orderType
+    const priced = priceOrder(state, user.userId, body, opts)
+    if ('error' in priced) return c.json(fail('A00001', priced.error))
+    checkoutArea(state).pending.set(user.userId, priced.pending)
+    return c.json(ok(priced.reply))
+  }
+}
+
+function submitHandler(state: DemoState) {
+  return async (c: Context) => {
+    const user = userOf(c, state)!
+    const body = await jsonBody(c)
+    const area = checkoutArea(state)
+    area.submissions.push(body)
+    const pending = area.pending.get(user.userId)
+    // The priced order is used up by its submission: a second one for it is a repeat.
+    if (!pending) return c.json(ok({ duplicateError: 1, orderNumbers: '' }))
+    const undeliverable = pending.shops.flatMap((s) => s.lines.filter((l) => !l.isDelivery))
+    if (undeliverable.length) return c.json(fail('A07001', '以下商品不在配送范围内：'))
+    if (!pending.shops.length) return c.json(fail('A00001', '订单中没有可购买的商品'))
+    area.pending.delete(user.userId)
+    const params = Array.isArray(body.orderShopParams) ? (body.orderShopParams as Rec[]) : []
+    const stationDto = (body.orderSelfStationDto ?? {}) as Rec
+    const remarksOf = (shopId: number) =>
+      String(params.find((p) => Number(p?.shopId) === shopId)?.remarks ?? '')
+    const shops: NewShopOrder[] = pending.shops.map((s) => ({
+      shopId: s.shopId,
+      shopName: s.shopName,
+      dvyType: s.dvyType,
+      transfee: yuan(s.transfeeFen),
+      shopCouponMoney: yuan(s.shopCouponFen),
+      platformCouponAmount: yuan(s.platformCouponFen),
+      scoreAmount: yuan(s.scoreFen),
+      orderScore: s.orderScore,
+      remarks: remarksOf(s.shopId),
+      items: s.lines.map((l) => ({
+        prodId: l.prodId,
+        skuId: l.skuId,
+        prodName: l.prodName,
+        skuName: l.skuName,
+        pic: l.pic,
+        properties: l.properties,
+        prodCount: l.prodCount,
+        price: l.price,
+        useScore: l.scorePrice * l.prodCount,
+        categoryName: l.categoryName,
+        brandName: l.brandName,
+      })),
+    }))
+    const remarks = Array.isArray(body.virtualRemarkList) ? (body.virtualRemarkList as Rec[]) : []
+    const orders = createOrders(state, {
+      userId: user.userId,
+      orderType: pending.orderType,
+      orderMold: pending.mold,
+      shops,
+      userAddr: pending.userAddr,
+      station: stationDto.stationId
+        ? {
+            stationId: Number(stationDto.stationId),
+            stationName: '自提点',
+            stationAddress: '',
+            stationUserName: String(stationDto.stationUserName ?? ''),
+            stationUserMobile: String(stationDto.stationUserMobile ?? ''),
+            stationTime: String(stationDto.stationTime ?? ''),
+          }
+        : null,
+      virtualRemarks: remarks.map((r) => ({
+        name: String(r?.name ?? ''),
+        value: String(r?.value ?? ''),
+      })),
+      groupId:
+        body.groupId !== undefined && body.groupId !== '' ? Number(body.groupId) || null : null,
+      groupTeamId: pending.groupTeamId,
+    })
+    const orderNumbers = orders.map((o) => o.orderNumber).join(',')
+    if (pending.seckill) area.seckillPolls.set(orderNumbers, 0)
+    return c.json(ok({ orderNumbers, duplicateError: 0 }))
+  }
+}
+
+function mount(api: Hono, state: DemoState): void {
+  api.post('/p/order/confirm', confirmHandler(state))
+  api.post('/p/order/confirmBatch', confirmHandler(state))
+  api.post('/p/score/confirm', confirmHandler(state, { orderType: 3 }))
+  api.post('/p/seckill/:orderPath/confirm', confirmHandler(state, { seckill: true, orderType: 2 }))
+  api.post('/p/order/submit', submitHandler(state))
+  api.post('/p/seckill/:orderPath/submit', submitHandler(state))
+
+  // The background creation of a seckill order shows on the third question.
+  api.get('/p/seckill/createOrderStatus', (c) => {
+    const key = c.req.query('orderNumber') ?? ''
+    const polls = checkoutArea(state).seckillPolls
+    if (!polls.has(key)) return c.json(ok(false))
+    const n = polls.get(key)! + 1
+    polls.set(key, n)
+    return c.json(ok(n >= 3))
+  })
+
+  api.get('/p/score/scoreInfo', (c) => c.json(ok({ score: SCORE_BALANCE })))
+}
+
+export const order: RouteModule = mount
