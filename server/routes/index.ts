@@ -26,6 +26,7 @@ import { profile } from './profile'
 import { im } from './im'
 import { zeroBuy } from './zero-buy'
 import { prod } from './prod'
+import { cart } from './cart'
 import { coupons, discounts } from './coupons'
 import { order } from './order'
 import { address } from './address'
@@ -56,6 +57,7 @@ export const routeModules: RouteModule[] = [
   social,
   im,
   prod,
+  cart,
   coupons,
   discounts,
   zeroBuy,

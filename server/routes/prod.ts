@@ -10,6 +10,7 @@ import { mediaPath } from '../media'
 import { shopById } from '../data/shops'
 import { CATALOGUE } from './search'
 import { demoProds } from './widgets'
+import { SHOWCASE, SHOWCASE_IDS } from '../data/showcase-prods'
 
 type Card = Record<string, unknown>
 
@@ -43,6 +44,7 @@ function serverTime(ms: number): string {
 /** The card a product id came from: the search catalogue, else the seeded list it was made in. */
 export function cardOf(prodId: number): Card | undefined {
   if (!Number.isInteger(prodId) || prodId <= 0) return undefined
+  if (SHOWCASE[prodId]) return SHOWCASE[prodId].card
   const listed = CATALOGUE.find((p) => p.prodId === prodId)
   if (listed) return listed as Card
   const seed = Math.floor((prodId - 1) / 100000)
@@ -53,6 +55,7 @@ export function cardOf(prodId: number): Card | undefined {
 
 /** Home activity lists are made from seeds 71 (seckill) and 73 (group buy). */
 function kindOf(prodId: number, card: Card): number {
+  if (SHOWCASE[prodId]) return SHOWCASE[prodId].prodType
   const seed = Math.floor((prodId - 1) / 100000)
   if (seed === 71 || Number(card.prodType) === 2) return 2
   if (seed === 73) return 1
@@ -135,18 +138,7 @@ export function prodInfo(prodId: number, now = Date.now()): Record<string, unkno
     userDeliveryInfo: { userAddr: null, totalTransFee: (h >> 2) % 2 ? 0 : 8 },
     promiseParam: card.promiseParam ?? { promise: '0,1' },
   }
-  if (info.mold === 1) {
-    // A voucher written off at a station: no shipping, its own rules.
-    Object.assign(info, {
-      virtualRemark: JSON.stringify([{ name: '联系人', isRequired: true }]),
-      isRefund: 1,
-      writeOffTime: 1,
-      writeOffNum: 1,
-      writeOffStart: serverTime(now),
-      writeOffEnd: serverTime(now + 90 * 86400_000),
-      deliveryModeVO: { hasShopDelivery: false, hasUserPickUp: true, hasCityDelivery: false },
-    })
-  }
+  if (info.mold === 1) asVoucher(info, now)
   if (prodType === 2) {
     info.seckillVO = {
       startTime: serverTime(now - 3600_000),
@@ -171,7 +163,23 @@ export function prodInfo(prodId: number, now = Date.now()): Record<string, unkno
       endTime: serverTime(now + 3 * 86400_000),
     }
   }
+  if (!SHOWCASE[prodId]) return info
+  Object.assign(info, SHOWCASE[prodId].patch(info))
+  if (info.mold === 1 && !info.virtualRemark) asVoucher(info, now)
   return info
+}
+
+/** A voucher written off at a station: no shipping, its own rules. */
+function asVoucher(info: Record<string, unknown>, now: number): void {
+  Object.assign(info, {
+    virtualRemark: JSON.stringify([{ name: '联系人', isRequired: true }]),
+    isRefund: 1,
+    writeOffTime: 1,
+    writeOffNum: 1,
+    writeOffStart: serverTime(now),
+    writeOffEnd: serverTime(now + 90 * 86400_000),
+    deliveryModeVO: { hasShopDelivery: false, hasUserPickUp: true, hasCityDelivery: false },
+  })
 }
 
 function num(c: Context, name: string): number {
@@ -235,7 +243,9 @@ export const prod: RouteModule = (api) => {
   api.get('/group/team/joinGroupList', (c) => {
     const prodId = num(c, 'prodId')
     const card = cardOf(prodId)
-    if (!card || kindOf(prodId, card) !== 1) return c.json(ok([]))
+    // The showcase ordinary product has group orders to join as well.
+    const joinable = card && (kindOf(prodId, card) === 1 || prodId === SHOWCASE_IDS.ordinary)
+    if (!joinable) return c.json(ok([]))
     const now = Date.now()
     return c.json(
       ok(
