@@ -1,5 +1,6 @@
 /** Starts the demo server on a free loopback port, for tests. */
 import { serve } from '@hono/node-server'
+import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createDemoApp, type DemoOptions } from './app'
 import type { Scripts } from './scripting'
@@ -26,7 +27,12 @@ export function startDemoServer(opts: DemoOptions & { port?: number } = {}): Pro
           apiUrl: `${url}/api`,
           scripts,
           state,
-          close: () => new Promise((r) => server.close(() => r())),
+          // A browser still holding a keep-alive or streaming connection must not keep it open.
+          close: () =>
+            new Promise((r) => {
+              server.close(() => r())
+              ;(server as Server).closeAllConnections()
+            }),
         })
       },
     )

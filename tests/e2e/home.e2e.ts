@@ -1,5 +1,5 @@
-import { expectEqual, expectTrue, type E2ECase } from './harness'
-import type { Page } from 'playwright-core'
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
 
 async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((v) => {
@@ -20,112 +20,114 @@ async function closePopupAd(page: Page): Promise<void> {
 }
 const currentTab = (page: Page) => home(page).locator('.tab-row__tab[aria-current="true"]')
 
-export const cases: E2ECase[] = [
-  {
-    name: 'the home tab shows the storefront; a category tab shows its cards, and the cache serves a tab again',
-    async run({ baseUrl, newPage, demo }) {
-      const { page } = await newPage()
-      await page.goto(baseUrl)
-      await home(page).locator('.card').first().waitFor()
-      await home(page).locator('.search-bar__hint', { hasText: '蓝牙耳机' }).waitFor()
-      expectEqual(await currentTab(page).textContent(), '推荐', 'selected tab')
-      await closePopupAd(page)
-      await home(page).locator('.strip__title', { hasText: '限时秒杀' }).waitFor()
-      expectEqual(await home(page).locator('.strip--seckill .strip__prod').count(), 3, 'seckill')
-      await home(page).locator('.home-menu-grid').getByText('秒杀', { exact: true }).waitFor()
+test.describe('home', () => {
+  test('the home tab shows the storefront; a category tab shows its cards, and the cache serves a tab again', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await page.goto(baseUrl)
+    await home(page).locator('.card').first().waitFor()
+    await home(page).locator('.search-bar__hint', { hasText: '蓝牙耳机' }).waitFor()
+    expect(await currentTab(page).textContent(), 'selected tab').toEqual('推荐')
+    await closePopupAd(page)
+    await home(page).locator('.strip__title', { hasText: '限时秒杀' }).waitFor()
+    expect(await home(page).locator('.strip--seckill .strip__prod').count(), 'seckill').toEqual(3)
+    await home(page).locator('.home-menu-grid').getByText('秒杀', { exact: true }).waitFor()
 
-      await home(page).getByRole('button', { name: '服饰鞋包' }).click()
-      await page.waitForFunction(
-        () =>
-          document.querySelector('.tab-row__tab[aria-current="true"]')?.textContent?.trim() ===
-          '服饰鞋包',
-      )
-      const slide = home(page).locator('.home__slide[data-tab-id="2"]')
-      await slide.locator('.card').first().waitFor()
-      await home(page).locator('.sub-grid__item').first().waitFor()
-      const asked = demo.scripts.calls.filter(
-        (c) => c.path === '/search/page' && c.query.primaryCategoryId === '2',
-      )
-      expectEqual(asked.length, 1, 'category first page requests')
+    await home(page).getByRole('button', { name: '服饰鞋包' }).click()
+    await page.waitForFunction(
+      () =>
+        document.querySelector('.tab-row__tab[aria-current="true"]')?.textContent?.trim() ===
+        '服饰鞋包',
+    )
+    const slide = home(page).locator('.home__slide[data-tab-id="2"]')
+    await slide.locator('.card').first().waitFor()
+    await home(page).locator('.sub-grid__item').first().waitFor()
+    const asked = demo.scripts.calls.filter(
+      (c) => c.path === '/search/page' && c.query.primaryCategoryId === '2',
+    )
+    expect(asked.length, 'category first page requests').toEqual(1)
 
-      // Back on the recommended tab once the 300 ms tap lock is over: its cards come from the cache.
-      await page.waitForTimeout(350)
-      await home(page).getByRole('button', { name: '推荐' }).click()
-      await home(page).locator('.home__slide[data-tab-id="-1"] .card').first().waitFor()
-      const recommended = demo.scripts.calls.filter(
-        (c) => c.path === '/search/page' && c.query.recommend === '1',
-      )
-      expectEqual(recommended.length, 1, 'recommended first page requests')
-    },
-  },
-  {
-    name: 'paging on at the end of the list, and the back-to-top button past 800 px',
-    async run({ baseUrl, newPage, demo }) {
-      const { page } = await newPage()
-      await page.goto(baseUrl)
-      await home(page).locator('.card').first().waitFor()
-      await closePopupAd(page)
-      const scroller = page.locator('[data-route="pages/index/index"] .fw-page__body')
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForFunction(
-        () => [...document.querySelectorAll('.home__slide[data-tab-id="-1"] .card')].length > 10,
-      )
-      const pages = demo.scripts.calls
-        .filter((c) => c.path === '/search/page' && c.query.recommend === '1')
-        .map((c) => c.query.current)
-      expectEqual(pages, ['1', '2'], 'recommended pages asked')
-      const backTop = page.getByRole('button', { name: '回到顶部' })
-      await backTop.waitFor()
-      await backTop.click()
-      await page.waitForFunction(
-        () =>
-          (document.querySelector('[data-route="pages/index/index"] .fw-page__body')?.scrollTop ??
-            1) === 0,
-      )
-      await backTop.waitFor({ state: 'detached' })
-    },
-  },
-  {
-    name: 'a signed-in user without an Alipay account is asked for one; the tab bar comes back',
-    async run({ baseUrl, newPage, demo }) {
-      demo.scripts.script('/popupAd/info', { code: '00000', data: null })
-      const { page } = await newPage()
-      await seedStorage(page, {
-        zuvToken: 'demo-token-10001',
-        zuvUserInfo: { userId: '10001', userType: 0 },
-      })
-      await page.goto(baseUrl)
-      const dialog = page.getByRole('dialog', { name: '支付宝绑定' })
-      await dialog.waitFor()
-      expectTrue(!(await page.getByRole('tablist').isVisible()), 'tab bar hidden')
-      await dialog.getByRole('button', { name: '保存' }).click()
-      await page.locator('.van-toast').getByText('请输入支付宝账号').waitFor()
-      await dialog.getByPlaceholder('请输入支付宝账号').fill('lin.xiaoyu@example.com')
-      await dialog.getByPlaceholder('请输入支付宝账户名').fill('林晓雨')
-      await dialog.getByRole('button', { name: '保存' }).click()
-      await page.getByText('绑定成功').waitFor()
-      await dialog.waitFor({ state: 'hidden' })
-      await page.getByRole('tablist').waitFor()
-      const posted = demo.scripts.calls.find((c) => c.path === '/p/user/add/ali/account')
-      expectEqual(
-        JSON.parse(posted?.body ?? '{}'),
-        { name: '林晓雨', aliPayAccount: 'lin.xiaoyu@example.com' },
-        'bound account',
-      )
-    },
-  },
-  {
-    name: 'a published decorated home is drawn by the renderer instead of the storefront',
-    async run({ baseUrl, newPage, demo }) {
-      demo.scripts.script('/shopRenovation/getHomePage', {
-        code: '00000',
-        data: { homeStatus: 1, renovationType: 2, renovationId: 1 },
-      })
-      const { page } = await newPage()
-      await page.goto(baseUrl)
-      await home(page).locator('.feature > *').first().waitFor()
-      expectEqual(await home(page).locator('.tab-row').count(), 0, 'no category tabs')
-      expectEqual(await home(page).locator('.sk-cover').count(), 0, 'start cover gone')
-    },
-  },
-]
+    // Back on the recommended tab once the 300 ms tap lock is over: its cards come from the cache.
+    await page.waitForTimeout(350)
+    await home(page).getByRole('button', { name: '推荐' }).click()
+    await home(page).locator('.home__slide[data-tab-id="-1"] .card').first().waitFor()
+    const recommended = demo.scripts.calls.filter(
+      (c) => c.path === '/search/page' && c.query.recommend === '1',
+    )
+    expect(recommended.length, 'recommended first page requests').toEqual(1)
+  })
+
+  test('paging on at the end of the list, and the back-to-top button past 800 px', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await page.goto(baseUrl)
+    await home(page).locator('.card').first().waitFor()
+    await closePopupAd(page)
+    const scroller = page.locator('[data-route="pages/index/index"] .fw-page__body')
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('.home__slide[data-tab-id="-1"] .card')].length > 10,
+    )
+    const pages = demo.scripts.calls
+      .filter((c) => c.path === '/search/page' && c.query.recommend === '1')
+      .map((c) => c.query.current)
+    expect(pages, 'recommended pages asked').toEqual(['1', '2'])
+    const backTop = page.getByRole('button', { name: '回到顶部' })
+    await backTop.waitFor()
+    await backTop.click()
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-route="pages/index/index"] .fw-page__body')?.scrollTop ??
+          1) === 0,
+    )
+    await backTop.waitFor({ state: 'detached' })
+  })
+
+  test('a signed-in user without an Alipay account is asked for one; the tab bar comes back', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+    await seedStorage(page, {
+      zuvToken: 'demo-token-10001',
+      zuvUserInfo: { userId: '10001', userType: 0 },
+    })
+    await page.goto(baseUrl)
+    const dialog = page.getByRole('dialog', { name: '支付宝绑定' })
+    await dialog.waitFor()
+    expect(!(await page.getByRole('tablist').isVisible()), 'tab bar hidden').toBeTruthy()
+    await dialog.getByRole('button', { name: '保存' }).click()
+    await page.locator('.van-toast').getByText('请输入支付宝账号').waitFor()
+    await dialog.getByPlaceholder('请输入支付宝账号').fill('lin.xiaoyu@example.com')
+    await dialog.getByPlaceholder('请输入支付宝账户名').fill('林晓雨')
+    await dialog.getByRole('button', { name: '保存' }).click()
+    await page.getByText('绑定成功').waitFor()
+    await dialog.waitFor({ state: 'hidden' })
+    await page.getByRole('tablist').waitFor()
+    const posted = demo.scripts.calls.find((c) => c.path === '/p/user/add/ali/account')
+    expect(JSON.parse(posted?.body ?? '{}'), 'bound account').toEqual({
+      name: '林晓雨',
+      aliPayAccount: 'lin.xiaoyu@example.com',
+    })
+  })
+
+  test('a published decorated home is drawn by the renderer instead of the storefront', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    demo.scripts.script('/shopRenovation/getHomePage', {
+      code: '00000',
+      data: { homeStatus: 1, renovationType: 2, renovationId: 1 },
+    })
+    await page.goto(baseUrl)
+    await home(page).locator('.feature > *').first().waitFor()
+    expect(await home(page).locator('.tab-row').count(), 'no category tabs').toEqual(0)
+    expect(await home(page).locator('.sk-cover').count(), 'start cover gone').toEqual(0)
+  })
+})

@@ -1,5 +1,5 @@
-import { expectEqual, expectTrue, type E2ECase } from './harness'
-import type { Page } from 'playwright-core'
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
 
 async function signIn(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -10,88 +10,80 @@ async function signIn(page: Page): Promise<void> {
   })
 }
 
-export const cases: E2ECase[] = [
-  {
-    name: 'the live list shows rooms, and searches by anchor',
-    async run({ baseUrl, newPage, demo }) {
-      const { page } = await newPage()
-      await page.goto(`${baseUrl}#/pages/live-broadcast/live-broadcast`)
-      const rows = page.locator('.live-row')
-      await rows.first().waitFor()
-      expectEqual(await rows.count(), 20, 'first page of rooms')
-      const first = await rows.first().innerText()
-      expectTrue(first.includes('直播中') && first.includes('+1'), `first room: ${first}`)
-      // Room name → product → anchor.
-      await page.locator('.live__type').click()
-      await page.locator('.live__type').click()
-      await page.getByText('主播', { exact: true }).waitFor()
-      const field = page.locator('.live__input')
-      await field.fill('数码老周')
-      await field.press('Enter')
-      await page.waitForFunction(() => document.querySelectorAll('.live-row').length === 2)
-      const last = demo.scripts.calls.filter((c) => c.path === '/live/liveRoom/page').pop()
-      expectEqual(
-        [last?.query.nickName, last?.query.searchType, last?.query.name],
-        ['数码老周', '3', ''],
-        'search query',
-      )
-    },
-  },
-  {
-    name: 'the own-room button shows the server’s refusal for a user without a room',
-    async run({ baseUrl, newPage }) {
-      const { page } = await newPage()
-      await page.addInitScript(() => {
-        window.localStorage.setItem('zuvToken', JSON.stringify('demo-token-10002'))
-      })
-      await page.goto(`${baseUrl}#/pages/live-broadcast/live-broadcast`)
-      await page.locator('.live-row').first().waitFor()
-      await page.locator('.live__own').click()
-      await page.getByText('您还没有直播间，请先开通').waitFor()
-      expectTrue(page.url().includes('live-broadcast'), 'stays on the list')
-    },
-  },
-  {
-    name: 'the video page shows its notice',
-    async run({ baseUrl, newPage }) {
-      const { page } = await newPage()
-      await page.goto(`${baseUrl}#/pages/video/video`)
-      await page.getByText('暂未开放, 敬请期待').waitFor()
-    },
-  },
-  {
-    name: 'the maintenance page leaves for the home tab after a run of quick taps in its corner',
-    async run({ baseUrl, newPage }) {
-      const { page } = await newPage()
-      await page.goto(`${baseUrl}#/pages/error-page/redirect`)
-      await page.getByAltText('系统维护中').waitFor()
-      const corner = page.getByTestId('maintenance-exit')
-      for (let i = 0; i < 6; i++) await corner.click({ delay: 0 })
-      await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
-      const flag = await page.evaluate(() => window.localStorage.getItem('isTure'))
-      expectEqual(flag, 'true', 'isTure')
-    },
-  },
-  {
-    name: 'the points mall shows the balance, rules and products; the ledger lists entries',
-    async run({ baseUrl, newPage }) {
-      const { page } = await newPage()
-      await signIn(page)
-      await page.goto(`${baseUrl}#/package-member-integral/pages/integral-index/integral-index`)
-      await page.getByText('2680').waitFor()
-      await page.locator('.score-card').first().waitFor()
-      expectEqual(await page.locator('.score-card').count(), 10, 'first page of products')
-      expectTrue(
-        (await page.locator('.score-card').nth(1).innerText()).includes('元'),
-        'points + cash product',
-      )
-      await page.getByText('规则', { exact: true }).click()
-      await page.getByText('如何获得积分').waitFor()
-      await page.locator('.integral__close').click()
-      await page.getByText('积分明细', { exact: true }).click()
-      await page.getByText('注册送积分').waitFor()
-      await page.getByText('(锁定中)').waitFor()
-      await page.getByText('0元购获赠积分').waitFor()
-    },
-  },
-]
+test.describe('live-points', () => {
+  test('the live list shows rooms, and searches by anchor', async ({ page, demo, baseUrl }) => {
+    await page.goto(`${baseUrl}#/pages/live-broadcast/live-broadcast`)
+    const rows = page.locator('.live-row')
+    await rows.first().waitFor()
+    expect(await rows.count(), 'first page of rooms').toEqual(20)
+    const first = await rows.first().innerText()
+    expect(first.includes('直播中') && first.includes('+1'), `first room: ${first}`).toBeTruthy()
+    // Room name → product → anchor.
+    await page.locator('.live__type').click()
+    await page.locator('.live__type').click()
+    await page.getByText('主播', { exact: true }).waitFor()
+    const field = page.locator('.live__input')
+    await field.fill('数码老周')
+    await field.press('Enter')
+    await page.waitForFunction(() => document.querySelectorAll('.live-row').length === 2)
+    const last = demo.scripts.calls.filter((c) => c.path === '/live/liveRoom/page').pop()
+    expect(
+      [last?.query.nickName, last?.query.searchType, last?.query.name],
+      'search query',
+    ).toEqual(['数码老周', '3', ''])
+  })
+
+  test('the own-room button shows the server’s refusal for a user without a room', async ({
+    page,
+    baseUrl,
+  }) => {
+    await page.addInitScript(() => {
+      window.localStorage.setItem('zuvToken', JSON.stringify('demo-token-10002'))
+    })
+    await page.goto(`${baseUrl}#/pages/live-broadcast/live-broadcast`)
+    await page.locator('.live-row').first().waitFor()
+    await page.locator('.live__own').click()
+    await page.getByText('您还没有直播间，请先开通').waitFor()
+    expect(page.url().includes('live-broadcast'), 'stays on the list').toBeTruthy()
+  })
+
+  test('the video page shows its notice', async ({ page, baseUrl }) => {
+    await page.goto(`${baseUrl}#/pages/video/video`)
+    await page.getByText('暂未开放, 敬请期待').waitFor()
+  })
+
+  test('the maintenance page leaves for the home tab after a run of quick taps in its corner', async ({
+    page,
+    baseUrl,
+  }) => {
+    await page.goto(`${baseUrl}#/pages/error-page/redirect`)
+    await page.getByAltText('系统维护中').waitFor()
+    const corner = page.getByTestId('maintenance-exit')
+    for (let i = 0; i < 6; i++) await corner.click({ delay: 0 })
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+    const flag = await page.evaluate(() => window.localStorage.getItem('isTure'))
+    expect(flag, 'isTure').toEqual('true')
+  })
+
+  test('the points mall shows the balance, rules and products; the ledger lists entries', async ({
+    page,
+    baseUrl,
+  }) => {
+    await signIn(page)
+    await page.goto(`${baseUrl}#/package-member-integral/pages/integral-index/integral-index`)
+    await page.getByText('2680').waitFor()
+    await page.locator('.score-card').first().waitFor()
+    expect(await page.locator('.score-card').count(), 'first page of products').toEqual(10)
+    expect(
+      (await page.locator('.score-card').nth(1).innerText()).includes('元'),
+      'points + cash product',
+    ).toBeTruthy()
+    await page.getByText('规则', { exact: true }).click()
+    await page.getByText('如何获得积分').waitFor()
+    await page.locator('.integral__close').click()
+    await page.getByText('积分明细', { exact: true }).click()
+    await page.getByText('注册送积分').waitFor()
+    await page.getByText('(锁定中)').waitFor()
+    await page.getByText('0元购获赠积分').waitFor()
+  })
+})

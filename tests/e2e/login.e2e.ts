@@ -1,5 +1,5 @@
-import { expectEqual, expectTrue, type E2ECase } from './harness'
-import type { Page } from 'playwright-core'
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
 import { DEMO_PASSWORD, sentCode } from '../../server/routes/account'
 
 const LANG = '#/package-user/pages/lang/lang'
@@ -17,52 +17,65 @@ async function passwordForm(page: Page, password: string): Promise<void> {
   await page.getByRole('button', { name: '登录', exact: true }).click()
 }
 
-export const cases: E2ECase[] = [
-  {
-    name: 'after a login expiry the shopper logs in with mobile and password and is back on the page',
-    async run({ baseUrl, newPage, demo }) {
-      const { page } = await newPage()
-      demo.scripts.script('/sys/config/lang', { code: 'A00004', msg: 'expired', times: 1 })
-      await page.goto(`${baseUrl}${LANG}`)
-      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
-      await page.waitForFunction((h) => location.hash.startsWith(h), LOGIN)
-      await page.getByText('用户登录').first().waitFor()
+test.describe('login', () => {
+  test('after a login expiry the shopper logs in with mobile and password and is back on the page', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    demo.scripts.script('/sys/config/lang', {
+      code: 'A00004',
+      msg: 'expired',
+      times: 1,
+    })
+    await page.goto(`${baseUrl}${LANG}`)
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await page.waitForFunction((h) => location.hash.startsWith(h), LOGIN)
+    await page.getByText('用户登录').first().waitFor()
 
-      await passwordForm(page, DEMO_PASSWORD)
-      await page.waitForFunction((h) => location.hash === h, LANG)
-      expectTrue(String(await stored(page, 'zuvToken')).includes('demo-login-10001'), 'token')
-      await page.getByText('简体中文').waitFor()
-    },
-  },
-  {
-    name: 'a wrong password shows the server message and the shopper stays on the login page',
-    async run({ baseUrl, newPage }) {
-      const { page } = await newPage()
-      await page.goto(`${baseUrl}${LOGIN}`)
-      await passwordForm(page, 'wrong-pass1')
-      await page.getByText('账号或密码不正确').waitFor()
-      expectEqual(await stored(page, 'zuvToken'), null, 'token after a wrong password')
-      expectTrue(page.url().includes(LOGIN), 'stays on the login page')
-      expectEqual(await page.getByPlaceholder('请输入手机号码').inputValue(), MOBILE, 'mobile kept')
-    },
-  },
-  {
-    name: 'an SMS code login asks for consent first and then signs the shopper in',
-    async run({ baseUrl, newPage, demo }) {
-      const { page } = await newPage()
-      // Opened from outside, the login page lies over the home tab, where it returns to.
-      await page.goto(`${baseUrl}${LOGIN}`)
-      await page.getByPlaceholder('请输入手机号码').fill('13900132087')
-      await page.getByText('获取验证码').click()
-      await page.getByText('60 s').waitFor()
-      const code = sentCode(demo.state, '13900132087', 'login')
-      await page.getByPlaceholder('请输入验证码').fill(code)
-      await page.getByRole('button', { name: '登录', exact: true }).click()
-      const dialog = page.getByRole('dialog')
-      await dialog.getByText('服务协议及隐私保护').waitFor()
-      await dialog.getByRole('button', { name: '确认并登录' }).click()
-      await page.waitForFunction(() => location.hash === '#/pages/index/index')
-      expectTrue(String(await stored(page, 'zuvToken')).includes('demo-login-10002'), 'token')
-    },
-  },
-]
+    await passwordForm(page, DEMO_PASSWORD)
+    await page.waitForFunction((h) => location.hash === h, LANG)
+    expect(
+      String(await stored(page, 'zuvToken')).includes('demo-login-10001'),
+      'token',
+    ).toBeTruthy()
+    await page.getByText('简体中文').waitFor()
+  })
+
+  test('a wrong password shows the server message and the shopper stays on the login page', async ({
+    page,
+    baseUrl,
+  }) => {
+    await page.goto(`${baseUrl}${LOGIN}`)
+    await passwordForm(page, 'wrong-pass1')
+    await page.getByText('账号或密码不正确').waitFor()
+    expect(await stored(page, 'zuvToken'), 'token after a wrong password').toEqual(null)
+    expect(page.url().includes(LOGIN), 'stays on the login page').toBeTruthy()
+    expect(await page.getByPlaceholder('请输入手机号码').inputValue(), 'mobile kept').toEqual(
+      MOBILE,
+    )
+  })
+
+  test('an SMS code login asks for consent first and then signs the shopper in', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    // Opened from outside, the login page lies over the home tab, where it returns to.
+    await page.goto(`${baseUrl}${LOGIN}`)
+    await page.getByPlaceholder('请输入手机号码').fill('13900132087')
+    await page.getByText('获取验证码').click()
+    await page.getByText('60 s').waitFor()
+    const code = sentCode(demo.state, '13900132087', 'login')
+    await page.getByPlaceholder('请输入验证码').fill(code)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    const dialog = page.getByRole('dialog')
+    await dialog.getByText('服务协议及隐私保护').waitFor()
+    await dialog.getByRole('button', { name: '确认并登录' }).click()
+    await page.waitForFunction(() => location.hash === '#/pages/index/index')
+    expect(
+      String(await stored(page, 'zuvToken')).includes('demo-login-10002'),
+      'token',
+    ).toBeTruthy()
+  })
+})

@@ -2,8 +2,8 @@
  * Searching as a shopper: products by keyword with sorting and the two layouts, shops, and the
  * category page, each ending on the page a tap opens.
  */
-import type { Page } from 'playwright-core'
-import { expectEqual, expectTrue, type E2ECase } from './harness'
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
 
 const RESULTS = '#/package-prod/pages/search-prod-show/search-prod-show'
 const results = (keyword: string, type: 0 | 1) =>
@@ -31,96 +31,96 @@ const cardIds = (page: Page) =>
     .locator('.sps__prods [data-prod-id]')
     .evaluateAll((els) => els.map((el) => Number((el as HTMLElement).dataset.prodId)))
 
-export const cases: E2ECase[] = [
-  {
-    name: 'a shopper searches again, sorts by price, switches to one per row and opens a product',
-    async run({ baseUrl, newPage, demo }) {
-      const { page } = await newPage()
-      await page.goto(`${baseUrl}${results('耳机', 0)}`)
-      await page.getByRole('heading', { name: '搜索结果' }).waitFor()
-      await page.locator('.sps__prods [data-prod-id]').first().waitFor()
+test.describe('search', () => {
+  test('a shopper searches again, sorts by price, switches to one per row and opens a product', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await page.goto(`${baseUrl}${results('耳机', 0)}`)
+    await page.getByRole('heading', { name: '搜索结果' }).waitFor()
+    await page.locator('.sps__prods [data-prod-id]').first().waitFor()
 
-      const box = page.getByRole('searchbox', { name: '请输入关键词' })
-      await box.fill('键盘')
-      await box.press('Enter')
-      await page.waitForFunction(() => decodeURIComponent(location.hash).includes('prodName=键盘'))
-      await page
-        .getByText(/机械键盘/)
-        .first()
-        .waitFor()
-      const recent = await page.evaluate(() => window.localStorage.getItem('zuvRecentProdSearch'))
-      expectTrue(recent?.includes('键盘'), `recent searches: ${recent}`)
+    const box = page.getByRole('searchbox', { name: '请输入关键词' })
+    await box.fill('键盘')
+    await box.press('Enter')
+    await page.waitForFunction(() => decodeURIComponent(location.hash).includes('prodName=键盘'))
+    await page
+      .getByText(/机械键盘/)
+      .first()
+      .waitFor()
+    const recent = await page.evaluate(() => window.localStorage.getItem('zuvRecentProdSearch'))
+    expect(recent?.includes('键盘'), `recent searches: ${recent}`).toBeTruthy()
 
-      await page.getByRole('button', { name: /^价格/ }).click()
-      await page.waitForFunction(
-        () => document.querySelector('[data-sort]')?.getAttribute('data-sort') === '5',
-      )
-      await page.getByRole('button', { name: '切换显示方式' }).click()
-      await page.locator('.prod-list--one').waitFor()
+    await page.getByRole('button', { name: /^价格/ }).click()
+    await page.waitForFunction(
+      () => document.querySelector('[data-sort]')?.getAttribute('data-sort') === '5',
+    )
+    await page.getByRole('button', { name: '切换显示方式' }).click()
+    await page.locator('.prod-list--one').waitFor()
 
-      const api = `${demo.apiUrl}/search/pageAndAggregation?current=1&keyword=${encodeURIComponent('键盘')}&size=20&sort=5&orderBy=1`
-      const reply = (await (await fetch(api)).json()) as {
-        data: { records: { products: { prodId: number }[] }[] }
-      }
-      const cheapestFirst = reply.data.records[0].products.map((p) => p.prodId)
-      await page.waitForFunction(
-        (first) =>
-          document.querySelector('.sps__prods [data-prod-id]')?.getAttribute('data-prod-id') ===
-          String(first),
-        cheapestFirst[0],
-      )
-      const shown = await cardIds(page)
-      expectEqual(shown.slice(0, 4), cheapestFirst.slice(0, 4), 'cards by price, lowest first')
+    const api = `${demo.apiUrl}/search/pageAndAggregation?current=1&keyword=${encodeURIComponent('键盘')}&size=20&sort=5&orderBy=1`
+    const reply = (await (await fetch(api)).json()) as {
+      data: { records: { products: { prodId: number }[] }[] }
+    }
+    const cheapestFirst = reply.data.records[0].products.map((p) => p.prodId)
+    await page.waitForFunction(
+      (first) =>
+        document.querySelector('.sps__prods [data-prod-id]')?.getAttribute('data-prod-id') ===
+        String(first),
+      cheapestFirst[0],
+    )
+    const shown = await cardIds(page)
+    expect(shown.slice(0, 4), 'cards by price, lowest first').toEqual(cheapestFirst.slice(0, 4))
 
-      const open = opened(page, 'package-prod/pages/prod/prod', `prodId=${shown[0]}`)
-      await page.locator(`.sps__prods [data-prod-id="${shown[0]}"]`).click()
-      await open
-    },
-  },
-  {
-    name: 'a shop search shows shop cards; tapping one opens its decorated home',
-    async run({ baseUrl, newPage }) {
-      const { page } = await newPage()
-      await page.goto(`${baseUrl}${results('茶社', 1)}`)
-      const card = page.locator('.sps-shop', { hasText: '山野茶社' })
-      await card.waitFor()
-      expectEqual(await page.locator('.sps__sort').count(), 0, 'sort bar in a shop search')
-      const open = opened(
-        page,
-        'package-shop/pages/feature-index/feature-index',
-        'shopId=9&renovationId=509&virtualShopId=',
-      )
-      await card.getByText('进店').click()
-      await open
-      const stored = await page.evaluate(() => window.localStorage.getItem('zuvShopInfo'))
-      expectTrue(stored?.includes('山野茶社'), `stored shop: ${stored}`)
-    },
-  },
-  {
-    name: 'the category page shows a tapped category, pages on at the end of the grid, and opens a product',
-    async run({ baseUrl, newPage }) {
-      const { page } = await newPage()
-      await page.goto(`${baseUrl}#/pages/category/category`)
-      await page.locator('.cat-right__tile').first().waitFor()
-      await page.getByRole('button', { name: '服饰鞋包' }).click()
-      await page.waitForFunction(() =>
-        document.querySelector('.category__row--on')?.textContent?.includes('服饰鞋包'),
-      )
-      await page
-        .getByText(/T恤|羽绒服|跑鞋/)
-        .first()
-        .waitFor()
-      const before = await page.locator('.cat-right__tile').count()
-      await page.locator('.cat-right').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await page.waitForFunction(
-        (n) => document.querySelectorAll('.cat-right__tile').length > n,
-        before,
-      )
-      const tile = page.locator('.cat-right__tile').first()
-      const id = await tile.getAttribute('data-prod-id')
-      const open = opened(page, 'package-prod/pages/prod/prod', `prodId=${id}`)
-      await tile.click()
-      await open
-    },
-  },
-]
+    const open = opened(page, 'package-prod/pages/prod/prod', `prodId=${shown[0]}`)
+    await page.locator(`.sps__prods [data-prod-id="${shown[0]}"]`).click()
+    await open
+  })
+
+  test('a shop search shows shop cards; tapping one opens its decorated home', async ({
+    page,
+    baseUrl,
+  }) => {
+    await page.goto(`${baseUrl}${results('茶社', 1)}`)
+    const card = page.locator('.sps-shop', { hasText: '山野茶社' })
+    await card.waitFor()
+    expect(await page.locator('.sps__sort').count(), 'sort bar in a shop search').toEqual(0)
+    const open = opened(
+      page,
+      'package-shop/pages/feature-index/feature-index',
+      'shopId=9&renovationId=509&virtualShopId=',
+    )
+    await card.getByText('进店').click()
+    await open
+    const stored = await page.evaluate(() => window.localStorage.getItem('zuvShopInfo'))
+    expect(stored?.includes('山野茶社'), `stored shop: ${stored}`).toBeTruthy()
+  })
+
+  test('the category page shows a tapped category, pages on at the end of the grid, and opens a product', async ({
+    page,
+    baseUrl,
+  }) => {
+    await page.goto(`${baseUrl}#/pages/category/category`)
+    await page.locator('.cat-right__tile').first().waitFor()
+    await page.getByRole('button', { name: '服饰鞋包' }).click()
+    await page.waitForFunction(() =>
+      document.querySelector('.category__row--on')?.textContent?.includes('服饰鞋包'),
+    )
+    await page
+      .getByText(/T恤|羽绒服|跑鞋/)
+      .first()
+      .waitFor()
+    const before = await page.locator('.cat-right__tile').count()
+    await page.locator('.cat-right').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('.cat-right__tile').length > n,
+      before,
+    )
+    const tile = page.locator('.cat-right__tile').first()
+    const id = await tile.getAttribute('data-prod-id')
+    const open = opened(page, 'package-prod/pages/prod/prod', `prodId=${id}`)
+    await tile.click()
+    await open
+  })
+})

@@ -1,5 +1,5 @@
-import { expectEqual, expectTrue, type E2ECase } from './harness'
-import type { Page } from 'playwright-core'
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
 
 const LANG = '#/package-user/pages/lang/lang'
 
@@ -15,55 +15,61 @@ async function seedStorage(page: Page, values: Record<string, unknown>): Promise
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(k), key)
 
-export const cases: E2ECase[] = [
-  {
-    name: 'an expired login on a page ends the session and the dialog leads away from the page',
-    async run({ baseUrl, newPage, demo }) {
-      const { page } = await newPage()
-      await seedStorage(page, {
-        zuvToken: 'demo-token-10001',
-        zuvUserInfo: { userId: '10001' },
-        zuvHadLogin: true,
-      })
-      demo.scripts.script('/sys/config/lang', { code: 'A00004', msg: 'token expired' })
-      await page.goto(`${baseUrl}${LANG}`)
-      const dialog = page.getByRole('dialog')
-      await dialog.getByText('登录已过期，请重新登录').waitFor()
-      expectTrue(await dialog.getByText('提示').isVisible(), 'dialog title')
-      expectEqual(await stored(page, 'zuvToken'), null, 'token after expiry')
-      expectEqual(await stored(page, 'zuvUserInfo'), null, 'user record after expiry')
-      expectEqual(
-        await stored(page, 'zuvRouteUrlAfterLogin'),
-        JSON.stringify('/package-user/pages/lang/lang'),
-        'page to return to',
-      )
-      expectEqual(await page.locator('.van-toast--loading:visible').count(), 0, 'no loading left')
-      await dialog.getByRole('button', { name: '确定' }).click()
-      await page.waitForFunction(() =>
-        location.hash.startsWith('#/package-user/pages/user-login/user-login'),
-      )
-    },
-  },
-  {
-    name: 'a failed call shows the server message; a server notice shows a dialog without cancel',
-    async run({ baseUrl, newPage, demo }) {
-      const { page } = await newPage()
-      demo.scripts.script('/sys/config/lang', {
-        code: 'A00005',
-        msg: '服务繁忙，请稍后再试',
-        times: 1,
-      })
-      await page.goto(`${baseUrl}${LANG}`)
-      await page.getByText('服务繁忙，请稍后再试').waitFor()
+test.describe('session', () => {
+  test('an expired login on a page ends the session and the dialog leads away from the page', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await seedStorage(page, {
+      zuvToken: 'demo-token-10001',
+      zuvUserInfo: { userId: '10001' },
+      zuvHadLogin: true,
+    })
+    demo.scripts.script('/sys/config/lang', {
+      code: 'A00004',
+      msg: 'token expired',
+    })
+    await page.goto(`${baseUrl}${LANG}`)
+    const dialog = page.getByRole('dialog')
+    await dialog.getByText('登录已过期，请重新登录').waitFor()
+    expect(await dialog.getByText('提示').isVisible(), 'dialog title').toBeTruthy()
+    expect(await stored(page, 'zuvToken'), 'token after expiry').toEqual(null)
+    expect(await stored(page, 'zuvUserInfo'), 'user record after expiry').toEqual(null)
+    expect(await stored(page, 'zuvRouteUrlAfterLogin'), 'page to return to').toEqual(
+      JSON.stringify('/package-user/pages/lang/lang'),
+    )
+    expect(await page.locator('.van-toast--loading:visible').count(), 'no loading left').toEqual(0)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await page.waitForFunction(() =>
+      location.hash.startsWith('#/package-user/pages/user-login/user-login'),
+    )
+  })
 
-      demo.scripts.script('/sys/config/lang', { code: 'A00015', msg: '系统将于今晚维护', times: 1 })
-      await page.reload()
-      const dialog = page.getByRole('dialog')
-      await dialog.getByText('系统将于今晚维护').waitFor()
-      expectEqual(await dialog.getByRole('button').count(), 1, 'buttons of the notice')
-      await dialog.getByRole('button', { name: '确定' }).click()
-      await dialog.waitFor({ state: 'hidden' })
-      expectTrue(page.url().endsWith(LANG), 'stays on the page')
-    },
-  },
-]
+  test('a failed call shows the server message; a server notice shows a dialog without cancel', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    demo.scripts.script('/sys/config/lang', {
+      code: 'A00005',
+      msg: '服务繁忙，请稍后再试',
+      times: 1,
+    })
+    await page.goto(`${baseUrl}${LANG}`)
+    await page.getByText('服务繁忙，请稍后再试').waitFor()
+
+    demo.scripts.script('/sys/config/lang', {
+      code: 'A00015',
+      msg: '系统将于今晚维护',
+      times: 1,
+    })
+    await page.reload()
+    const dialog = page.getByRole('dialog')
+    await dialog.getByText('系统将于今晚维护').waitFor()
+    expect(await dialog.getByRole('button').count(), 'buttons of the notice').toEqual(1)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+    expect(page.url().endsWith(LANG), 'stays on the page').toBeTruthy()
+  })
+})

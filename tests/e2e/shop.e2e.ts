@@ -1,5 +1,5 @@
-import { expectEqual, expectTrue, type E2ECase } from './harness'
-import type { Page } from 'playwright-core'
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
 
 const SHOP_HOME = '#/package-shop/pages/feature-index/feature-index'
 const VIEWER = '#/pages/feature-index/feature-index0'
@@ -16,99 +16,102 @@ async function seedToken(page: Page): Promise<void> {
 const shopPage = (page: Page) =>
   page.locator('[data-route="package-shop/pages/feature-index/feature-index"]')
 
-export const cases: E2ECase[] = [
-  {
-    name: "a shop's decorated home shows its layout and popup, and its tab bar leads to the categories",
-    async run({ baseUrl, newPage, demo }) {
-      const { page } = await newPage()
-      demo.scripts.script('/popupAd/info', {
-        code: '00000',
-        data: {
-          popupId: 403,
-          pageType: 4,
-          shopId: 3,
-          imgUrl: '2026/03/shop-3-popup.png',
-          link: '',
-        },
-      })
-      await page.goto(`${baseUrl}${SHOP_HOME}?shopId=3&renovationId=503&virtualShopId=`)
-      const home = shopPage(page)
-      await home.locator('.shop-header__name', { hasText: '潮流服饰旗舰店' }).waitFor()
-      await home.locator('.text-title__title', { hasText: '店长推荐' }).waitFor()
-      const popup = home.getByRole('dialog')
-      await popup.waitFor()
-      await popup.getByRole('button', { name: '关闭' }).click()
-      await popup.waitFor({ state: 'detached' })
-      expectTrue(
-        (await home.locator('.shop-tabbar img').first().getAttribute('src'))!.includes('-sel'),
-        'first tab drawn selected',
-      )
-      await home.getByRole('button', { name: '商品分类' }).click()
-      await page.waitForFunction(() =>
-        location.hash.startsWith('#/package-shop/pages/shop-category/shop-category'),
-      )
-    },
-  },
-  {
-    name: 'a signed-in shopper follows and unfollows a shop from its header',
-    async run({ baseUrl, newPage, demo }) {
-      // The shop's coupon popup would cover the header.
-      demo.scripts.script('/popupAd/info', { code: '00000', data: null })
-      const { page } = await newPage()
-      await seedToken(page)
-      await page.goto(`${baseUrl}${SHOP_HOME}?shopId=6&renovationId=506`)
-      const home = shopPage(page)
-      const follow = home.locator('.shop-header__follow')
-      await follow.getByText('关注', { exact: true }).waitFor()
-      const fans = await home.locator('.shop-header__fans').textContent()
-      await follow.click()
-      await follow.getByText('已关注').waitFor()
-      await page.waitForFunction(
-        (before) => document.querySelector('.shop-header__fans')?.textContent !== before,
-        fans,
-      )
-      await follow.click()
-      await follow.getByText('关注', { exact: true }).waitFor()
-      await page.waitForFunction(
-        (before) => document.querySelector('.shop-header__fans')?.textContent === before,
-        fans,
-      )
-    },
-  },
-  {
-    name: 'an offline shop without a decorated home is replaced by its shop page, warns and leaves',
-    async run({ baseUrl, newPage }) {
-      const { page } = await newPage()
-      await page.goto(`${baseUrl}${SHOP_HOME}?shopId=24&renovationId=503`)
-      const dialog = page.getByRole('dialog').filter({ hasText: '该店铺已下线，暂时无法访问' })
-      await dialog.waitFor()
-      await dialog.getByRole('button', { name: '确定' }).click()
-      await page.waitForFunction(() => location.hash === '#/pages/index/index')
-    },
-  },
-  {
-    name: 'the viewer titles its bar from a platform page and pages the products as it scrolls',
-    async run({ baseUrl, newPage, demo }) {
-      const { page } = await newPage()
-      await page.goto(`${baseUrl}${VIEWER}?renovationId=2&shopId=0`)
-      await page.getByRole('heading', { name: '年货节专场' }).waitFor()
-      const cards = page.locator('.component-goods-waterfall [data-prod-id]')
-      await cards.first().waitFor()
-      const before = await cards.count()
-      expectEqual(
-        await page.locator('.shop-tabbar').count(),
-        0,
-        'no shop tab bar on a platform page',
-      )
-      for (let i = 0; i < 6 && (await cards.count()) <= before; i++) {
-        await page.mouse.wheel(0, 4000)
-        await page.waitForTimeout(300)
-      }
-      expectTrue((await cards.count()) > before, 'more products after scrolling to the end')
-      const pages = demo.scripts.calls
-        .filter((c) => c.path === '/shop/renovation/prods')
-        .map((c) => c.query.current)
-      expectTrue(pages.includes('2'), 'second page asked for')
-    },
-  },
-]
+test.describe('shop', () => {
+  test("a shop's decorated home shows its layout and popup, and its tab bar leads to the categories", async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    demo.scripts.script('/popupAd/info', {
+      code: '00000',
+      data: {
+        popupId: 403,
+        pageType: 4,
+        shopId: 3,
+        imgUrl: '2026/03/shop-3-popup.png',
+        link: '',
+      },
+    })
+    await page.goto(`${baseUrl}${SHOP_HOME}?shopId=3&renovationId=503&virtualShopId=`)
+    const home = shopPage(page)
+    await home.locator('.shop-header__name', { hasText: '潮流服饰旗舰店' }).waitFor()
+    await home.locator('.text-title__title', { hasText: '店长推荐' }).waitFor()
+    const popup = home.getByRole('dialog')
+    await popup.waitFor()
+    await popup.getByRole('button', { name: '关闭' }).click()
+    await popup.waitFor({ state: 'detached' })
+    expect(
+      (await home.locator('.shop-tabbar img').first().getAttribute('src'))!.includes('-sel'),
+      'first tab drawn selected',
+    ).toBeTruthy()
+    await home.getByRole('button', { name: '商品分类' }).click()
+    await page.waitForFunction(() =>
+      location.hash.startsWith('#/package-shop/pages/shop-category/shop-category'),
+    )
+  })
+
+  test('a signed-in shopper follows and unfollows a shop from its header', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    // The shop's coupon popup would cover the header.
+    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+    await seedToken(page)
+    await page.goto(`${baseUrl}${SHOP_HOME}?shopId=6&renovationId=506`)
+    const home = shopPage(page)
+    const follow = home.locator('.shop-header__follow')
+    await follow.getByText('关注', { exact: true }).waitFor()
+    const fans = await home.locator('.shop-header__fans').textContent()
+    await follow.click()
+    await follow.getByText('已关注').waitFor()
+    await page.waitForFunction(
+      (before) => document.querySelector('.shop-header__fans')?.textContent !== before,
+      fans,
+    )
+    await follow.click()
+    await follow.getByText('关注', { exact: true }).waitFor()
+    await page.waitForFunction(
+      (before) => document.querySelector('.shop-header__fans')?.textContent === before,
+      fans,
+    )
+  })
+
+  test('an offline shop without a decorated home is replaced by its shop page, warns and leaves', async ({
+    page,
+    baseUrl,
+  }) => {
+    await page.goto(`${baseUrl}${SHOP_HOME}?shopId=24&renovationId=503`)
+    const dialog = page.getByRole('dialog').filter({ hasText: '该店铺已下线，暂时无法访问' })
+    await dialog.waitFor()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await page.waitForFunction(() => location.hash === '#/pages/index/index')
+  })
+
+  test('the viewer titles its bar from a platform page and pages the products as it scrolls', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await page.goto(`${baseUrl}${VIEWER}?renovationId=2&shopId=0`)
+    await page.getByRole('heading', { name: '年货节专场' }).waitFor()
+    const cards = page.locator('.component-goods-waterfall [data-prod-id]')
+    // Cards are drawn once their block is on screen.
+    await page.locator('.component-goods-waterfall .card-block').first().scrollIntoViewIfNeeded()
+    await cards.first().waitFor()
+    const before = await cards.count()
+    expect(
+      await page.locator('.shop-tabbar').count(),
+      'no shop tab bar on a platform page',
+    ).toEqual(0)
+    for (let i = 0; i < 6 && (await cards.count()) <= before; i++) {
+      await page.mouse.wheel(0, 4000)
+      await page.waitForTimeout(300)
+    }
+    expect((await cards.count()) > before, 'more products after scrolling to the end').toBeTruthy()
+    const pages = demo.scripts.calls
+      .filter((c) => c.path === '/shop/renovation/prods')
+      .map((c) => c.query.current)
+    expect(pages.includes('2'), 'second page asked for').toBeTruthy()
+  })
+})

@@ -1,5 +1,5 @@
-import { expectEqual, expectTrue, type E2ECase } from './harness'
-import type { Page } from 'playwright-core'
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
 import type { RunningDemo } from '../../server/testing'
 import { trackingRecords } from '../../server/routes/tracking'
 import { sessionArea } from '../../server/routes/session'
@@ -11,71 +11,67 @@ const stored = async (page: Page, key: string) =>
 const eventsOf = (demo: RunningDemo, cid: string) =>
   trackingRecords(demo.state).events.filter((e) => e.cid === cid)
 
-async function until(check: () => boolean, what: string, ms = 5000): Promise<void> {
-  const end = Date.now() + ms
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 50))
-  }
+async function until(check: () => boolean, what: string): Promise<void> {
+  await expect.poll(check, { message: `waiting for ${what}` }).toBe(true)
 }
 
-export const cases: E2ECase[] = [
-  {
-    name: 'a first visit reports the download and an app start; a reload reports no second download',
-    async run({ baseUrl, newPage, demo }) {
-      const { page } = await newPage()
-      await page.goto(baseUrl)
-      await page.getByRole('tablist').waitFor()
-      await page.waitForFunction(() => !!window.localStorage.getItem('dycaz'))
-      const cid = (await stored(page, 'dycaz')) as string
-      expectEqual(await stored(page, 'zuvUuid'), cid, 'install id')
-      await until(
-        () => eventsOf(demo, cid).some((e) => e.event === 'AppStart'),
-        'the app start event',
-      )
-      const downloads = () => eventsOf(demo, cid).filter((e) => e.event_id === '1001007')
-      expectEqual(downloads().length, 1, 'download events')
-      expectEqual(downloads()[0].module, '下载量', 'download module')
-      const flowLogs = sessionArea(demo.state).flowLogs.filter((l) => l.uuid === cid)
-      expectEqual(
-        flowLogs.map((l) => l.visitType),
-        [5],
-        'first-launch flow log',
-      )
+test.describe('startup', () => {
+  test('a first visit reports the download and an app start; a reload reports no second download', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await page.goto(baseUrl)
+    await page.getByRole('tablist').waitFor()
+    await page.waitForFunction(() => !!window.localStorage.getItem('dycaz'))
+    const cid = (await stored(page, 'dycaz')) as string
+    expect(await stored(page, 'zuvUuid'), 'install id').toEqual(cid)
+    await until(
+      () => eventsOf(demo, cid).some((e) => e.event === 'AppStart'),
+      'the app start event',
+    )
+    const downloads = () => eventsOf(demo, cid).filter((e) => e.event_id === '1001007')
+    expect(downloads().length, 'download events').toEqual(1)
+    expect(downloads()[0].module, 'download module').toEqual('下载量')
+    const flowLogs = sessionArea(demo.state).flowLogs.filter((l) => l.uuid === cid)
+    expect(
+      flowLogs.map((l) => l.visitType),
+      'first-launch flow log',
+    ).toEqual([5])
 
-      await page.reload()
-      await page.getByRole('tablist').waitFor()
-      await until(
-        () => eventsOf(demo, cid).filter((e) => e.event === 'AppStart').length >= 2,
-        'the second app start',
-      )
-      expectEqual(downloads().length, 1, 'download events after a reload')
-    },
-  },
-  {
-    name: 'a launch link opens its page over the home tab; a link outside the page table opens nothing',
-    async run({ baseUrl, newPage }) {
-      const lang = 'package-user/pages/lang/lang'
-      const link = JSON.stringify({ deepLink: `zumqa4trx://${lang}` })
-      const { page } = await newPage()
-      await page.goto(`${baseUrl}?link=${encodeURIComponent(link)}`)
-      await page.waitForFunction((h) => location.hash === h, `#/${lang}`)
-      await page.goBack()
-      await page.waitForFunction(() => location.hash === '#/pages/index/index')
+    await page.reload()
+    await page.getByRole('tablist').waitFor()
+    await until(
+      () => eventsOf(demo, cid).filter((e) => e.event === 'AppStart').length >= 2,
+      'the second app start',
+    )
+    expect(downloads().length, 'download events after a reload').toEqual(1)
+  })
 
-      const h5 = `${baseUrl}h5/#/pages/user/user`
-      const tab = await newPage()
-      await tab.page.goto(`${baseUrl}?link=${encodeURIComponent(h5)}`)
-      await tab.page.waitForFunction(() => location.hash === '#/pages/user/user')
-      const selected = tab.page.locator('[role="tab"][aria-selected="true"]')
-      expectEqual(await selected.getAttribute('aria-label'), '我的', 'selected tab')
+  test('a launch link opens its page over the home tab; a link outside the page table opens nothing', async ({
+    page,
+    newPage,
+    baseUrl,
+  }) => {
+    const lang = 'package-user/pages/lang/lang'
+    const link = JSON.stringify({ deepLink: `zumqa4trx://${lang}` })
+    await page.goto(`${baseUrl}?link=${encodeURIComponent(link)}`)
+    await page.waitForFunction((h) => location.hash === h, `#/${lang}`)
+    await page.goBack()
+    await page.waitForFunction(() => location.hash === '#/pages/index/index')
 
-      const outside = await newPage()
-      const bad = JSON.stringify({ deepLink: 'zumqa4trx://pages/no-such/page' })
-      await outside.page.goto(`${baseUrl}?link=${encodeURIComponent(bad)}`)
-      await outside.page.getByRole('tablist').waitFor()
-      await outside.page.waitForTimeout(500)
-      expectTrue(outside.page.url().endsWith('#/pages/index/index'), 'stays on the home tab')
-    },
-  },
-]
+    const h5 = `${baseUrl}h5/#/pages/user/user`
+    const tab = await newPage()
+    await tab.page.goto(`${baseUrl}?link=${encodeURIComponent(h5)}`)
+    await tab.page.waitForFunction(() => location.hash === '#/pages/user/user')
+    const selected = tab.page.locator('[role="tab"][aria-selected="true"]')
+    expect(await selected.getAttribute('aria-label'), 'selected tab').toEqual('我的')
+
+    const outside = await newPage()
+    const bad = JSON.stringify({ deepLink: 'zumqa4trx://pages/no-such/page' })
+    await outside.page.goto(`${baseUrl}?link=${encodeURIComponent(bad)}`)
+    await outside.page.getByRole('tablist').waitFor()
+    await outside.page.waitForTimeout(500)
+    expect(outside.page.url().endsWith('#/pages/index/index'), 'stays on the home tab').toBeTruthy()
+  })
+})

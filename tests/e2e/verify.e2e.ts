@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core'
-import { expectEqual, expectTrue, type E2ECase } from './harness'
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
 import { captchaAnswer, DEMO_RELEASE, isCaptchaVerified } from '../../server/routes/captcha'
 import type { RunningDemo } from '../../server/testing'
 
@@ -31,93 +31,99 @@ async function dragTo(page: Page, left: number): Promise<void> {
 
 async function gapLeft(page: Page, demo: RunningDemo): Promise<{ token: string; left: number }> {
   const answer = captchaAnswer(demo.state, 'blockPuzzle')
-  expectTrue(answer?.x !== undefined, 'the demo server holds the challenge')
+  expect(answer?.x !== undefined, 'the demo server holds the challenge').toBeTruthy()
   const pic = await page.getByTestId('verify-picture').boundingBox()
-  return { token: answer.token, left: Math.round((answer.x! * pic!.width) / 310) }
+  return {
+    token: answer!.token,
+    left: Math.round((answer!.x! * pic!.width) / 310),
+  }
 }
 
-export const cases: E2ECase[] = [
-  {
-    name: 'dragging the puzzle piece into its gap passes the check',
-    async run({ baseUrl, demo, newPage }) {
-      const { page } = await newPage()
-      await page.goto(`${baseUrl}verify.html`)
-      await challengeShown(page)
-      const { left } = await gapLeft(page, demo)
-      await dragTo(page, left)
-      await page.getByText('验证成功').waitFor()
-      await page.getByTestId('verify-result').getByText('验证通过').waitFor()
-      const verification = await page.getByTestId('verify-verification').textContent()
-      expectTrue(
-        isCaptchaVerified(demo.state, verification ?? ''),
-        'the server knows the verification text',
-      )
-      const check = demo.scripts.calls.find((c) => c.path === '/captcha/check')
-      expectTrue(!check?.body.includes('"x"'), 'the answer travels enciphered')
-    },
-  },
-  {
-    name: 'a drag to the wrong place fails and brings a new puzzle',
-    async run({ baseUrl, demo, newPage }) {
-      const { page } = await newPage()
-      await page.goto(`${baseUrl}verify.html`)
-      await challengeShown(page)
-      const first = await gapLeft(page, demo)
-      await dragTo(page, first.left > 150 ? 20 : 260)
-      await page.getByText('验证失败').waitFor()
-      expectEqual(await page.getByTestId('verify-errors').textContent(), '1', 'error events')
-      await page.waitForFunction(
-        () =>
-          document.querySelector('[data-testid="verify-block"]')?.getAttribute('aria-valuenow') ===
-          '0',
-      )
-      await page.getByText('验证失败').waitFor({ state: 'detached' })
-      await page.getByText('向右拖动滑块填充拼图').waitFor()
-      const next = captchaAnswer(demo.state, 'blockPuzzle')
-      expectTrue(next && next.token !== first.token, 'a new challenge replaced the failed one')
-      expectEqual(await page.getByTestId('verify-result').textContent(), '', 'no success')
-      // The new puzzle can still be solved.
-      await challengeShown(page)
-      await dragTo(page, (await gapLeft(page, demo)).left)
-      await page.getByTestId('verify-result').getByText('验证通过').waitFor()
-    },
-  },
-  {
-    name: 'the update page downloads the package with progress and refuses a plain-HTTP install',
-    async run({ baseUrl, demo, newPage }) {
-      const { page } = await newPage()
-      const info = {
-        version: DEMO_RELEASE.version,
-        now_url: `${demo.url}/media//apk/${DEMO_RELEASE.url}`,
-        silent: 0,
-        force: DEMO_RELEASE.forceUpdate,
-        net_check: 1,
-        isRedirectAppStore: DEMO_RELEASE.isRedirectAppStore,
-        title: DEMO_RELEASE.title,
-        note: `${DEMO_RELEASE.content}<img src="x" onerror="window.__hit=1"><a href="javascript:window.__hit=2">x</a>`,
-      }
-      await page.goto(
-        `${baseUrl}#/pages/app-update/app-update?updata_info=${encodeURIComponent(JSON.stringify(info))}`,
-      )
-      await page.getByText('发现新版本').waitFor()
-      await page.getByText(`V${DEMO_RELEASE.version}`).waitFor()
-      await page.getByText('首页新增限时秒杀专区').waitFor()
-      expectEqual(
-        await page.evaluate(() => (window as { __hit?: number }).__hit ?? 0),
-        0,
-        'nothing from the note ran',
-      )
-      await page.getByRole('button', { name: '立即升级' }).click()
-      // A phone browser reports no Wi-Fi, so the download asks first.
-      await page.getByText('当前网络非WIFI,继续更新可能会产生流量,确认要更新吗？').waitFor()
-      await page.getByRole('button', { name: '确定' }).click()
-      await page.getByText(/安装更新文件失败\[-2\]：/).waitFor({ timeout: 15000 })
-      expectEqual(
-        await page.getByRole('progressbar').getAttribute('aria-valuetext'),
-        '100.00%',
-        'progress at the end',
-      )
-      await page.getByText('下载进度:3.00M/3.00M').waitFor()
-    },
-  },
-]
+test.describe('verify', () => {
+  test('dragging the puzzle piece into its gap passes the check', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await page.goto(`${baseUrl}verify.html`)
+    await challengeShown(page)
+    const { left } = await gapLeft(page, demo)
+    await dragTo(page, left)
+    await page.getByText('验证成功').waitFor()
+    await page.getByTestId('verify-result').getByText('验证通过').waitFor()
+    const verification = await page.getByTestId('verify-verification').textContent()
+    expect(
+      isCaptchaVerified(demo.state, verification ?? ''),
+      'the server knows the verification text',
+    ).toBeTruthy()
+    const check = demo.scripts.calls.find((c) => c.path === '/captcha/check')
+    expect(!check?.body.includes('"x"'), 'the answer travels enciphered').toBeTruthy()
+  })
+
+  test('a drag to the wrong place fails and brings a new puzzle', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await page.goto(`${baseUrl}verify.html`)
+    await challengeShown(page)
+    const first = await gapLeft(page, demo)
+    await dragTo(page, first.left > 150 ? 20 : 260)
+    await page.getByText('验证失败').waitFor()
+    expect(await page.getByTestId('verify-errors').textContent(), 'error events').toEqual('1')
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="verify-block"]')?.getAttribute('aria-valuenow') ===
+        '0',
+    )
+    await page.getByText('验证失败').waitFor({ state: 'detached' })
+    await page.getByText('向右拖动滑块填充拼图').waitFor()
+    const next = captchaAnswer(demo.state, 'blockPuzzle')
+    expect(
+      next && next.token !== first.token,
+      'a new challenge replaced the failed one',
+    ).toBeTruthy()
+    expect(await page.getByTestId('verify-result').textContent(), 'no success').toEqual('')
+    // The new puzzle can still be solved.
+    await challengeShown(page)
+    await dragTo(page, (await gapLeft(page, demo)).left)
+    await page.getByTestId('verify-result').getByText('验证通过').waitFor()
+  })
+
+  test('the update page downloads the package with progress and refuses a plain-HTTP install', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    const info = {
+      version: DEMO_RELEASE.version,
+      now_url: `${demo.url}/media//apk/${DEMO_RELEASE.url}`,
+      silent: 0,
+      force: DEMO_RELEASE.forceUpdate,
+      net_check: 1,
+      isRedirectAppStore: DEMO_RELEASE.isRedirectAppStore,
+      title: DEMO_RELEASE.title,
+      note: `${DEMO_RELEASE.content}<img src="x" onerror="window.__hit=1"><a href="javascript:window.__hit=2">x</a>`,
+    }
+    await page.goto(
+      `${baseUrl}#/pages/app-update/app-update?updata_info=${encodeURIComponent(JSON.stringify(info))}`,
+    )
+    await page.getByText('发现新版本').waitFor()
+    await page.getByText(`V${DEMO_RELEASE.version}`).waitFor()
+    await page.getByText('首页新增限时秒杀专区').waitFor()
+    expect(
+      await page.evaluate(() => (window as { __hit?: number }).__hit ?? 0),
+      'nothing from the note ran',
+    ).toEqual(0)
+    await page.getByRole('button', { name: '立即升级' }).click()
+    // A phone browser reports no Wi-Fi, so the download asks first.
+    await page.getByText('当前网络非WIFI,继续更新可能会产生流量,确认要更新吗？').waitFor()
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.getByText(/安装更新文件失败\[-2\]：/).waitFor({ timeout: 15000 })
+    expect(
+      await page.getByRole('progressbar').getAttribute('aria-valuetext'),
+      'progress at the end',
+    ).toEqual('100.00%')
+    await page.getByText('下载进度:3.00M/3.00M').waitFor()
+  })
+})

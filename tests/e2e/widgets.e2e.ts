@@ -2,8 +2,8 @@
  * The product card list in Chromium, on its development page (bench.html) over the demo
  * server's products: what shoppers see reported, taps, and a list of a thousand cards.
  */
-import type { Page } from 'playwright-core'
-import { expectEqual, expectTrue, type E2ECase } from './harness'
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
 
 async function openBench(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}bench.html`)
@@ -23,70 +23,78 @@ const idsInBand = (page: Page) =>
       .map((el) => Number(el.dataset.prodId)),
   )
 
-export const cases: E2ECase[] = [
-  {
-    name: 'cards that stay on screen are reported once; a card tap opens the product page even when the report fails',
-    async run({ baseUrl, newPage }) {
-      const { page } = await newPage()
-      // The tracking collector is down for this whole case.
-      await page.route('**/collect**', (r) => r.abort())
-      await openBench(page, baseUrl)
-      await page.evaluate(() => window.cardBench!.load(40))
-      await page.locator('[data-prod-id]').first().waitFor()
-      const firstScreen = await idsInBand(page)
-      expectTrue(firstScreen.length >= 2, `cards fully on the first screen: ${firstScreen}`)
-      await page.waitForTimeout(1300)
-      const seen = await exposed(page)
-      for (const id of firstScreen) expectTrue(seen.includes(id), `card ${id} reported`)
+test.describe('widgets', () => {
+  test('cards that stay on screen are reported once; a card tap opens the product page even when the report fails', async ({
+    page,
+    baseUrl,
+  }) => {
+    // The tracking collector is down for this whole case.
+    await page.route('**/collect**', (r) => r.abort())
+    await openBench(page, baseUrl)
+    await page.evaluate(() => window.cardBench!.load(40))
+    await page.locator('[data-prod-id]').first().waitFor()
+    const firstScreen = await idsInBand(page)
+    expect(firstScreen.length >= 2, `cards fully on the first screen: ${firstScreen}`).toBeTruthy()
+    for (const id of firstScreen)
+      await expect.poll(() => exposed(page), { message: `card ${id} reported` }).toContain(id)
+    const seen = await exposed(page)
 
-      // Paging rebuilds the observer: nothing already reported comes again.
-      await page.evaluate(() => window.cardBench!.append(20))
-      await page.waitForTimeout(1300)
-      expectEqual(await exposed(page), seen, 'reports after the next page arrived')
+    // Paging rebuilds the observer: nothing already reported comes again.
+    await page.evaluate(() => window.cardBench!.append(20))
+    await page.waitForTimeout(1300)
+    expect(await exposed(page), 'reports after the next page arrived').toEqual(seen)
 
-      // Cards passed within half a second are not reported; where the shopper stops, they are.
-      await scrollTo(page, 2400)
-      await page.waitForTimeout(150)
-      const passed = await idsInBand(page)
-      await scrollTo(page, 4800)
-      await page.waitForTimeout(1300)
-      const stopped = await idsInBand(page)
-      const now = await exposed(page)
-      expectEqual(new Set(now).size, now.length, 'each product reported at most once')
-      for (const id of passed.filter((i) => !stopped.includes(i)))
-        expectTrue(!now.includes(id), `card ${id} passed quickly was not reported`)
-      for (const id of stopped) expectTrue(now.includes(id), `card ${id} where the shopper stopped`)
+    // Cards passed within half a second are not reported; where the shopper stops, they are.
+    await scrollTo(page, 2400)
+    await page.waitForTimeout(150)
+    const passed = await idsInBand(page)
+    await scrollTo(page, 4800)
+    await expect
+      .poll(() => idsInBand(page), { message: 'cards drawn where the shopper stopped' })
+      .not.toHaveLength(0)
+    const stopped = await idsInBand(page)
+    // Passed cards would have come before these.
+    for (const id of stopped)
+      await expect.poll(() => exposed(page), { message: `card ${id} reported` }).toContain(id)
+    const now = await exposed(page)
+    expect(new Set(now).size, 'each product reported at most once').toEqual(now.length)
+    for (const id of passed.filter((i) => !stopped.includes(i)))
+      expect(!now.includes(id), `card ${id} passed quickly was not reported`).toBeTruthy()
+    for (const id of stopped)
+      expect(now.includes(id), `card ${id} where the shopper stopped`).toBeTruthy()
 
-      const target = stopped[0]
-      await page.locator(`[data-prod-id="${target}"]`).click()
-      await page.waitForFunction(
-        (id) => window.cardBench!.opened().some((u) => u.endsWith(`prod/prod?prodId=${id}`)),
-        target,
-      )
-    },
-  },
-  {
-    name: 'a thousand cards keep only the ones near the screen drawn, down to the last product',
-    async run({ baseUrl, newPage }) {
-      const { page } = await newPage()
-      await openBench(page, baseUrl)
-      const { cards } = await page.evaluate(() => window.cardBench!.load(1000))
-      expectTrue(cards > 0 && cards <= 64, `cards drawn at first: ${cards}`)
-      // Scroll to the end; the blocks below are drawn as they come near.
-      let max = 0
-      for (let i = 0; i < 40; i++) {
-        const done = await page.evaluate(() => {
-          const el = window.cardBench!.scroller()!
-          el.scrollTop = el.scrollHeight
-          return !!document.querySelector('[data-prod-id="101000"]')
-        })
-        max = Math.max(max, await page.locator('[data-prod-id]').count())
-        if (done) break
-        await page.waitForTimeout(100)
-      }
-      await page.locator('[data-prod-id="101000"]').scrollIntoViewIfNeeded()
-      expectTrue(await page.locator('[data-prod-id="101000"]').isVisible(), 'last product drawn')
-      expectTrue(max <= 96, `cards drawn at most while scrolling: ${max}`)
-    },
-  },
-]
+    const target = stopped[0]
+    await page.locator(`[data-prod-id="${target}"]`).click()
+    await page.waitForFunction(
+      (id) => window.cardBench!.opened().some((u) => u.endsWith(`prod/prod?prodId=${id}`)),
+      target,
+    )
+  })
+
+  test('a thousand cards keep only the ones near the screen drawn, down to the last product', async ({
+    page,
+    baseUrl,
+  }) => {
+    await openBench(page, baseUrl)
+    const { cards } = await page.evaluate(() => window.cardBench!.load(1000))
+    expect(cards > 0 && cards <= 64, `cards drawn at first: ${cards}`).toBeTruthy()
+    // Scroll to the end; the blocks below are drawn as they come near.
+    let max = 0
+    for (let i = 0; i < 40; i++) {
+      const done = await page.evaluate(() => {
+        const el = window.cardBench!.scroller()!
+        el.scrollTop = el.scrollHeight
+        return !!document.querySelector('[data-prod-id="101000"]')
+      })
+      max = Math.max(max, await page.locator('[data-prod-id]').count())
+      if (done) break
+      await page.waitForTimeout(100)
+    }
+    await page.locator('[data-prod-id="101000"]').scrollIntoViewIfNeeded()
+    expect(
+      await page.locator('[data-prod-id="101000"]').isVisible(),
+      'last product drawn',
+    ).toBeTruthy()
+    expect(max <= 96, `cards drawn at most while scrolling: ${max}`).toBeTruthy()
+  })
+})

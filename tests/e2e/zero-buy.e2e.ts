@@ -1,5 +1,5 @@
-import { expectEqual, expectTrue, type E2ECase } from './harness'
-import type { Page } from 'playwright-core'
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
 
 async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((v) => {
@@ -11,96 +11,102 @@ async function seedStorage(page: Page, values: Record<string, unknown>): Promise
 
 const clock = /距结束 (\d+天)?\d\d : \d\d : \d\d/
 
-export const cases: E2ECase[] = [
-  {
-    name: 'the tab opens from the tab bar, lists its activities and their count-downs tick',
-    async run({ baseUrl, newPage, demo }) {
-      demo.scripts.script('/popupAd/info', { code: '00000', data: null })
-      const { page } = await newPage()
-      await page.goto(baseUrl)
-      await page.getByRole('tab', { name: '0元购' }).click()
-      await page.waitForFunction(() => location.hash === '#/pages/zero/index')
-      const rows = page.locator('.zero-row')
-      await rows.first().waitFor()
-      expectEqual(await rows.count(), 20, 'first page of rows')
-      const first = rows.first()
-      expectTrue((await first.innerText()).includes('0元领'), 'activity title')
-      const before = (await first.locator('.zero-row__time').innerText()).replace(/\s+/g, ' ')
-      expectTrue(clock.test(before), `time left: ${before}`)
-      await page.waitForTimeout(1300)
-      const after = (await first.locator('.zero-row__time').innerText()).replace(/\s+/g, ' ')
-      expectTrue(after !== before, 'the count-down ticks')
-      // Scrolling to the end brings the rest of the activities.
-      const scroller = page.locator('[data-route="pages/zero/index"] .fw-page__body')
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForFunction(() => document.querySelectorAll('.zero-row').length === 24)
-      await page.getByText('没有更多了').waitFor()
-    },
-  },
-  {
-    name: 'a signed-in shopper opens an activity, or the details of one already under way',
-    async run({ baseUrl, newPage, demo }) {
-      // Nothing covers the home tab when a page not built yet lands there.
-      demo.scripts.script('/popupAd/info', { code: '00000', data: null })
-      demo.scripts.script('/p/user/ali/account', {
-        code: '00000',
-        data: { auth: 'yes', flag: 'yes' },
+test.describe('zero-buy', () => {
+  test('the tab opens from the tab bar, lists its activities and their count-downs tick', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+    await page.goto(baseUrl)
+    await page.getByRole('tab', { name: '0元购' }).click()
+    await page.waitForFunction(() => location.hash === '#/pages/zero/index')
+    const rows = page.locator('.zero-row')
+    await rows.first().waitFor()
+    expect(await rows.count(), 'first page of rows').toEqual(20)
+    const first = rows.first()
+    expect((await first.innerText()).includes('0元领'), 'activity title').toBeTruthy()
+    const before = (await first.locator('.zero-row__time').innerText()).replace(/\s+/g, ' ')
+    expect(clock.test(before), `time left: ${before}`).toBeTruthy()
+    await expect
+      .poll(async () => (await first.locator('.zero-row__time').innerText()).replace(/\s+/g, ' '), {
+        message: 'the count-down ticks',
       })
-      const { page } = await newPage()
-      await seedStorage(page, { zuvToken: 'demo-token-10001', zuvUserInfo: { userId: '10001' } })
-      await page.goto(`${baseUrl}#/pages/zero/index`)
-      const rows = page.locator('.zero-row')
-      // The demo shopper's pre-order of the second activity (302) is collecting support.
-      const targets = [
-        [0, '#/package-zero-buy/pages/zero-buy/zero-buy?zeroId=301'],
-        [1, '#/package-zero-buy/pages/zero-buy-details/zero-buy-details'],
-      ] as const
-      for (const [row, target] of targets) {
-        if (row > 0) await page.getByRole('tab', { name: '0元购' }).click()
-        await page.waitForFunction(() => location.hash === '#/pages/zero/index')
-        await rows.nth(row).click()
-        // A page not built yet lands on the home tab, as every unknown page does.
-        await page.waitForFunction(
-          (t) => location.hash === t || location.hash === '#/pages/index/index',
-          target,
-        )
-      }
-      const checks = demo.scripts.calls.filter((c) => c.path === '/search/zeroPageUser')
-      expectEqual(
-        checks.map((c) => [c.query.zeroId, c.query.userId]),
-        [
-          ['301', '10001'],
-          ['302', '10001'],
-        ],
-        'participation checks',
-      )
-    },
-  },
-  {
-    name: "the zero-buy list opens an activity, and the rules page shows an activity's rules",
-    async run({ baseUrl, newPage }) {
-      const { page } = await newPage()
-      await page.goto(`${baseUrl}#/package-zero-buy/pages/zero-buy-rule/zero-buy-rule?zeroId=303`)
-      await page.getByRole('heading', { name: '活动规则' }).waitFor()
-      await page.getByText('参与方式').waitFor()
-      await page.getByText('邀请 7 位好友为您助力').waitFor()
-      await page.getByRole('button', { name: '返回' }).click()
-      // Opened from a link, the page below is the home tab.
-      await page.waitForFunction(() => location.hash === '#/pages/index/index')
+      .not.toBe(before)
+    // Scrolling to the end brings the rest of the activities.
+    const scroller = page.locator('[data-route="pages/zero/index"] .fw-page__body')
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForFunction(() => document.querySelectorAll('.zero-row').length === 24)
+    await page.getByText('没有更多了').waitFor()
+  })
 
-      const { page: listPage } = await newPage()
-      await listPage.goto(`${baseUrl}#/package-zero-buy/pages/zero-list/zero-list`)
-      const first = listPage.locator('.zero-row').first()
-      await first.waitFor()
-      const left = (await first.locator('.zero-row__time').innerText()).replace(/\s+/g, ' ')
-      // The demo's first activity ends in about two days: days alone.
-      expectTrue(/^仅剩 2天$/.test(left.trim()), `time left: ${left}`)
-      await first.click()
-      await listPage.waitForFunction(
-        () =>
-          location.hash === '#/package-zero-buy/pages/zero-buy/zero-buy?zeroId=301' ||
-          location.hash === '#/pages/index/index',
+  test('a signed-in shopper opens an activity, or the details of one already under way', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    // Nothing covers the home tab when a page not built yet lands there.
+    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+    demo.scripts.script('/p/user/ali/account', {
+      code: '00000',
+      data: { auth: 'yes', flag: 'yes' },
+    })
+    await seedStorage(page, {
+      zuvToken: 'demo-token-10001',
+      zuvUserInfo: { userId: '10001' },
+    })
+    await page.goto(`${baseUrl}#/pages/zero/index`)
+    const rows = page.locator('.zero-row')
+    // The demo shopper's pre-order of the second activity (302) is collecting support.
+    const targets = [
+      [0, '#/package-zero-buy/pages/zero-buy/zero-buy?zeroId=301'],
+      [1, '#/package-zero-buy/pages/zero-buy-details/zero-buy-details'],
+    ] as const
+    for (const [row, target] of targets) {
+      if (row > 0) await page.getByRole('tab', { name: '0元购' }).click()
+      await page.waitForFunction(() => location.hash === '#/pages/zero/index')
+      await rows.nth(row).click()
+      // A page not built yet lands on the home tab, as every unknown page does.
+      await page.waitForFunction(
+        (t) => location.hash === t || location.hash === '#/pages/index/index',
+        target,
       )
-    },
-  },
-]
+    }
+    const checks = demo.scripts.calls.filter((c) => c.path === '/search/zeroPageUser')
+    expect(
+      checks.map((c) => [c.query.zeroId, c.query.userId]),
+      'participation checks',
+    ).toEqual([
+      ['301', '10001'],
+      ['302', '10001'],
+    ])
+  })
+
+  test("the zero-buy list opens an activity, and the rules page shows an activity's rules", async ({
+    page,
+    newPage,
+    baseUrl,
+  }) => {
+    await page.goto(`${baseUrl}#/package-zero-buy/pages/zero-buy-rule/zero-buy-rule?zeroId=303`)
+    await page.getByRole('heading', { name: '活动规则' }).waitFor()
+    await page.getByText('参与方式').waitFor()
+    await page.getByText('邀请 7 位好友为您助力').waitFor()
+    await page.getByRole('button', { name: '返回' }).click()
+    // Opened from a link, the page below is the home tab.
+    await page.waitForFunction(() => location.hash === '#/pages/index/index')
+
+    const { page: listPage } = await newPage()
+    await listPage.goto(`${baseUrl}#/package-zero-buy/pages/zero-list/zero-list`)
+    const first = listPage.locator('.zero-row').first()
+    await first.waitFor()
+    const left = (await first.locator('.zero-row__time').innerText()).replace(/\s+/g, ' ')
+    // The demo's first activity ends in about two days: days alone.
+    expect(/^仅剩 2天$/.test(left.trim()), `time left: ${left}`).toBeTruthy()
+    await first.click()
+    await listPage.waitForFunction(
+      () =>
+        location.hash === '#/package-zero-buy/pages/zero-buy/zero-buy?zeroId=301' ||
+        location.hash === '#/pages/index/index',
+    )
+  })
+})
