@@ -22,6 +22,8 @@ export interface ApiResponse<T = any> {
   code: string
   msg: string
   data: T
+  /** Set by the server on password and payout replies: false when it refused the input. */
+  success?: boolean
 }
 
 export interface RequestOptions {
