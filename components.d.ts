@@ -34,6 +34,7 @@ declare module 'vue' {
     PageTracking: typeof import('./src/components/tracking/PageTracking.vue')['default']
     PermissionBanner: typeof import('./src/components/permission-banner/permission-banner.vue')['default']
     PopComm: typeof import('./src/components/pop-comm/pop-comm.vue')['default']
+    PopQrcode: typeof import('./src/components/pop-qrcode/pop-qrcode.vue')['default']
     PopupAd: typeof import('./src/components/popup-ad/popup-ad.vue')['default']
     ProdCard: typeof import('./src/components/prod-list/prod-card.vue')['default']
     ProdCover: typeof import('./src/components/feature/blocks/prod-cover.vue')['default']
@@ -56,6 +57,7 @@ declare module 'vue' {
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
     VanCheckbox: typeof import('vant/es')['Checkbox']
+    VanCountDown: typeof import('vant/es')['CountDown']
     VanDatePicker: typeof import('vant/es')['DatePicker']
     VanIcon: typeof import('vant/es')['Icon']
     VanImagePreview: typeof import('vant/es')['ImagePreview']
@@ -67,9 +69,12 @@ declare module 'vue' {
     VanRate: typeof import('vant/es')['Rate']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VanTab: typeof import('vant/es')['Tab']
+    VanTabs: typeof import('vant/es')['Tabs']
     Verify: typeof import('./src/components/verify/verify.vue')['default']
     VerifyPoint: typeof import('./src/components/verify/verify-point.vue')['default']
     VerifySlider: typeof import('./src/components/verify/verify-slider.vue')['default']
     VxNavigationBar: typeof import('./src/components/vx-navigation-bar/vx-navigation-bar.vue')['default']
+    ZeroBuyPop: typeof import('./src/components/zero-buy-pop/zero-buy-pop.vue')['default']
   }
 }

@@ -25,6 +25,7 @@ import { wallet } from './wallet'
 import { profile } from './profile'
 import { im } from './im'
 import { zeroBuy } from './zero-buy'
+import { invitation } from './invitation'
 import { prod } from './prod'
 import { cart } from './cart'
 import { coupons, discounts } from './coupons'
@@ -63,4 +64,5 @@ export const routeModules: RouteModule[] = [
   zeroBuy,
   order,
   address,
+  invitation,
 ]

@@ -2,10 +2,16 @@
  * Zero-buy activities: the running activities of the zero-buy tab and list, whether a shopper
  * already has a pre-order under way, and an activity's rules.
  */
+import type { Context } from 'hono'
 import type { RouteModule } from './index'
-import { ok } from '../envelope'
+import type { DemoState } from '../state'
+import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
 import { demoProds } from './widgets'
+import { CATEGORIES } from './tracking'
+import { CATALOGUE } from './search'
+import { prodInfo } from './prod'
+import { DEMO_USERS } from './session'
 
 const SHOPS = ['Velmora自营旗舰店', '山野良品', '小满生活馆', '青禾数码', '暖居家纺', '拾光母婴']
 
@@ -67,6 +73,108 @@ export function zeroActivities(now = Date.now()): ZeroActivityRecord[] {
 /** Shoppers whose pre-order of an activity is waiting for support: userId to zeroIds. */
 const IN_PROGRESS: Record<string, number[]> = { '10001': [302] }
 
+const parentOf = new Map(CATEGORIES.map((c) => [c.categoryId, c.parentId]))
+
+/** The products of an activity: 26 catalogue products picked by the activity id. */
+function zeroProducts(zeroId: number) {
+  const start = ((zeroId - 301) * 11) % CATALOGUE.length
+  return Array.from({ length: 26 }, (_, i) => CATALOGUE[(start + i * 7) % CATALOGUE.length]).map(
+    (p) => ({
+      prodId: p.prodId,
+      zeroId,
+      pic: p.pic,
+      prodName: p.prodName,
+      price: p.price,
+      categoryId: p.categoryId,
+    }),
+  )
+}
+
+const num = (c: Context, name: string) => {
+  const raw = c.req.query(name)
+  const n = Number(raw)
+  return raw === undefined || raw.trim() === '' || !Number.isFinite(n) ? undefined : n
+}
+
+/**
+ * The demo pre-orders, by the userId the page sends: 10001 still collecting support, 10002
+ * supported in full, 10003 out of time with a balance offered, 10004 out of time with none.
+ */
+const PRE_ORDERS: Record<
+  string,
+  { left: number; assisted: number; assist: number; balance: number | null }
+> = {
+  '10001': { left: 5 * HOUR + 17 * 60_000, assisted: 3, assist: 7, balance: 0 },
+  '10002': { left: 2 * HOUR, assisted: 7, assist: 7, balance: 0 },
+  '10003': { left: 0, assisted: 2, assist: 5, balance: 9.9 },
+  '10004': { left: 0, assisted: 1, assist: 5, balance: null },
+}
+
+const NAMES = [
+  '小鹿乱撞',
+  '阿宝',
+  'Lynn',
+  '晴天',
+  '大橙子',
+  '木木',
+  '一只喵',
+  '老王',
+  '橘子汽水',
+  '南风',
+]
+
+interface ZeroArea {
+  /** Pre-order ids claimed as free orders, and those taken as balance. */
+  claimed: number[]
+  balanced: number[]
+}
+
+function zeroArea(state: DemoState): ZeroArea {
+  if (!state.zeroBuy) state.zeroBuy = { claimed: [], balanced: [] }
+  return state.zeroBuy as ZeroArea
+}
+
+/** Pre-order ids are 9000 plus the demo user's number. */
+const preOrderIdOf = (userId: string) => 9000 + (Number(userId) % 1000)
+
+function preOrder(userId: string, now = Date.now()) {
+  const c = PRE_ORDERS[userId]
+  if (!c) return null
+  const id = preOrderIdOf(userId)
+  const product = prodInfo(CATALOGUE[(Number(userId) * 13) % CATALOGUE.length].prodId, now)!
+  const user = DEMO_USERS.find((u) => u.userId === userId)
+  return {
+    user: { pic: user ? user.pic : '', nickName: user?.nickName ?? `用户${userId}` },
+    product: {
+      prodName: product.prodName,
+      imgs: product.imgs,
+      prodId: product.prodId,
+      shopId: product.shopId,
+      categoryId: product.categoryId,
+    },
+    userAddr: {
+      receiver: user?.nickName ?? '张三',
+      mobile: '138****6621',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      addr: '文三路 90 号东部软件园 3 号楼',
+    },
+    zeroPreOrder: {
+      id,
+      status: c.left > 0 ? 1 : 2,
+      invitationCode: `ZL${userId}`,
+      // Whole seconds, as a count-down starts from them.
+      timestamp: c.left,
+      assisted: c.assisted,
+      assist: c.assist,
+      balanceValue: c.balance,
+      zeroId: 302,
+      price: 9.9,
+    },
+  }
+}
+
 const RULES = (a: ZeroActivityRecord) => `<view class="rules">
 <p><b>活动时间</b></p><p>即日起至 ${a.endTime}</p>
 <p><b>参与方式</b></p>
@@ -76,7 +184,7 @@ const RULES = (a: ZeroActivityRecord) => `<view class="rules">
 <p><b>温馨提示</b></p><p>每位用户每个活动限参与一次，新老用户均可为好友助力。</p>
 </view>`
 
-export const zeroBuy: RouteModule = (api) => {
+export const zeroBuy: RouteModule = (api, state) => {
   api.get('/zero/getZeroList', (c) => {
     const current = Math.max(1, Number(c.req.query('current')) || 1)
     const size = Math.max(1, Number(c.req.query('size')) || 20)
@@ -84,13 +192,111 @@ export const zeroBuy: RouteModule = (api) => {
     return c.json(ok(all.slice((current - 1) * size, current * size)))
   })
 
-  // "ok" with no data: the shopper's pre-order is under way; else the activity to join.
+  // "ok" with no data: the shopper's pre-order is under way; else a page of its products.
   api.get('/search/zeroPageUser', (c) => {
     const zeroId = Number(c.req.query('zeroId'))
     const userId = c.req.query('userId') ?? ''
     if (IN_PROGRESS[userId]?.includes(zeroId)) return c.json(ok(null))
-    const activity = zeroActivities().find((a) => a.zeroId === zeroId)
-    return c.json(ok({ zeroId, prodId: activity?.prodId ?? null, joined: false }))
+    const categoryId = num(c, 'categoryId')
+    const current = Math.max(1, num(c, 'current') ?? 1)
+    const size = Math.min(50, Math.max(1, num(c, 'size') ?? 10))
+    const all = zeroProducts(zeroId).filter(
+      (p) =>
+        categoryId === undefined ||
+        p.categoryId === categoryId ||
+        parentOf.get(p.categoryId) === categoryId,
+    )
+    return c.json(
+      ok({
+        current,
+        size,
+        total: all.length,
+        pages: Math.ceil(all.length / size),
+        records: all.slice((current - 1) * size, current * size),
+      }),
+    )
+  })
+
+  api.get('/search/listCategory', (c) =>
+    c.json(
+      ok(
+        CATEGORIES.filter((x) => x.parentId === 0).map(({ categoryId, categoryName }) => ({
+          categoryId,
+          categoryName,
+        })),
+      ),
+    ),
+  )
+
+  // The product as the product page has it, sold as an ordinary product of the activity.
+  api.get('/prod/zeroProdInfo', (c) => {
+    const info = prodInfo(num(c, 'prodId') ?? 0)
+    if (!info) return c.json(fail('A00001', '商品已下架或不存在'))
+    return c.json(
+      ok({
+        ...info,
+        prodType: 0,
+        seckillVO: null,
+        groupActivityVO: null,
+        zeroId: num(c, 'zeroId') ?? null,
+      }),
+    )
+  })
+
+  api.get('/zeroPreOrder/zeroUserInfo', (c) => c.json(ok(preOrder(c.req.query('userId') ?? ''))))
+
+  api.get('/zeroPreOrder/zeroInfo', (c) => {
+    const id = num(c, 'id') ?? 0
+    const userId = Object.keys(PRE_ORDERS).find((u) => preOrderIdOf(u) === id)
+    const count = userId ? PRE_ORDERS[userId].assisted : 0
+    const zeroAssistList = Array.from({ length: count }, (_, i) => ({
+      img: i % 3 === 2 ? '' : mediaPath(`assist-${id}-${i}`),
+      name: NAMES[(id + i) % NAMES.length],
+      createTime: serverTime(Date.now() - (i + 1) * 47 * 60_000),
+    }))
+    return c.json(ok({ id, zeroAssistList }))
+  })
+
+  // Everyone's finished zero-buy orders, newest first.
+  api.get('/zeroPreOrder/zeroList', (c) => {
+    const current = Math.max(1, num(c, 'current') ?? 1)
+    const size = Math.min(50, Math.max(1, num(c, 'size') ?? 20))
+    const total = 45
+    const now = Date.now()
+    const records = Array.from({ length: total }, (_, i) => {
+      const p = CATALOGUE[(i * 5) % CATALOGUE.length]
+      return {
+        upic: i % 4 === 3 ? '' : mediaPath(`zero-user-${i}`),
+        name: NAMES[i % NAMES.length],
+        createTime: serverTime(now - (i + 1) * 3 * HOUR),
+        price: p.price,
+        pic: p.pic,
+      }
+    }).slice((current - 1) * size, current * size)
+    return c.json(ok({ current, size, total, pages: Math.ceil(total / size), records }))
+  })
+
+  // State-changing GETs, as the mall's server has them.
+  api.get('/p/order/submitZeroOrder', (c) => {
+    const id = num(c, 'zeroId') ?? 0
+    const userId = Object.keys(PRE_ORDERS).find((u) => preOrderIdOf(u) === id)
+    const area = zeroArea(state)
+    if (!userId) return c.json(fail('A00001', '助力订单不存在'))
+    const p = PRE_ORDERS[userId]
+    if (p.assisted < p.assist) return c.json(fail('A00001', '助力未完成，暂不能领取'))
+    if (area.claimed.includes(id)) return c.json(fail('A00001', '该商品已领取'))
+    area.claimed.push(id)
+    return c.json(ok(null))
+  })
+
+  api.get('/zeroPreOrder/zeroUserBalance', (c) => {
+    const id = num(c, 'zeroPreOrderId') ?? 0
+    const userId = Object.keys(PRE_ORDERS).find((u) => preOrderIdOf(u) === id)
+    const area = zeroArea(state)
+    if (!userId || !PRE_ORDERS[userId].balance) return c.json(fail('A00001', '暂无可领取的余额'))
+    if (area.balanced.includes(id)) return c.json(fail('A00001', '余额已领取'))
+    area.balanced.push(id)
+    return c.json(ok(null))
   })
 
   api.get('/zero/info/:zeroId', (c) => {

@@ -119,16 +119,27 @@ describe('zero-buy tab', () => {
     expect(rows()[0].find('img.img-show').exists()).toBe(true)
   })
 
-  it('the rows vanish at the tick after the first activity has ended', async () => {
+  it('a first activity that ends stays at zero and hides none of the others', async () => {
     ctx.demo.scripts.script('/zero/getZeroList', {
       code: '00000',
       data: [activity(1, 1200), activity(2, 5 * HOUR)],
     })
     await openTab()
     expect(rows()).toHaveLength(2)
-    await until(() => expect(rows()).toHaveLength(0))
-    expect(root!.find('.zero-tab__header').exists()).toBe(true)
+    await until(() => expect(times()[0]).toBe('距结束 00 : 00 : 00'))
+    expect(rows()).toHaveLength(2)
+    expect(times()[1]).toMatch(/^距结束 0[45] : \d\d : \d\d$/)
   }, 8000)
+
+  it('a refused list load ends the loading and a later load shows the rows', async () => {
+    ctx.demo.scripts.script('/zero/getZeroList', { code: 'A00001', msg: '系统繁忙', times: 1 })
+    await openTab()
+    expect(rows()).toHaveLength(0)
+    // The list is no longer loading: reaching the end asks again.
+    callHook(topPage()!, 'reachBottom')
+    await until(() => expect(calls('/zero/getZeroList')).toHaveLength(2))
+    await until(() => expect(rows().length).toBeGreaterThan(0))
+  })
 
   it('an empty list shows the no-activities text', async () => {
     ctx.demo.scripts.script('/zero/getZeroList', { code: '00000', data: [] })

@@ -68,12 +68,13 @@ describe('zero-buy list', () => {
     expect(calls('/search/zeroPageUser')).toHaveLength(0)
   })
 
-  it('all rows go once the first activity has ended', async () => {
+  it('the rows stay once the first activity has ended', async () => {
     ctx.demo.scripts.script('/zero/getZeroList', {
       code: '00000',
       data: [activity(7, 1200), activity(8, 5 * HOUR)],
     })
     await openList()
-    await until(() => expect(root!.findAll('.zero-row')).toHaveLength(0))
+    await until(() => expect(times()[0]).toBe('仅剩 00 : 00 : 00'))
+    expect(root!.findAll('.zero-row')).toHaveLength(2)
   }, 8000)
 })

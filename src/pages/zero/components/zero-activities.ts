@@ -99,7 +99,6 @@ export function useZeroCountdowns(rows: Ref<ZeroActivity[]>) {
   onUnload(stop)
   onBeforeUnmount(stop)
 
-  /** Rows are drawn only while the first activity still runs. */
-  const firstRunning = () => countdowns.value[0]?.flag === true
-  return { countdowns, firstRunning, stop }
+  // Each row shows its own time left; an ended one stays at zero and hides none of the others.
+  return { countdowns, stop }
 }
