@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_IOS_URL_SCHEME: string
   readonly VITE_VIDEO_PICTURE_PATH: string
   readonly VITE_MAINTENANCE_PICTURE_PATH: string
+  readonly VITE_PAY_HOSTS: string
 }
 
 declare module '*.vue' {

@@ -37,6 +37,11 @@ export const settings = {
   iosUrlScheme: env.VITE_IOS_URL_SCHEME ?? '',
   videoPicturePath: env.VITE_VIDEO_PICTURE_PATH ?? '',
   maintenancePicturePath: env.VITE_MAINTENANCE_PICTURE_PATH ?? '',
+  /** Hosts whose pages the cashier may open; empty: the API server's host. */
+  payHosts: (env.VITE_PAY_HOSTS ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean),
 }
 
 export type Settings = typeof settings

@@ -29,6 +29,7 @@ import { invitation } from './invitation'
 import { prod } from './prod'
 import { cart } from './cart'
 import { coupons, discounts } from './coupons'
+import { pay } from './pay'
 import { order } from './order'
 import { address } from './address'
 
@@ -65,4 +66,5 @@ export const routeModules: RouteModule[] = [
   order,
   address,
   invitation,
+  pay,
 ]

@@ -1,0 +1,414 @@
+/**
+ * Payments: the cashier's pay info, the balance, every channel's pay call and the paid state.
+ * A channel that hands over to a provider (SDK, WeChat or Alipay page, Huifu QR) settles a few
+ * seconds later, as a real provider's notification would; balance and points pay at once.
+ * Provider pages are small demo pages on this server, so the app can open them.
+ */
+import { createHash } from 'node:crypto'
+import type { Context, Hono } from 'hono'
+import type { RouteModule } from './index'
+import type { DemoState } from '../state'
+import { fail, ok } from '../envelope'
+import { userOf } from './session'
+import {
+  expireUnpaid,
+  findOrders,
+  isPaid,
+  markPaid,
+  orderTime,
+  ORDER_STATUS,
+  type DemoOrder,
+} from '../data/orders'
+
+/** How long after a hand-over the provider reports the payment. */
+export const PAY_SETTLE_MS = 3000
+
+const PAY_TYPE = {
+  POINTS: 0,
+  WECHAT_JSAPI: 1,
+  WECHAT_H5: 2,
+  WECHAT_APP: 3,
+  ALIPAY_APP: 4,
+  ALIPAY_H5: 5,
+  BALANCE: 9,
+  PAYPAL: 10,
+  HUABEI: 15,
+} as const
+
+interface RechargeOption {
+  balanceId: number
+  rechargeAmount: number
+  presAmount: number
+}
+
+export const RECHARGE_OPTIONS: RechargeOption[] = [
+  { balanceId: 1, rechargeAmount: 50, presAmount: 0 },
+  { balanceId: 2, rechargeAmount: 100, presAmount: 5 },
+  { balanceId: 3, rechargeAmount: 300, presAmount: 20 },
+  { balanceId: 4, rechargeAmount: 500, presAmount: 50 },
+]
+
+interface PayArea {
+  /** userId -> balance in fen */
+  balances: Map<string, number>
+  /** What each pay call asked for, for tests. */
+  payCalls: { path: string; body: Record<string, unknown> }[]
+  /** Pending hand-overs that have not settled yet. */
+  pending: Set<ReturnType<typeof setTimeout>>
+  directSwitch: string
+}
+
+export function payArea(state: DemoState): PayArea {
+  if (!state.pay) {
+    state.pay = {
+      balances: new Map([
+        ['10001', 128650],
+        ['10002', 0],
+      ]),
+      payCalls: [],
+      pending: new Set(),
+      directSwitch: 'off',
+    } satisfies PayArea
+  }
+  return state.pay as PayArea
+}
+
+/** A user's balance in yuan. */
+export function balanceOf(state: DemoState, userId: string): number {
+  return (payArea(state).balances.get(userId) ?? 0) / 100
+}
+
+const fen = (yuan: number) => Math.round(yuan * 100)
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const b = await c.req.json()
+    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+function digest(...parts: unknown[]): string {
+  return createHash('sha256').update(parts.join('|')).digest('hex')
+}
+
+/** The API origin as the app reached it, for addresses of the demo provider pages. */
+function apiOrigin(c: Context): string {
+  const url = new URL(c.req.url)
+  return `${url.protocol}//${url.host}/api`
+}
+
+/** The user's unpaid orders of a list, or the reason they cannot be paid. */
+function payableOrders(
+  c: Context,
+  state: DemoState,
+  numbers: unknown,
+): { orders: DemoOrder[] } | { error: string } {
+  const u = userOf(c, state)
+  if (!u) return { error: '请先登录' }
+  expireUnpaid(state)
+  const orders = findOrders(state, String(numbers ?? ''), u.userId)
+  if (!orders.length) return { error: '订单不存在' }
+  if (orders.some((o) => o.status === ORDER_STATUS.CANCELLED)) return { error: '订单已过期' }
+  if (orders.some(isPaid)) return { error: '订单已支付' }
+  return { orders }
+}
+
+const totalFen = (orders: DemoOrder[]) => orders.reduce((s, o) => s + fen(o.actualTotal), 0)
+
+/** The provider reports the payment a moment later. */
+function settleLater(state: DemoState, orderNumbers: string, payType: number): void {
+  const area = payArea(state)
+  const t = setTimeout(() => {
+    area.pending.delete(t)
+    markPaid(state, orderNumbers, payType)
+  }, PAY_SETTLE_MS)
+  t.unref?.()
+  area.pending.add(t)
+}
+
+function creditLater(state: DemoState, userId: string, amountFen: number): void {
+  const area = payArea(state)
+  const t = setTimeout(() => {
+    area.pending.delete(t)
+    area.balances.set(userId, (area.balances.get(userId) ?? 0) + amountFen)
+  }, PAY_SETTLE_MS)
+  t.unref?.()
+  area.pending.add(t)
+}
+
+function wxAppParams(trade: string) {
+  const nonceStr = digest('nonce', trade).slice(0, 32)
+  const timeStamp = String(Math.floor(Date.now() / 1000))
+  const prepayId = `wx${digest('prepay', trade).slice(0, 30)}`
+  return {
+    appid: 'wx5f3c8a91d2b4e607',
+    partnerId: '1900000109',
+    prepayId,
+    nonceStr,
+    timeStamp,
+    packageValue: `prepay_id=${prepayId}`,
+    sign: digest('sign', prepayId, nonceStr, timeStamp).slice(0, 64).toUpperCase(),
+    signType: 'RSA',
+  }
+}
+
+function alipayOrderString(trade: string, amountFen: number, fqNum?: unknown): string {
+  const biz = JSON.stringify({
+    out_trade_no: trade,
+    total_amount: (amountFen / 100).toFixed(2),
+    subject: 'Velmora商城订单',
+    ...(fqNum ? { extend_params: { hb_fq_num: String(fqNum), hb_fq_seller_percent: '0' } } : {}),
+  })
+  return [
+    'app_id=2021000000000001',
+    `biz_content=${encodeURIComponent(biz)}`,
+    'charset=utf-8',
+    'method=alipay.trade.app.pay',
+    'sign_type=RSA2',
+    `sign=${digest('alipay', trade, biz).slice(0, 43)}`,
+  ].join('&')
+}
+
+function providerPage(c: Context, kind: string, trade: string): string {
+  return `${apiOrigin(c)}/pay/page/${kind}?trade=${encodeURIComponent(trade)}`
+}
+
+function alipayForm(c: Context, trade: string, amountFen: number): string {
+  const action = `${apiOrigin(c)}/pay/page/alipay-gateway`
+  return [
+    `<form name="punchout_form" method="post" action="${action}">`,
+    `<input type="hidden" name="biz_content" value="${encodeURIComponent(JSON.stringify({ out_trade_no: trade, total_amount: (amountFen / 100).toFixed(2) }))}">`,
+    '<input type="hidden" name="charset" value="utf-8">',
+    `<input type="hidden" name="sign" value="${digest('form', trade).slice(0, 43)}">`,
+    '<input type="submit" value="立即支付" style="display:none">',
+    '</form>',
+    '<script>document.forms[0].submit();</script>',
+  ].join('\n')
+}
+
+const PAGE_TITLES: Record<string, string> = {
+  'wechat-h5': '微信支付',
+  paypal: 'PayPal',
+  'alipay-h5': '支付宝',
+  'alipay-gateway': '支付宝',
+  huifu: '支付宝',
+  qirpay: '收银台',
+  allinpay: '通联支付',
+}
+
+function mount(api: Hono, state: DemoState): void {
+  const area = payArea(state)
+  const user = (c: Context) => userOf(c, state)
+
+  api.get('/p/order/getOrderPayInfoByOrderNumber', (c) => {
+    const r = payableOrders(c, state, c.req.query('orderNumbers'))
+    if ('error' in r) return c.json(fail('A00001', r.error))
+    const deadline = Math.min(...r.orders.map((o) => o.payDeadline))
+    return c.json(
+      ok({
+        endTime: orderTime(deadline),
+        totalFee: totalFen(r.orders) / 100,
+        totalScore: r.orders.reduce((s, o) => s + o.orderScore, 0),
+      }),
+    )
+  })
+
+  api.get('/p/user/getUserInfo', (c) => {
+    const u = user(c)
+    if (!u) return c.json(fail('A00004', '请先登录'))
+    const yuan = balanceOf(state, u.userId)
+    return c.json(
+      ok({
+        userId: u.userId,
+        nickName: u.nickName,
+        totalBalance: yuan,
+        allinpayTotalBalance: yuan,
+      }),
+    )
+  })
+
+  api.get('/alipay/direct/switch', (c) => c.json(ok(area.directSwitch)))
+
+  const tradeOf = (numbers: unknown) => `T${digest('trade', numbers, Date.now()).slice(0, 20)}`
+
+  api.post('/alipay/direct/pay', async (c) => {
+    const body = await jsonBody(c)
+    area.payCalls.push({ path: '/alipay/direct/pay', body })
+    const r = payableOrders(c, state, body.orderNumbers)
+    if ('error' in r) return c.json(fail('A00001', r.error))
+    const trade = tradeOf(body.orderNumbers)
+    settleLater(state, String(body.orderNumbers), Number(body.payType))
+    // payType 6 is the browser's Alipay page; 7 and 15 the app SDK's order string.
+    if (Number(body.payType) === 6) return c.json(ok(providerPage(c, 'alipay-h5', trade)))
+    return c.json(ok(alipayOrderString(trade, totalFen(r.orders), body.fqNum)))
+  })
+
+  api.post('/huifu/alipay/getQrCode', async (c) => {
+    const body = await jsonBody(c)
+    area.payCalls.push({ path: '/huifu/alipay/getQrCode', body })
+    const r = payableOrders(c, state, body.orderNumbers)
+    if ('error' in r) return c.json(fail('A00001', r.error))
+    const trade = tradeOf(body.orderNumbers)
+    settleLater(state, String(body.orderNumbers), Number(body.payType))
+    return c.json(ok(providerPage(c, 'huifu', trade)))
+  })
+
+  api.post('/qirpay/doPay', async (c) => {
+    const body = await jsonBody(c)
+    area.payCalls.push({ path: '/qirpay/doPay', body })
+    const r = payableOrders(c, state, body.orderNumbers)
+    if ('error' in r) return c.json(fail('A00001', r.error))
+    settleLater(state, String(body.orderNumbers), 99)
+    return c.json(ok(providerPage(c, 'qirpay', tradeOf(body.orderNumbers))))
+  })
+
+  api.post('/wx/pay/byApp', async (c) => {
+    const body = await jsonBody(c)
+    area.payCalls.push({ path: '/wx/pay/byApp', body })
+    const r = payableOrders(c, state, body.orderNumber)
+    if ('error' in r) return c.json(fail('A00001', r.error))
+    const trade = tradeOf(body.orderNumber)
+    settleLater(state, String(body.orderNumber), PAY_TYPE.WECHAT_APP)
+    // payType 4: WeChat's H5 pay page; 5: JSAPI parameters; 8: the app SDK's.
+    if (Number(body.payType) === 4) return c.json(ok(providerPage(c, 'wechat-h5', trade)))
+    return c.json(ok(wxAppParams(trade)))
+  })
+
+  api.get('/p/order/isPay/0/:orderNumbers', (c) => {
+    const u = user(c)
+    if (!u) return c.json(fail('A00004', '请先登录'))
+    const orders = findOrders(state, c.req.param('orderNumbers'), u.userId)
+    return c.json(ok(orders.length > 0 && orders.every(isPaid)))
+  })
+
+  api.get('/p/order/orderType/:orderNumbers', (c) => {
+    const u = user(c)
+    if (!u) return c.json(fail('A00004', '请先登录'))
+    const [o] = findOrders(state, c.req.param('orderNumbers'), u.userId)
+    if (!o) return c.json(fail('A00001', '订单不存在'))
+    return c.json(ok({ orderType: o.orderType, groupId: o.groupId }))
+  })
+
+  api.post('/p/order/pay', async (c) => {
+    const body = await jsonBody(c)
+    area.payCalls.push({ path: '/p/order/pay', body })
+    const u = user(c)
+    const r = payableOrders(c, state, body.orderNumbers)
+    if (!u || 'error' in r) return c.json(fail('A00001', 'error' in r ? r.error : '请先登录'))
+    const numbers = String(body.orderNumbers)
+    const payType = Number(body.payType)
+    const amount = totalFen(r.orders)
+    const trade = tradeOf(numbers)
+    if (body.allinPaySystemType === 1) {
+      settleLater(state, numbers, payType)
+      return c.json(
+        ok({
+          bizOrderNo: `AP${trade}`,
+          payInfo: JSON.stringify({ ...wxAppParams(trade), package: `prepay_id=${trade}` }),
+          miniprogramPayInfo_VSP: JSON.stringify({ trade, amount: amount / 100 }),
+        }),
+      )
+    }
+    if (payType === PAY_TYPE.POINTS || amount === 0) {
+      markPaid(state, numbers, payType)
+      return c.json(ok(null))
+    }
+    switch (payType) {
+      case PAY_TYPE.BALANCE: {
+        const have = area.balances.get(u.userId) ?? 0
+        if (have < amount) return c.json(ok({ type: 0, message: '余额不足' }))
+        area.balances.set(u.userId, have - amount)
+        markPaid(state, numbers, payType)
+        return c.json(ok({ type: 1, message: '支付成功' }))
+      }
+      case PAY_TYPE.WECHAT_H5:
+        settleLater(state, numbers, payType)
+        return c.json(ok(providerPage(c, 'wechat-h5', trade)))
+      case PAY_TYPE.ALIPAY_H5:
+        settleLater(state, numbers, payType)
+        return c.json(ok(alipayForm(c, trade, amount)))
+      case PAY_TYPE.PAYPAL:
+        settleLater(state, numbers, payType)
+        return c.json(ok(providerPage(c, 'paypal', trade)))
+      case PAY_TYPE.ALIPAY_APP:
+      case PAY_TYPE.HUABEI:
+        settleLater(state, numbers, payType)
+        return c.json(ok(alipayOrderString(trade, amount)))
+      case PAY_TYPE.WECHAT_APP:
+      case PAY_TYPE.WECHAT_JSAPI:
+        settleLater(state, numbers, payType)
+        return c.json(ok(wxAppParams(trade)))
+      default:
+        return c.json(fail('A00001', '不支持的支付方式'))
+    }
+  })
+
+  api.get('/p/balance/rechargeList', (c) => c.json(ok(RECHARGE_OPTIONS)))
+
+  api.post('/p/balance/pay', async (c) => {
+    const body = await jsonBody(c)
+    area.payCalls.push({ path: '/p/balance/pay', body })
+    const u = user(c)
+    if (!u) return c.json(fail('A00004', '请先登录'))
+    const option = RECHARGE_OPTIONS.find((o) => o.balanceId === Number(body.id))
+    const custom = Number(body.customRechargeAmount)
+    const amountFen = option
+      ? fen(option.rechargeAmount + option.presAmount)
+      : Number.isFinite(custom) && custom > 0 && custom <= 50000
+        ? fen(custom)
+        : 0
+    if (!amountFen) return c.json(fail('A00001', '充值金额无效'))
+    const payType = Number(body.payType)
+    if (payType === PAY_TYPE.BALANCE) return c.json(fail('A00001', '余额不能用于充值'))
+    const trade = tradeOf(`recharge-${u.userId}`)
+    creditLater(state, u.userId, amountFen)
+    if (payType === PAY_TYPE.ALIPAY_APP || payType === PAY_TYPE.HUABEI)
+      return c.json(ok(alipayOrderString(trade, amountFen)))
+    if (payType === PAY_TYPE.WECHAT_H5) return c.json(ok(providerPage(c, 'wechat-h5', trade)))
+    return c.json(ok(wxAppParams(trade)))
+  })
+
+  api.post('/p/level/payLevel', async (c) => {
+    const body = await jsonBody(c)
+    area.payCalls.push({ path: '/p/level/payLevel', body })
+    const u = user(c)
+    if (!u) return c.json(fail('A00004', '请先登录'))
+    if (!body.id) return c.json(fail('A00001', '会员等级不存在'))
+    const price = 9900
+    if (Number(body.payType) === PAY_TYPE.BALANCE) {
+      const have = area.balances.get(u.userId) ?? 0
+      if (have < price) return c.json(ok({ type: 0, message: '余额不足' }))
+      area.balances.set(u.userId, have - price)
+      return c.json(ok({ type: 1, message: '购买成功' }))
+    }
+    return c.json(ok(wxAppParams(tradeOf(`level-${u.userId}`))))
+  })
+
+  api.post('/p/allinpay/order/payConfirmByFrontSms', async (c) => {
+    const body = await jsonBody(c)
+    if (!body.bizOrderNo) return c.json(fail('A00001', '订单号不能为空'))
+    return c.json(ok(providerPage(c, 'allinpay', String(body.bizOrderNo))))
+  })
+
+  api.get('/p/allinpay/order/getAliAppPayUrl', (c) => {
+    if (!c.req.query('json')) return c.json(fail('A00001', '支付信息不能为空'))
+    return c.json(ok(providerPage(c, 'allinpay', digest('ali', c.req.query('json')).slice(0, 16))))
+  })
+
+  // The demo provider pages: a title and the trade, nothing to run.
+  api.get('/pay/page/:kind', (c) => pageReply(c))
+  api.post('/pay/page/:kind', (c) => pageReply(c))
+}
+
+function pageReply(c: Context) {
+  const title = PAGE_TITLES[c.req.param('kind') ?? ''] ?? '支付'
+  const trade = (c.req.query('trade') ?? '').replace(/[^A-Za-z0-9]/g, '')
+  return c.html(
+    `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+      `<title>${title}</title><h3>${title}（演示）</h3><p>交易号 ${trade}</p>`,
+  )
+}
+
+export const pay: RouteModule = mount

@@ -1,0 +1,4 @@
+export interface PayTypeChoice {
+  payTypeStr: string
+  payType: number
+}
