@@ -5,7 +5,7 @@
 import { createServer } from 'vite'
 import { startDemoServer } from '../server/testing'
 
-const demo = await startDemoServer()
+const demo = await startDemoServer({ forTests: false })
 process.env.DEMO_SERVER_URL = demo.url
 const vite = await createServer({ server: { port: Number(process.env.PORT) || 5173, host: true } })
 await vite.listen()

@@ -2,6 +2,8 @@
  * The demo server: the mall's API under /api with seeded data, the media store under /media,
  * and (when given) the built app at the root.
  */
+import type { IncomingMessage } from 'node:http'
+import type { WebSocket } from 'ws'
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { serveStatic } from '@hono/node-server/serve-static'
@@ -16,10 +18,15 @@ export interface DemoOptions {
   staticDir?: string
 }
 
+/** Serves one socket of an upgrade request to its path. */
+export type SocketHandler = (ws: WebSocket, req: IncomingMessage) => void
+
 export interface DemoApp {
   app: Hono
   scripts: Scripts
   state: DemoState
+  /** Upgrade path -> the socket served there (the chat, and any other the app speaks). */
+  sockets: Map<string, SocketHandler>
 }
 
 export function createDemoApp(opts: DemoOptions = {}): DemoApp {
@@ -40,5 +47,11 @@ export function createDemoApp(opts: DemoOptions = {}): DemoApp {
     app.use('/*', serveStatic({ root: opts.staticDir }))
     app.get('/', serveStatic({ path: `${opts.staticDir}/index.html` }))
   }
-  return { app, scripts, state }
+  const sockets = new Map<string, SocketHandler>()
+  for (const mount of routeModules) {
+    for (const [path, handler] of Object.entries(mount.sockets?.(state) ?? {})) {
+      sockets.set(path, handler)
+    }
+  }
+  return { app, scripts, state, sockets }
 }

@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { startDemoServer } from './testing'
 
 const demo = await startDemoServer({
+  forTests: false,
   port: Number(process.env.PORT) || 8086,
   staticDir: process.env.STATIC_DIR ? resolve(process.env.STATIC_DIR) : undefined,
 })

@@ -8,6 +8,7 @@ import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
+import { pairMessages } from '../chat'
 import { userOf } from './session'
 import { OFFICIAL_SERVICE } from './user-centre'
 
@@ -169,6 +170,23 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
   }
 }
 
+/** A seeded peer of any chat user, by its chat id. */
+export function seededPeer(friendId: number): SeedChat['peer'] | undefined {
+  for (const chats of Object.values(SEEDS)) {
+    const hit = chats.find((s) => s.peer.friendId === friendId)
+    if (hit) return hit.peer
+  }
+  return undefined
+}
+
+/** A live message from a peer counts as unread until the user reads the chat. */
+export function countUnread(state: DemoState, imId: number, peer: number): void {
+  const a = area(state)
+  if (!a.unread.has(imId)) a.unread.set(imId, new Map())
+  const m = a.unread.get(imId)!
+  m.set(peer, (m.get(peer) ?? 0) + 1)
+}
+
 function friendsOf(imId: number, a: ImArea): Peer[] {
   return (SEEDS[imId] ?? []).map((s) => ({
     online: false,
@@ -177,7 +195,7 @@ function friendsOf(imId: number, a: ImArea): Peer[] {
   }))
 }
 
-function conversationsOf(imId: number, a: ImArea) {
+function conversationsOf(imId: number, a: ImArea, live: unknown) {
   return (SEEDS[imId] ?? []).map((s, ci) => ({
     type: 'PRIVATE',
     targetId: s.peer.friendId,
@@ -186,15 +204,17 @@ function conversationsOf(imId: number, a: ImArea) {
     officiall: s.peer.sourceCode,
     online: !!s.peer.online,
     unreadCount: a.unread.get(imId)?.get(s.peer.friendId) ?? 0,
-    messages: s.messages.map((m, mi) => ({
-      id: 7000 + ci * 100 + mi,
-      sendId: m.fromPeer ? s.peer.friendId : imId,
-      recvId: m.fromPeer ? imId : s.peer.friendId,
-      content: m.content,
-      type: m.type ?? 0,
-      sendTime: a.seededAt - m.ago,
-      status: m.fromPeer ? 1 : 3,
-    })),
+    messages: s.messages
+      .map((m, mi) => ({
+        id: 7000 + ci * 100 + mi,
+        sendId: m.fromPeer ? s.peer.friendId : imId,
+        recvId: m.fromPeer ? imId : s.peer.friendId,
+        content: m.content,
+        type: m.type ?? 0,
+        sendTime: a.seededAt - m.ago,
+        status: m.fromPeer ? 1 : 3,
+      }))
+      .concat(pairMessages(live, imId, s.peer.friendId)),
   }))
 }
 
@@ -328,7 +348,7 @@ function mount(api: Hono, state: DemoState): void {
     const b = await jsonBody(c)
     const imId = imIdOf(c)
     if (Number(b.userId) !== imId) return c.json(fail('A00001', '聊天账号不匹配'))
-    return c.json(ok(conversationsOf(imId, area(state))))
+    return c.json(ok(conversationsOf(imId, area(state), state.chat)))
   })
 
   api.post('/p/shopim/readed', async (c) => {

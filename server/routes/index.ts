@@ -5,6 +5,7 @@
 import type { Hono } from 'hono'
 import type { DemoState } from '../state'
 import type { Scripts } from '../scripting'
+import type { SocketHandler } from '../app'
 import { system } from './system'
 import { session } from './session'
 import { tracking } from './tracking'
@@ -24,6 +25,7 @@ import { social } from './social'
 import { wallet } from './wallet'
 import { profile } from './profile'
 import { im } from './im'
+import { chat } from './chat'
 import { zeroBuy } from './zero-buy'
 import { invitation } from './invitation'
 import { prod } from './prod'
@@ -36,6 +38,8 @@ import { address } from './address'
 export interface RouteModule {
   (api: Hono, state: DemoState): void
   root?: (app: Hono, state: DemoState, scripts: Scripts) => void
+  /** Sockets it serves, by path of the upgrade request. */
+  sockets?: (state: DemoState) => Record<string, SocketHandler>
 }
 
 export const routeModules: RouteModule[] = [
@@ -55,6 +59,7 @@ export const routeModules: RouteModule[] = [
   menu,
   account,
   profile,
+  chat,
   wallet,
   social,
   im,

@@ -14,7 +14,7 @@ const SHOP = 80011
 function signIn(): void {
   setStorageSync(StorageKey.zuvToken, 'demo-token-10001')
   setActivePinia(createPinia())
-  useUserStore().setImUserInfo({ id: IM_ID, nickName: '林小满' })
+  useUserStore().setUserInfo({ id: IM_ID, nickName: '林小满' })
 }
 
 describe('chatStore with the conversation list', () => {
@@ -48,7 +48,7 @@ describe('chatStore with the conversation list', () => {
     expect(store.unreadTotal).toBe(3)
     // A fresh start restores from storage and pulls the server's copy again.
     setActivePinia(createPinia())
-    useUserStore().setImUserInfo({ id: IM_ID })
+    useUserStore().setUserInfo({ id: IM_ID })
     const again = useChatStore()
     await again.loadChat()
     expect(again.findChat(SHOP)).toBeUndefined()
@@ -71,7 +71,7 @@ describe('chatStore with the conversation list', () => {
     expect(store.findChat(90001)).toBeDefined()
     expect(store.findChat(SHOP)).toBeDefined()
     setStorageSync(StorageKey.zuvToken, 'demo-token-10002')
-    useUserStore().setImUserInfo({ id: 52002 })
+    useUserStore().setUserInfo({ id: 52002 })
     await store.loadChat()
     expect(store.chats).toEqual([])
   })

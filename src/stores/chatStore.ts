@@ -9,60 +9,15 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { request } from '@/utils/http'
 import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
 import { useUserStore } from '@/stores/userStore'
+import {
+  MessageStatus,
+  MessageType,
+  type ChatMessage,
+  type Conversation,
+  type Friend,
+} from '@/utils/chat/records'
 
-/** A chat message as the server delivers it. */
-export interface ChatMessage {
-  id: number
-  tmpId?: string
-  sendId: number
-  recvId: number
-  content: string
-  sendTime: number
-  type: number
-  status?: number | string
-  selfSend?: boolean
-  sendNickName?: string
-  [field: string]: unknown
-}
-
-/** A conversation as the messages tab lists it. */
-export interface Conversation {
-  type: 'PRIVATE' | 'GROUP' | 'SYSTEM'
-  targetId: number | string
-  showName: string
-  headImage: string
-  /** The peer's source code: 3 shop, 4 official service, 5 to 7 the notice channels. */
-  officiall?: number
-  online?: boolean
-  bizId?: number
-  topSorting?: number
-  messages?: ChatMessage[]
-  unreadCount?: number
-  lastContent?: string
-  lastSendTime?: number
-  lastTimeTip?: number
-  sendNickName?: string
-  atMe?: boolean
-  atAll?: boolean
-  delete?: boolean
-  sourceCode?: number
-  [field: string]: unknown
-}
-
-/** A chat peer, from the friend list or POST /p/shopim/find. */
-export interface Friend {
-  id?: number
-  friendId?: number
-  nickName?: string
-  headImage?: string
-  sourceCode?: number
-  online?: boolean
-  bizId?: number
-  topSorting?: number
-  shopId?: number
-  isVirtualShop?: number
-  [field: string]: unknown
-}
+export type { ChatMessage, Conversation, Friend } from '@/utils/chat/records'
 
 /** Previews of the row for messages that are not text. */
 const PREVIEWS: Record<number, string> = {
@@ -82,24 +37,33 @@ export function messagePreview(m: ChatMessage): string {
 interface StoredChats {
   chats: Conversation[]
   privateMsgMaxId: number
+  /** Every message up to this id is held: the next offline pull starts here. */
+  syncedMsgId?: number
   /** Peer id -> time of the last message when the chat was removed; older server copies stay out. */
   removed: Record<string, number>
 }
 
+/** Messages kept per chat in storage; earlier ones come from the server when scrolled to. */
+const STORED_MESSAGES = 1000
+
 const dataKey = (imId: number | string) => `${chatIndexKey(imId)}-chats`
 
 function currentImId(): number | undefined {
-  const info = useUserStore().imUserInfo
+  const info = useUserStore().userInfo
   if (info && info.id !== undefined && info.id !== null) return info.id
   const stored = getStorageSync<{ id?: number }>(StorageKey.zuvImUserInfo)
   return stored && typeof stored === 'object' ? stored.id : undefined
 }
+
+/** A store's write that has not run yet; a restore (even by a new store) runs it first. */
+let pendingSave: (() => void) | null = null
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
 export const useChatStore = defineStore('chatStore', () => {
   const chats = ref<Conversation[]>([])
   const privateMsgMaxId = ref(0)
+  const syncedMsgId = ref(0)
   const loadingPrivateMsg = ref(false)
   const loadingGroupMsg = ref(false)
   let removed: Record<string, number> = {}
@@ -118,13 +82,30 @@ export const useChatStore = defineStore('chatStore', () => {
     return chats.value.find((c) => sameId(c.targetId, targetId))
   }
 
+  let savePending = false
+  /** The changes of one task are written together, and before any restore reads them. */
   function save(): void {
+    if (savePending) return
+    savePending = true
+    pendingSave = saveNow
+    void Promise.resolve().then(saveNow)
+  }
+
+  function saveNow(): void {
+    if (!savePending) return
+    savePending = false
+    if (pendingSave === saveNow) pendingSave = null
     const id = currentImId()
     if (id === undefined || !sameId(id, loadedFor)) return
     const key = dataKey(id)
     setStorageSync(key, {
-      chats: chats.value,
+      chats: chats.value.map((c) =>
+        (c.messages?.length ?? 0) > STORED_MESSAGES
+          ? { ...c, messages: c.messages!.slice(-STORED_MESSAGES) }
+          : c,
+      ),
       privateMsgMaxId: privateMsgMaxId.value,
+      syncedMsgId: syncedMsgId.value,
       removed,
     } satisfies StoredChats)
     const index = getStorageSync<{ chatKeys?: string[] }>(chatIndexKey(id))
@@ -134,7 +115,16 @@ export const useChatStore = defineStore('chatStore', () => {
 
   /** Adds the conversation at the top when it is missing. */
   function openChat(seed: Conversation): void {
-    if (findChatIdx(seed) >= 0) return
+    const held = chats.value[findChatIdx(seed)]
+    if (held) {
+      // A chat first filed without its peer's record takes the record once it is known.
+      if (!held.showName && seed.showName) {
+        held.showName = seed.showName
+        held.headImage = seed.headImage || held.headImage
+        save()
+      }
+      return
+    }
     chats.value.unshift({
       online: false,
       bizId: 0,
@@ -198,6 +188,7 @@ export const useChatStore = defineStore('chatStore', () => {
 
   /** Chats opened before the first load stay: the stored copy of the same chat gives way. */
   function restore(id: number | string): void {
+    pendingSave?.()
     const stored = getStorageSync<StoredChats>(dataKey(id))
     if (stored !== '' && (!stored || typeof stored !== 'object' || !Array.isArray(stored.chats))) {
       throw new Error('stored chats cannot be read')
@@ -208,6 +199,7 @@ export const useChatStore = defineStore('chatStore', () => {
     const key = (c: Conversation) => `${c.type}:${c.targetId}`
     const heldKeys = new Set(held.map(key))
     chats.value = [...held, ...kept.filter((c) => !heldKeys.has(key(c)))]
+    syncedMsgId.value = Math.max(syncedMsgId.value, Number(stored && stored.syncedMsgId) || 0)
     privateMsgMaxId.value = Math.max(
       privateMsgMaxId.value,
       Number(stored && stored.privateMsgMaxId) || 0,
@@ -285,6 +277,128 @@ export const useChatStore = defineStore('chatStore', () => {
     save()
   }
 
+  const activeIdx = ref(-1)
+  const UserIinfoFried = ref<Friend>({})
+  /** Peers typing now; each notice lasts until the chat service clears it. */
+  const typing = ref<Record<string, boolean>>({})
+
+  const isMine = (m: ChatMessage) =>
+    m.selfSend === true || sameId(m.sendId, currentImId() ?? Number.NaN)
+
+  /** The private chat a message belongs to: the receiver's for the user's own, else the sender's. */
+  function chatOf(m: ChatMessage): Conversation | undefined {
+    const peer = isMine(m) ? m.recvId : m.sendId
+    return chats.value[findChatIdx({ type: 'PRIVATE', targetId: peer })]
+  }
+
+  /** Where a stored message goes so the chat stays in id order; unsaved ones (id 0) stay last. */
+  function positionFor(held: ChatMessage[], id: number): number {
+    if (!id) return held.length
+    for (let i = held.length - 1; i >= 0; i--) {
+      const h = Number(held[i].id) || 0
+      if (h && h < id) return i + 1
+    }
+    return held.findIndex((h) => Number(h.id) > 0)
+  }
+
+  /**
+   * Files a message into its chat. A message with the tmpId of a held one (an upload placeholder)
+   * or the id of a held one (a copy that came twice, a recall) replaces it where it stands, and
+   * any other copy of the same id goes. Resolves true when the message is new to the chat; a new
+   * peer message that is not read yet raises the chat's unread count.
+   */
+  function insertMessage(message: ChatMessage): boolean {
+    const chat = chatOf(message)
+    if (!chat) return false
+    const held = chat.messages ?? (chat.messages = [])
+    const id = Number(message.id) || 0
+    let at = message.tmpId ? held.findIndex((h) => h.tmpId === message.tmpId) : -1
+    if (at < 0 && id) at = held.findIndex((h) => Number(h.id) === id)
+    const isNew = at < 0
+    if (isNew) {
+      const pos = positionFor(held, id)
+      held.splice(pos < 0 ? held.length : pos, 0, message)
+    } else {
+      // The send reply keeps the placeholder's place; an echo that came first goes.
+      held[at] = { ...held[at], ...message }
+      if (id) {
+        for (let i = held.length - 1; i >= 0; i--) {
+          if (i !== at && Number(held[i].id) === id) held.splice(i, 1)
+        }
+      }
+    }
+    if (isNew && !isMine(message) && message.status !== MessageStatus.READED) {
+      chat.unreadCount = (Number(chat.unreadCount) || 0) + 1
+    }
+    if (id > privateMsgMaxId.value) privateMsgMaxId.value = id
+    followLast(chat)
+    save()
+    return isNew
+  }
+
+  function deleteMessage(message: ChatMessage): void {
+    for (const chat of chats.value) {
+      const i = (chat.messages ?? []).findIndex((m) =>
+        message.id
+          ? Number(m.id) === Number(message.id)
+          : !!message.tmpId && m.tmpId === message.tmpId,
+      )
+      if (i < 0) continue
+      chat.messages!.splice(i, 1)
+      followLast(chat)
+      save()
+      return
+    }
+  }
+
+  /** The peer has read the user's messages: all of them, or those up to maxId. */
+  function readedMessage({ friendId, maxId }: { friendId: number | string; maxId?: number }): void {
+    const chat = findChat(friendId)
+    if (!chat) return
+    for (const m of chat.messages ?? []) {
+      if (!isMine(m) || m.type === MessageType.RECALL) continue
+      if (maxId !== undefined && !(Number(m.id) > 0 && Number(m.id) <= maxId)) continue
+      m.status = MessageStatus.READED
+    }
+    save()
+  }
+
+  /** The unread total after a counted message (its chat's count rose as it was filed). */
+  function increaseUnreadCount(): number {
+    return unreadTotal.value
+  }
+
+  function activeChat(index: number): void {
+    if (Number.isInteger(index) && index >= 0 && index < chats.value.length) activeIdx.value = index
+  }
+
+  const activeChatInfo = computed(() => chats.value[activeIdx.value])
+
+  function updateChatFromFriend(friend: Friend): void {
+    UserIinfoFried.value = friend && typeof friend === 'object' ? friend : {}
+  }
+
+  /** Typing of one peer; without a peer, of the chat that is open. */
+  function updateShopIsInput(v: boolean, peerId?: number | string): void {
+    const peer = peerId ?? activeChatInfo.value?.targetId
+    if (peer === undefined) return
+    typing.value = { ...typing.value, [String(peer)]: v }
+  }
+
+  const isTyping = (peerId: number | string) => !!typing.value[String(peerId)]
+  const shopIsInput = computed(() => {
+    const chat = activeChatInfo.value
+    return !!chat && isTyping(chat.targetId)
+  })
+
+  /** A pull has delivered everything up to id; live frames after it may still have gaps. */
+  function markSynced(id: number): void {
+    if (id > syncedMsgId.value) {
+      syncedMsgId.value = id
+      save()
+    }
+  }
+
   function setLoadingPrivateMsg(v: boolean): void {
     loadingPrivateMsg.value = v
   }
@@ -292,15 +406,21 @@ export const useChatStore = defineStore('chatStore', () => {
   function clear(): void {
     chats.value = []
     privateMsgMaxId.value = 0
+    syncedMsgId.value = 0
     loadingPrivateMsg.value = false
     loadingGroupMsg.value = false
     removed = {}
     loadedFor = undefined
+    activeIdx.value = -1
+    UserIinfoFried.value = {}
+    typing.value = {}
   }
 
   return {
     chats,
     privateMsgMaxId,
+    syncedMsgId,
+    markSynced,
     loadingPrivateMsg,
     loadingGroupMsg,
     unreadTotal,
@@ -312,6 +432,17 @@ export const useChatStore = defineStore('chatStore', () => {
     removePrivateChat,
     moveTop,
     setLoadingPrivateMsg,
+    insertMessage,
+    deleteMessage,
+    readedMessage,
+    increaseUnreadCount,
+    activeChat,
+    activeChatInfo,
+    UserIinfoFried,
+    updateChatFromFriend,
+    updateShopIsInput,
+    isTyping,
+    shopIsInput,
     clear,
   }
 })

@@ -1,31 +1,52 @@
 /** The chat identity of the signed-in user. */
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { request } from '@/utils/http'
+import { SourceCode, type ImUserInfo } from '@/utils/chat/records'
 import { StorageKey } from '@/utils/storage-keys'
 
-/** The user's identity on the chat server (POST /p/user/findByIdAndSourceCode). */
-export interface ImUserInfo {
-  /** Chat user id: `recvId` of customer-service calls and the suffix of the chat index key. */
-  id: number
-  nickName?: string
-  headImage?: string
-  [field: string]: unknown
-}
+export type { ImUserInfo } from '@/utils/chat/records'
 
 export const useUserStore = defineStore('userStore', () => {
   const stored = getStorageSync<ImUserInfo>(StorageKey.zuvImUserInfo)
-  const imUserInfo = ref<ImUserInfo | null>(stored || null)
+  const userInfo = ref<ImUserInfo | null>(stored && typeof stored === 'object' ? stored : null)
 
-  function setImUserInfo(info: ImUserInfo): void {
-    imUserInfo.value = info
+  /** The mall user (not the chat identity), as stored at login. */
+  function getUserInfo(): { userId?: string | number } | null {
+    const u = getStorageSync<{ userId?: string | number }>(StorageKey.zuvUserInfo)
+    return u && typeof u === 'object' ? u : null
+  }
+
+  function setUserInfo(info: ImUserInfo): void {
+    userInfo.value = info
     setStorageSync(StorageKey.zuvImUserInfo, info)
   }
 
-  function clearImUserInfo(): void {
-    imUserInfo.value = null
-    removeStorageSync(StorageKey.zuvImUserInfo)
+  /** Memory only: the chat service removes the stored identity itself. */
+  function clear(): void {
+    userInfo.value = null
   }
 
-  return { imUserInfo, setImUserInfo, clearImUserInfo }
+  /** Loads the chat identity of the stored mall user; rejects with the failure, keeping what was. */
+  async function loadUser(): Promise<void> {
+    const { data } = await request<ImUserInfo>({
+      url: '/p/user/findByIdAndSourceCode',
+      method: 'POST',
+      data: { bizId: getUserInfo()?.userId || 0, sourceCode: SourceCode.APP },
+      dontTrunLogin: true,
+      hasCatch: true,
+    })
+    if (!data || typeof data !== 'object' || data.id === undefined || data.id === null) {
+      throw new Error('no chat identity')
+    }
+    setUserInfo(data)
+  }
+
+  /** Pins the chat with that peer on the server. */
+  function getTopList(friendId: unknown, userId: unknown) {
+    return request({ url: '/p/myNotifyLog/doTop', method: 'POST', data: { userId, friendId } })
+  }
+
+  return { userInfo, getUserInfo, setUserInfo, clear, loadUser, getTopList }
 })

@@ -26,7 +26,7 @@ registerStandIns(['pages/index/index', 'package-user/pages/user-login/user-login
 async function signedInWithChats(): Promise<void> {
   setStorageSync(StorageKey.zuvToken, DEMO_TOKENS.shopper)
   setStorageSync(StorageKey.zuvUserInfo, { userId: '10001' })
-  useUserStore().setImUserInfo({ id: IM_ID })
+  useUserStore().setUserInfo({ id: IM_ID })
   await useChatStore().loadChat()
   tabBarState.items[3].badge = '6'
 }
@@ -63,7 +63,7 @@ describe('the end of a session', () => {
       expect(heard).toEqual([reason])
       expect(getStorageSync(StorageKey.zuvToken)).toBe('')
       expect(useChatStore().chats).toEqual([])
-      expect(useUserStore().imUserInfo).toBeNull()
+      expect(useUserStore().userInfo).toBeNull()
       expect(tabBarState.items[3].badge).toBe('')
       expect(getStorageSync(chatIndexKey(IM_ID)) !== '').toBe(storedChatsKept)
     },

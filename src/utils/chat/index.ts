@@ -1,62 +1,212 @@
 /**
- * The chat service: the signed-in user's chat identity, the unread badge of the messages tab and
- * the end of a chat session. The socket transport and the message handling plug in here.
+ * The chat service: runs the customer chat while a user is signed in. Loads the chat identity,
+ * restores the stores, keeps the socket connected, files every incoming message once, keeps the
+ * messages badge equal to the unread messages, and stops when the session ends.
  */
 import { getActivePinia } from 'pinia'
-import { removeTabBarBadge, setTabBarBadge } from '@/framework'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { removeTabBarBadge, setTabBarBadge, showModal } from '@/framework'
+import * as socket from '@/package-im/common/wssocket'
+import { playOnce } from '@/platform/audio'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { settings } from '@/settings'
 import { request } from '@/utils/http'
 import { onSessionEnd } from '@/utils/session-end'
 import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
-import { useChatStore } from '@/stores/chatStore'
-import { useUserStore, type ImUserInfo } from '@/stores/userStore'
+import { useChatStore, useFriendStore } from '@/stores/chatStore'
+import { useUserStore } from '@/stores/userStore'
+import {
+  MessageStatus,
+  MessageType,
+  SourceCode,
+  type ChatMessage,
+  type Conversation,
+  type Friend,
+} from './records'
 
-export type { ImUserInfo } from '@/stores/userStore'
+export type { ImUserInfo } from './records'
 
 /** The messages tab: the only tab that carries the unread badge. */
 export const MESSAGES_TAB_INDEX = 3
-/** The chat identity's source: the shopper app. */
-const IM_SOURCE_CODE = 2
+/** Close code of an exit or a ban. */
+export const EXIT_CLOSE_CODE = 3099
 const BADGE_DELAY_MS = 300
+const TYPING_MS = 3000
+/** A failed peer lookup is tried once more after this long; then the message is filed anyway. */
+const LOOKUP_RETRY_MS = 3000
+const TIP_SOUND = '0428/tips.mp3'
 
-type ChatStarter = (info: ImUserInfo) => void | Promise<void>
-let starter: ChatStarter | null = null
+let exited = false
 let badgeTimer: ReturnType<typeof setTimeout> | null = null
+const typingTimers = new Map<string, ReturnType<typeof setTimeout>>()
+/** One lookup per peer at a time; every message of that peer waits on it, in arrival order. */
+const lookups = new Map<string, Promise<Friend>>()
+/** Bumped on every stop: lookups and pulls of an earlier session file nothing. */
+let session = 0
 
 function storedUserId(): string | number {
   const user = getStorageSync<{ userId?: string | number }>(StorageKey.zuvUserInfo)
-  return (user && user.userId) || 0
+  return (user && typeof user === 'object' && user.userId) || 0
+}
+
+const myId = (): number | undefined => {
+  const info = getActivePinia() ? useUserStore().userInfo : null
+  return info && info.id !== undefined && info.id !== null ? Number(info.id) : undefined
+}
+
+function tipSoundUrl(): string {
+  const base = settings.mediaBaseUrl.endsWith('/')
+    ? settings.mediaBaseUrl
+    : `${settings.mediaBaseUrl}/`
+  return base + TIP_SOUND
+}
+
+function isMessage(m: unknown): m is ChatMessage {
+  return !!m && typeof m === 'object' && 'type' in m && 'sendId' in m
+}
+
+function clearTyping(): void {
+  typingTimers.forEach((t) => clearTimeout(t))
+  typingTimers.clear()
+}
+
+function clearStores(): void {
+  if (!getActivePinia()) return
+  useChatStore().clear()
+  useFriendStore().clear()
+  useUserStore().clear()
 }
 
 export const chatService = {
-  /**
-   * Loads and keeps the chat identity, then starts the chat connection. The argument is
-   * accepted from callers and not used. A failed load starts nothing and shows nothing.
-   */
+  /** Loads the chat identity, then starts the chat. The argument is not used. */
   async loginIm(_user?: unknown): Promise<void> {
-    let info: ImUserInfo
     try {
-      const res = await request<ImUserInfo>({
-        url: '/p/user/findByIdAndSourceCode',
-        method: 'POST',
-        data: { bizId: storedUserId(), sourceCode: IM_SOURCE_CODE },
-        dontTrunLogin: true,
-        hasCatch: true,
-      })
-      info = res.data
+      await useUserStore().loadUser()
     } catch (e) {
-      console.warn('聊天身份加载失败', e)
+      console.warn('[utils/chat] 聊天身份加载失败', e)
       return
     }
-    if (!info || typeof info !== 'object') return
-    setStorageSync(StorageKey.zuvImUserInfo, info)
-    if (getActivePinia()) useUserStore().setImUserInfo(info)
-    await chatService.initChat(info)
+    await chatService.initChat()
   },
 
-  /** Restores the chat stores and opens the connection, through the installed transport. */
-  async initChat(info: ImUserInfo): Promise<void> {
-    await starter?.(info)
+  async initChat(): Promise<void> {
+    exited = false
+    const mine = session
+    try {
+      await chatService.loadStore()
+    } catch (e) {
+      console.warn('[utils/chat] 聊天记录恢复失败', e)
+      if (mine === session) chatService.exit()
+      return
+    }
+    if (mine === session && !exited) chatService.initWebSocket()
+  },
+
+  /** Stored chats must be readable; a friend list that cannot be loaded is looked up per peer. */
+  async loadStore(): Promise<void> {
+    const friends = useFriendStore()
+      .loadFriend()
+      .catch((e) => console.warn('[utils/chat] 好友列表加载失败', e))
+    await Promise.all([useChatStore().loadChat(), friends])
+  },
+
+  initWebSocket(): void {
+    const token = String(getStorageSync<string>(StorageKey.zuvToken) || '')
+    const bizId = storedUserId()
+    const url = settings.chatSocketUrl
+    socket.registerSocketEvents()
+    socket.connect(url, token, SourceCode.APP, bizId)
+    // From the last complete pull, not the highest id held: a frame lost on the way since then
+    // comes again, and the store holds it once.
+    socket.setLoginAckHandler(() =>
+      chatService.pullPrivateOfflineMessage(useChatStore().syncedMsgId),
+    )
+    socket.setMessageHandler((cmd, data) => {
+      if (cmd === 2) chatService.exit()
+      else if (cmd === 3) chatService.handlePrivateMessage(data as ChatMessage)
+      else if (cmd === 5) chatService.handleSystemMessage(data as { type: number; content: string })
+    })
+    socket.setCloseHandler(() => chatService.reconnectWs(url, token, SourceCode.APP, bizId))
+  },
+
+  handlePrivateMessage(message: ChatMessage): void {
+    const me = myId()
+    if (!isMessage(message) || me === undefined) return
+    const sendId = Number(message.sendId)
+    const recvId = Number(message.recvId)
+    // Not addressed to this user (a frame of another session): dropped.
+    if (sendId !== me && recvId !== me) return
+    const store = useChatStore()
+    switch (Number(message.type)) {
+      case MessageType.LOADING: {
+        let v: unknown = false
+        try {
+          v = JSON.parse(String(message.content))
+        } catch {
+          // not a mark
+        }
+        store.setLoadingPrivateMsg(v === true)
+        return
+      }
+      case MessageType.READED:
+        store.resetUnreadCount({ type: 'PRIVATE', targetId: recvId })
+        chatService.refreshUnreadBadge(store.unreadTotal)
+        return
+      case MessageType.RECALL: {
+        const peer = sendId === me ? recvId : sendId
+        const chat = store.findChat(peer)
+        const id = Number(message.sendTimeMs)
+        const target = chat?.messages?.find((m) => Number(m.id) === id)
+        // Only its sender recalls a message.
+        if (!target || Number(target.sendId) !== sendId) return
+        store.insertMessage({ ...message, id, selfSend: sendId === me })
+        return
+      }
+      case MessageType.RECEIPT:
+        store.readedMessage({ friendId: sendId })
+        return
+      case MessageType.INPUT_STATUS: {
+        const peer = String(sendId)
+        const t = typingTimers.get(peer)
+        if (t) clearTimeout(t)
+        store.updateShopIsInput(!!message.content, peer)
+        typingTimers.set(
+          peer,
+          setTimeout(() => {
+            typingTimers.delete(peer)
+            store.updateShopIsInput(false, peer)
+          }, TYPING_MS),
+        )
+        return
+      }
+    }
+    const selfSend = sendId === me
+    const filed = { ...message, selfSend }
+    const mine = session
+    chatService.loadFriendInfo(selfSend ? recvId : sendId, (friend) => {
+      if (mine === session) chatService.insertPrivateMessage(friend, filed)
+    })
+  },
+
+  /** Opens the chat, files the message and, when it is a new unread one, counts and sounds it. */
+  insertPrivateMessage(friend: Friend, message: ChatMessage): void {
+    const store = useChatStore()
+    const seed: Conversation = {
+      type: 'PRIVATE',
+      targetId: friend.id ?? friend.friendId ?? 0,
+      showName: friend.nickName ?? '',
+      headImage: friend.headImage ?? '',
+      officiall: Number(friend.sourceCode) || SourceCode.SHOP,
+      online: friend.online ?? false,
+      bizId: friend.bizId ?? 0,
+      topSorting: friend.topSorting ?? 0,
+    }
+    store.openChat(seed)
+    const isNew = store.insertMessage(message)
+    if (!isNew || Number(message.sendId) === myId() || message.status === MessageStatus.READED) {
+      return
+    }
+    chatService.refreshUnreadBadge(store.increaseUnreadCount())
+    chatService.playAudioTip()
   },
 
   /** 300 ms later shows the unread count on the messages tab, or removes the badge at 0. */
@@ -69,41 +219,154 @@ export const chatService = {
     }, BADGE_DELAY_MS)
   },
 
-  /** Removes the chat's stored keys: the index key of the chat user and every key it lists. */
-  removeChatKeys(): void {
-    const info = getStorageSync<ImUserInfo>(StorageKey.zuvImUserInfo)
-    if (!info || info.id === undefined) return
-    const indexKey = chatIndexKey(info.id)
-    const index = getStorageSync<{ chatKeys?: string[] }>(indexKey)
-    ;(index && Array.isArray(index.chatKeys) ? index.chatKeys : []).forEach((k) =>
-      removeStorageSync(k),
+  playAudioTip(): void {
+    playOnce(tipSoundUrl())
+  },
+
+  handleSystemMessage(message: { type: number; content: string }): void {
+    if (!message || Number(message.type) !== MessageType.USER_BANNED) return
+    socket.close(EXIT_CLOSE_CODE)
+    void showModal({
+      content: `您的账号已被管理员封禁，原因:${message.content ?? ''}`,
+      showCancel: false,
+    }).catch(() => undefined)
+    chatService.exit()
+  },
+
+  /**
+   * The peer's record, from the friends held or the server. A lookup that fails is tried once
+   * more; after that the message is filed under a record made from the peer's id.
+   */
+  loadFriendInfo(peerId: number, callback: (friend: Friend) => void): void {
+    const held = useFriendStore().findFriend(peerId)
+    if (held) return callback(held)
+    const key = String(peerId)
+    let lookup = lookups.get(key)
+    if (!lookup) {
+      const mine = session
+      lookup = findFriend(peerId)
+        .catch(() => wait(LOOKUP_RETRY_MS).then(() => findFriend(peerId)))
+        .then(
+          (friend) => {
+            if (mine === session) useFriendStore().addFriend(friend)
+            return friend
+          },
+          (e) => {
+            console.warn('[utils/chat] 好友信息加载失败', peerId, e)
+            return { id: peerId, nickName: '', headImage: '' } satisfies Friend
+          },
+        )
+        .finally(() => lookups.delete(key))
+      lookups.set(key, lookup)
+    }
+    void lookup.then(callback)
+  },
+
+  /**
+   * Asks for the messages missed while offline; they come as frames between LOADING marks. A
+   * reply that lists the backlog is filed too, so a frame lost on the socket is not lost.
+   */
+  pullPrivateOfflineMessage(minId?: number): void {
+    const store = useChatStore()
+    const mine = session
+    store.setLoadingPrivateMsg(true)
+    request<unknown>({
+      url: '/p/shopim/pullOfflineMessage',
+      method: 'POST',
+      data: { mindId: minId || 0, terminal: '1', sendId: myId() },
+      dontTrunLogin: true,
+      hasCatch: true,
+    }).then(
+      ({ data }) => {
+        if (mine !== session) return
+        store.setLoadingPrivateMsg(false)
+        if (!Array.isArray(data)) {
+          store.markSynced(store.privateMsgMaxId)
+          return
+        }
+        const backlog = data.filter(isMessage)
+        backlog.forEach((m) => chatService.handlePrivateMessage(m))
+        const top = Math.max(minId || 0, ...backlog.map((m) => Number(m.id) || 0))
+        // Filed once their peers are known (lookups keep their order).
+        const peers = new Set(backlog.map((m) => String(m.sendId === myId() ? m.recvId : m.sendId)))
+        void Promise.all([...peers].map((p) => lookups.get(p))).then(() => {
+          if (mine === session) store.markSynced(top)
+        })
+      },
+      (e) => {
+        console.warn('[utils/chat] 离线消息拉取失败', e)
+        store.setLoadingPrivateMsg(false)
+      },
     )
-    removeStorageSync(indexKey)
   },
 
-  /** Ends the chat session: stores emptied, identity and chat keys removed, badge gone. */
+  reconnectWs(url: string, token: string, sourceCode: number, bizId: number | string): void {
+    if (exited) return
+    socket.reconnect(url, token, sourceCode, bizId)
+  },
+
+  /** Stops the chat and removes the user's chats from this phone. */
   exit(): void {
-    chatService.removeChatKeys()
+    const keysOf = chatService.unloadStore()
     chatService.stop()
+    chatService.removeChatKeys(keysOf)
   },
 
-  /** Stops the chat of this session; the user's stored chats stay for their next login. */
+  /** The keys of the current user's stored chats, with the index key last. */
+  unloadStore(): string[] {
+    const stored = getStorageSync<{ id?: number }>(StorageKey.zuvImUserInfo)
+    const id = myId() ?? (stored && typeof stored === 'object' ? stored.id : undefined)
+    if (id === undefined || id === null) return []
+    const indexKey = chatIndexKey(id)
+    const index = getStorageSync<{ chatKeys?: string[] }>(indexKey)
+    const keys = index && Array.isArray(index.chatKeys) ? index.chatKeys : []
+    return [...keys, indexKey]
+  },
+
+  removeChatKeys(keys: string[]): void {
+    for (const k of keys) {
+      try {
+        removeStorageSync(k)
+      } catch (e) {
+        console.warn(`删除错误: ${k}, error:`, e)
+      }
+    }
+    removeStorageSync(StorageKey.zuvImUserInfo)
+  },
+
+  /**
+   * Stops the chat of this session: the socket closed with nothing pending, the stores empty,
+   * the badge gone. The stored chats stay for the user's next login.
+   */
   stop(): void {
+    exited = true
+    session++
+    socket.close(EXIT_CLOSE_CODE)
+    clearTyping()
+    lookups.clear()
     if (badgeTimer) clearTimeout(badgeTimer)
     badgeTimer = null
+    clearStores()
     removeStorageSync(StorageKey.zuvImUserInfo)
-    if (getActivePinia()) {
-      useChatStore().clear()
-      useUserStore().clearImUserInfo()
-    }
     removeTabBarBadge({ index: MESSAGES_TAB_INDEX })
   },
 }
 
-// Log-out removes the user's chats from this phone; an expiry or a switch only stops them.
-onSessionEnd((reason) => (reason === 'logout' ? chatService.exit() : chatService.stop()))
-
-/** The chat transport installs how a chat session starts once the identity is known. */
-export function installChatStarter(fn: ChatStarter | null): void {
-  starter = fn
+function wait(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms))
 }
+
+async function findFriend(peerId: number): Promise<Friend> {
+  const { data } = await request<Friend>({
+    url: '/p/shopim/find',
+    method: 'POST',
+    data: { userId: myId(), friendId: peerId },
+    dontTrunLogin: true,
+    hasCatch: true,
+  })
+  if (!data || typeof data !== 'object') throw new Error('no such peer')
+  return { ...data, id: data.id ?? peerId }
+}
+
+// Log-out removes the user's chats from this phone; an expiry or a switch only stops the chat.
+onSessionEnd((reason) => (reason === 'logout' ? chatService.exit() : chatService.stop()))

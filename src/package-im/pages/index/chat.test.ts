@@ -51,7 +51,7 @@ afterEach(() => {
 
 describe('messages tab', () => {
   it('signed out with chats still held: the login prompt shows and so do the rows', async () => {
-    useUserStore().setImUserInfo({ id: 52001 })
+    useUserStore().setUserInfo({ id: 52001 })
     useChatStore().chats.push(held(1, 0))
     useFriendStore().friends.push({ friendId: 1, topSorting: 0, sourceCode: 3 })
     const r = await openTab()
@@ -62,7 +62,7 @@ describe('messages tab', () => {
 
   it('a total of 100 shows "100" on the tab while the row shows the capped badge', async () => {
     setStorageSync(StorageKey.zuvToken, 'demo-token-10002')
-    useUserStore().setImUserInfo({ id: 52002 })
+    useUserStore().setUserInfo({ id: 52002 })
     useChatStore().chats.push(held(7, 100))
     // The peer is not in the server's friend list: counted, not listed.
     useChatStore().chats.push(held(8, 0))

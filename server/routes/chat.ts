@@ -1,0 +1,198 @@
+/**
+ * The chat's HTTP side: sending, recalling, the offline backlog, peer records and the shop
+ * service accounts. Messages reach the apps over the chat socket (server/chat.ts).
+ */
+import type { Context, Hono } from 'hono'
+import type { WebSocket } from 'ws'
+import type { IncomingMessage } from 'node:http'
+import type { RouteModule } from './index'
+import type { DemoState } from '../state'
+import { fail, ok } from '../envelope'
+import { demoEnv } from '../env'
+import { ChatHub, ChatType, type ChatMessage } from '../chat'
+import { shopById } from '../data/shops'
+import { countUnread, seededPeer } from './im'
+import { DEMO_USERS, userOf } from './session'
+import { OFFICIAL_SERVICE } from './user-centre'
+
+/** A shop's service account is 80000 + the shop id. */
+const SHOP_ACCOUNT_BASE = 80000
+
+interface PeerRecord {
+  id: number
+  nickName: string
+  headImage: string
+  sourceCode: number
+  shopId?: number
+  online: boolean
+  bizId: number
+  isVirtualShop: number
+}
+
+export function peerRecord(imId: number): PeerRecord | undefined {
+  const seeded = seededPeer(imId)
+  if (seeded) {
+    return {
+      id: imId,
+      nickName: seeded.nickName,
+      headImage: seeded.headImage,
+      sourceCode: seeded.sourceCode,
+      shopId: seeded.shopId,
+      online: seeded.online ?? false,
+      bizId: seeded.shopId ?? 0,
+      isVirtualShop: 0,
+    }
+  }
+  if (imId === OFFICIAL_SERVICE.friendId) {
+    return {
+      id: imId,
+      nickName: OFFICIAL_SERVICE.friendNickName,
+      headImage: OFFICIAL_SERVICE.friendHeadImages,
+      sourceCode: 4,
+      online: true,
+      bizId: 0,
+      isVirtualShop: 0,
+    }
+  }
+  const shop = shopById(imId - SHOP_ACCOUNT_BASE)
+  if (!shop) return undefined
+  return {
+    id: imId,
+    nickName: shop.shopName,
+    headImage: shop.shopLogo,
+    sourceCode: 3,
+    shopId: shop.shopId,
+    online: true,
+    bizId: shop.shopId,
+    isVirtualShop: 0,
+  }
+}
+
+const answers = (imId: number) => {
+  const p = peerRecord(imId)
+  return !!p && (p.sourceCode === 3 || p.sourceCode === 4)
+}
+
+/** The chat of this server run, made on first use. */
+export function chatHub(state: DemoState): ChatHub {
+  if (!state.chat) {
+    state.chat = new ChatHub(
+      (token, bizId) => {
+        const userId = state.sessions.get(token)
+        const user = DEMO_USERS.find((u) => Number(u.userId) === userId)
+        if (!user) return undefined
+        // The login names its user; a token of another user is refused.
+        if (bizId && String(bizId) !== String(user.userId)) return undefined
+        return user.imId
+      },
+      answers,
+      (m) => countUnread(state, m.recvId, m.sendId),
+    )
+  }
+  return state.chat as ChatHub
+}
+
+/** The path of the chat socket setting (a URL or a path). */
+export function chatSocketPath(): string {
+  const setting = demoEnv('VITE_CHAT_SOCKET_URL', '/ws')
+  try {
+    return new URL(setting, 'ws://demo').pathname
+  } catch {
+    return '/ws'
+  }
+}
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const b = await c.req.json()
+    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+const MESSAGE_TYPES = new Set([0, 1, 2, 3, 4, 5, 6])
+
+function mount(api: Hono, state: DemoState): void {
+  const imIdOf = (c: Context) => userOf(c, state)!.imId
+
+  api.post('/p/shopim/send', async (c) => {
+    const b = await jsonBody(c)
+    const me = imIdOf(c)
+    if (Number(b.sendId) !== me) return c.json(fail('A00001', '发送人不匹配'))
+    const recvId = Number(b.recvId)
+    if (!peerRecord(recvId)) return c.json(fail('A00001', '聊天对象不存在'))
+    const type = Number(b.type)
+    if (!MESSAGE_TYPES.has(type)) return c.json(fail('A00001', '消息类型不支持'))
+    const content = typeof b.content === 'string' ? b.content : ''
+    if (!content.trim()) return c.json(fail('A00001', '消息内容不能为空'))
+    const stored = chatHub(state).send({
+      sendId: me,
+      recvId,
+      content,
+      type,
+      terminal: Number(b.terminal) || 0,
+      sourceCode: Number(b.sourceCode) || undefined,
+      toSelf: b.toSelf,
+    })
+    return c.json(ok({ ...stored, tmpId: b.tmpId }))
+  })
+
+  api.post('/p/shopim/recall', async (c) => {
+    const b = await jsonBody(c)
+    const me = imIdOf(c)
+    const hub = chatHub(state)
+    const m = hub.messages.find((x) => x.id === Number(b.id))
+    if (!m || m.sendId !== me) return c.json(fail('A00001', '消息不存在'))
+    if (Date.now() - m.sendTime > 2 * 60 * 1000)
+      return c.json(fail('A00001', '超过2分钟的消息不能撤回'))
+    m.type = ChatType.RECALL
+    m.content = '对方撤回了一条消息'
+    const frame: ChatMessage = {
+      id: 0,
+      sendId: me,
+      recvId: m.recvId,
+      type: ChatType.RECALL,
+      content: m.content,
+      sendTime: Date.now(),
+      sendTimeMs: m.id,
+      status: m.status,
+    }
+    hub.push(m.recvId, frame)
+    hub.push(me, frame)
+    return c.json(ok(frame))
+  })
+
+  api.post('/p/shopim/pullOfflineMessage', async (c) => {
+    const b = await jsonBody(c)
+    const me = imIdOf(c)
+    if (Number(b.sendId) !== me) return c.json(fail('A00001', '聊天账号不匹配'))
+    return c.json(ok(chatHub(state).pull(me, Number(b.mindId) || 0)))
+  })
+
+  api.post('/p/shopim/find', async (c) => {
+    const b = await jsonBody(c)
+    if (Number(b.userId) !== imIdOf(c)) return c.json(fail('A00001', '聊天账号不匹配'))
+    return c.json(ok(peerRecord(Number(b.friendId)) ?? null))
+  })
+
+  api.post('/p/shopim/getShopEmployeelist', async (c) => {
+    const b = await jsonBody(c)
+    if (Number(b.recvId) !== imIdOf(c)) return c.json(fail('A00001', '聊天账号不匹配'))
+    const shop = shopById(Number(b.masterShop ?? b.shopId))
+    if (!shop) return c.json(ok(null))
+    return c.json(
+      ok({
+        friendId: SHOP_ACCOUNT_BASE + shop.shopId,
+        friendNickName: shop.shopName,
+        friendHeadImage: shop.shopLogo,
+      }),
+    )
+  })
+}
+
+export const chat: RouteModule = Object.assign(mount, {
+  sockets: (state: DemoState) => ({
+    [chatSocketPath()]: (ws: WebSocket, req: IncomingMessage) => chatHub(state).attach(ws, req),
+  }),
+})
