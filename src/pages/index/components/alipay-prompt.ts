@@ -19,11 +19,15 @@ function isServerReply(e: unknown): boolean {
 
 export function useAlipayPrompt(modal: Ref<PromptHandle | null>) {
   const isOpen = ref(false)
+  /** The home page is showing; an answer that comes after it hid opens nothing. */
+  let showing = false
 
   async function check(): Promise<void> {
     if (!getStorageSync(StorageKey.zuvToken)) return
+    showing = true
     try {
       const { data } = await getAliAccount()
+      if (!showing) return
       if (data?.auth === 'no') {
         showToast({ title: '请先实名认证', icon: 'none' })
       } else if (data?.flag === 'no') {
@@ -56,6 +60,7 @@ export function useAlipayPrompt(modal: Ref<PromptHandle | null>) {
 
   /** The home page went away: the other pages get their tab bar back. */
   function onLeave(): void {
+    showing = false
     if (isOpen.value) showTabBar()
   }
 

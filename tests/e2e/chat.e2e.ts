@@ -1,0 +1,49 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import type { RunningDemo } from '../../server/testing'
+
+const CHAT_TAB = '#/package-im/pages/index/chat'
+const ME = 52001
+const SHOP = 80011
+
+async function signIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => {
+    if (window.sessionStorage.getItem('seeded')) return
+    window.sessionStorage.setItem('seeded', '1')
+    window.localStorage.setItem('zuvToken', JSON.stringify(t))
+  }, token)
+}
+
+const row = (page: Page, name: string) => page.locator('.chat-item', { hasText: name })
+const tabBadge = (page: Page) => page.locator('.fw-tabbar__badge')
+const loggedIn = (demo: RunningDemo) => [...demo.chat!.conns].filter((c) => c.imId === ME).length
+
+test.describe('chat connection', () => {
+  test('a shop message arrives on the messages tab with its badge, and again after the socket is lost', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    test.setTimeout(60_000)
+    await signIn(page, 'demo-token-10001')
+    await page.goto(`${baseUrl}${CHAT_TAB}`)
+    const shop = row(page, '青柚生活旗舰店')
+    await expect(shop.locator('.van-badge')).toHaveText('3')
+    await expect(tabBadge(page)).toHaveText('6')
+    await expect.poll(() => loggedIn(demo)).toBe(1)
+
+    demo.chat!.send({ sendId: SHOP, recvId: ME, content: '您的快递已经发出啦', type: 0 })
+    await expect(shop.getByText('您的快递已经发出啦')).toBeVisible()
+    await expect(shop.locator('.van-badge')).toHaveText('4')
+    await expect(tabBadge(page)).toHaveText('7')
+
+    // The connection is cut; a message sent meanwhile comes once the app is back.
+    demo.chat!.closeAll(1006)
+    await expect.poll(() => loggedIn(demo)).toBe(0)
+    demo.chat!.send({ sendId: SHOP, recvId: ME, content: '断线期间发的优惠券', type: 0 })
+    await expect(shop.getByText('断线期间发的优惠券')).toBeVisible({ timeout: 20_000 })
+    await expect(shop.locator('.van-badge')).toHaveText('5')
+    await expect(tabBadge(page)).toHaveText('8')
+    expect(loggedIn(demo)).toBe(1)
+  })
+})
