@@ -34,6 +34,7 @@ import { coupons, discounts } from './coupons'
 import { pay } from './pay'
 import { order } from './order'
 import { address } from './address'
+import { distribution } from './distribution'
 
 export interface RouteModule {
   (api: Hono, state: DemoState): void
@@ -72,4 +73,5 @@ export const routeModules: RouteModule[] = [
   address,
   invitation,
   pay,
+  distribution,
 ]

@@ -1,27 +1,12 @@
 /**
- * The home menu's calls: the distribution-centre gate (programme switch and the distributor
- * record), the activity panels' pictures, and a stand-in of the merchant console's login page
- * that the menu opens in the in-app web page.
+ * The home menu's calls: the distribution-centre gate's programme switch (the distributor
+ * record is served with the distribution programme), the activity panels' pictures, and a
+ * stand-in of the merchant console's login page that the menu opens in the in-app web page.
  */
 import type { Hono } from 'hono'
 import type { RouteModule } from './index'
 import { ok } from '../envelope'
 import { mediaPath } from '../media'
-import { userOf } from './session'
-
-/** Distributor records of the demo shoppers; 10002 has never applied. */
-const DISTRIBUTORS: Record<string, Record<string, unknown>> = {
-  '10001': {
-    distributionUserId: 7001,
-    userId: '10001',
-    state: 1,
-    cardNo: 'DC10001A7',
-    recruitState: 1,
-    distributionUserType: 0,
-    nickName: '林小满',
-    bindTime: '2026-03-18 10:24:05',
-  },
-}
 
 const PANEL_PICTURES = {
   zeroPics: [mediaPath('panel-zero-1'), mediaPath('panel-zero-2')],
@@ -42,13 +27,8 @@ button{margin-top:24px;width:100%;padding:12px;border:0;border-radius:22px;backg
   if (m && m[1]) document.getElementById('code').textContent = '邀请码：' + decodeURIComponent(m[1]);
 </script></body></html>`
 
-export const menu: RouteModule = (api, state) => {
+export const menu: RouteModule = (api) => {
   api.get('/p/distribution/distributionBasicSet/canDistribution', (c) => c.json(ok(1)))
-
-  api.get('/p/distribution/user/distributionUserInfo', (c) => {
-    const u = userOf(c, state)
-    return c.json(ok(u ? (DISTRIBUTORS[u.userId] ?? null) : null))
-  })
 
   api.get('/zero/zeroAndScoreActivityPic', (c) => c.json(ok(PANEL_PICTURES)))
 }

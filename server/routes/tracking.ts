@@ -169,10 +169,6 @@ export const tracking: RouteModule = (api, state) => {
     return c.json(fail('A00001', '不支持的识别类型'))
   })
 
-  api.get('/p/distribution/register/isRegisterDistributionUser', (c) => {
-    return c.json(ok(uid(c, state) % 2 === 1 ? 1 : 0))
-  })
-
   api.get('/p/user/ali/account', (c) => {
     const id = uid(c, state)
     const bound = trackingRecords(state).aliAccounts.has(id)

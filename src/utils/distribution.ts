@@ -4,6 +4,7 @@
  * as it is; the user centre passes its own programme flag and routes the other states itself.
  */
 import { navigateTo, showModal, showToast } from '@/framework'
+import type { DistributionUserInfo } from '@/api/account'
 import { translate } from '@/locales'
 import { setStorageSync } from '@/platform/storage'
 import { request } from '@/utils/http'
@@ -31,13 +32,7 @@ export const DistributionState = {
   FAILED: 3,
 } as const
 
-export interface DistributionUserInfo {
-  state?: number | string | null
-  cardNo?: string | null
-  recruitState?: number | string | boolean | null
-  distributionUserType?: number | string | null
-  [field: string]: unknown
-}
+export type { DistributionUserInfo }
 
 export interface DistributionGateOptions {
   /**

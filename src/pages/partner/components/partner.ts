@@ -1,10 +1,19 @@
 /** Server calls, pages and small rules of the partner tab and its popups. */
 import { navigateTo } from '@/framework'
 import { getStorageSync } from '@/platform/storage'
-import { settings } from '@/settings'
+import { h5Link } from '@/utils/share-link'
 import { request, type ApiResponse } from '@/utils/http'
+import type { EarningSummary } from '@/api/account'
 import type { UserInfo } from '@/utils/login'
 import { StorageKey } from '@/utils/storage-keys'
+
+// The account service holds the calls the partner tab shares with the payout pages.
+export {
+  getEarning,
+  registerPartner,
+  wechatAuthCallback,
+  type EarningSummary,
+} from '@/api/account'
 
 /** The user's partner record; null while the user never registered as a partner. */
 export interface PartnerRegisterInfo {
@@ -16,22 +25,8 @@ export interface PartnerRegisterInfo {
   [field: string]: unknown
 }
 
-export interface EarningSummary {
-  settledEarning?: number
-  unsettledEarning?: number
-  personSettledEarning?: number
-  companySettledEarning?: number
-  distributionType?: number | null
-  partnerType?: number | null
-  userCount?: number
-  shopCount?: number
-}
-
 export const PARTNER_PATHS = {
-  earning: '/p/user/getEarning',
   notice: '/webConfig/info/PARTNER_NOTICE',
-  register: '/user/partner/register',
-  wechatCallback: '/wechat/auth/callback',
   userInfo: '/p/user/userInfo',
 } as const
 
@@ -52,24 +47,8 @@ export const PARTNER_TYPES = [
   { value: '2', name: '企业合伙人' },
 ] as const
 
-export function getEarning(): Promise<ApiResponse<EarningSummary | null>> {
-  return request({ url: PARTNER_PATHS.earning, method: 'GET' })
-}
-
 export function getPartnerNotice(): Promise<ApiResponse<string | null>> {
   return request({ url: PARTNER_PATHS.notice, method: 'GET' })
-}
-
-export function registerPartner(body: Record<string, unknown>): Promise<ApiResponse> {
-  return request({ url: PARTNER_PATHS.register, method: 'POST', data: body })
-}
-
-export function wechatAuthCallback(data: {
-  code: string
-  userId: unknown
-  type: number | string
-}): Promise<ApiResponse> {
-  return request({ url: PARTNER_PATHS.wechatCallback, method: 'GET', data })
 }
 
 export function storedUser(): Partial<UserInfo> & { wxOpenId?: string } {
@@ -125,8 +104,7 @@ export function resourceTiles(earning?: EarningSummary | null): ResourceTile[] {
 
 /** The H5 landing address that carries the partner's invitation code. */
 export function partnerShareLink(code: string): string {
-  const root = settings.h5BaseUrl.replace(/\/$/, '')
-  return `${root}/#/pages/ZeroPurchase/ZeroPurchase?inviteCode=${encodeURIComponent(code)}`
+  return h5Link('pages/ZeroPurchase/ZeroPurchase', [['inviteCode', code]])
 }
 
 const CODE_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'
