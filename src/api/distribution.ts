@@ -97,7 +97,9 @@ export function getDistributionUserInfo(
   })
 }
 
-export function getPromotionProds(q: PromotionQuery): Promise<ApiResponse<ListPage<PromotionProd>>> {
+export function getPromotionProds(
+  q: PromotionQuery,
+): Promise<ApiResponse<ListPage<PromotionProd>>> {
   return request({ url: DISTRIBUTION_API.prodPage, method: 'GET', data: q })
 }
 

@@ -25,6 +25,8 @@ describe('promotion share addresses', () => {
   it('encodes values that would break the query', () => {
     const t = { prodId: '5&x=1', cardNo: 'A B#C&D', uniqueCode: 'Q?1' }
     expect(copiedLink(t)).toMatch(/\?prodId=5%26x%3D1&cardno=A%20B%23C%26D&uniqueCode=Q%3F1$/)
-    expect(appSharePath(t)).toBe('/package-prod/pages/prod/prod?prodId=5%26x%3D1&cardno=A%20B%23C%26D')
+    expect(appSharePath(t)).toBe(
+      '/package-prod/pages/prod/prod?prodId=5%26x%3D1&cardno=A%20B%23C%26D',
+    )
   })
 })

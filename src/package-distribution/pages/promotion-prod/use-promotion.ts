@@ -4,7 +4,11 @@ import { navigateTo } from '@/framework'
 import { translate } from '@/locales'
 import { useTracking } from '@/hooks/useTracking'
 import { usePagedList } from '@/hooks/usePagedList'
-import { getPromotionProds, isRegisterDistributionUser, type PromotionProd } from '@/api/distribution'
+import {
+  getPromotionProds,
+  isRegisterDistributionUser,
+  type PromotionProd,
+} from '@/api/distribution'
 import { nextSort } from '../../distribution-rules'
 import { DIST_PAGES } from '../../distributor-state'
 
@@ -65,7 +69,7 @@ export function usePromotionList() {
 
 /** Registered distributors go on; anyone else is sent to the recruitment page. */
 export async function whenRegistered(action: () => void | Promise<void>): Promise<boolean> {
-  let registered = false
+  let registered: boolean
   try {
     const { data } = await isRegisterDistributionUser()
     registered = Number(data) === 1

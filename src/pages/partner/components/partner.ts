@@ -8,12 +8,7 @@ import type { UserInfo } from '@/utils/login'
 import { StorageKey } from '@/utils/storage-keys'
 
 // The account service holds the calls the partner tab shares with the payout pages.
-export {
-  getEarning,
-  registerPartner,
-  wechatAuthCallback,
-  type EarningSummary,
-} from '@/api/account'
+export { getEarning, registerPartner, wechatAuthCallback, type EarningSummary } from '@/api/account'
 
 /** The user's partner record; null while the user never registered as a partner. */
 export interface PartnerRegisterInfo {
