@@ -236,6 +236,11 @@ export const zeroBuy: RouteModule = (api, state) => {
       ok({
         ...info,
         prodType: 0,
+        // The seeded stock counts can come out below zero; an activity's stock never does.
+        skuList: (info.skuList as { stocks: number }[]).map((k) => ({
+          ...k,
+          stocks: Math.abs(Number(k.stocks) || 0),
+        })),
         seckillVO: null,
         groupActivityVO: null,
         zeroId: num(c, 'zeroId') ?? null,

@@ -121,3 +121,11 @@ export function zeroUserBalance(
     data: { userId, zeroPreOrderId },
   })
 }
+
+export function fetchUserInfo(): Promise<ApiResponse<Record<string, unknown> | null>> {
+  return request({ url: '/p/user/userInfo', method: 'GET', data: {} })
+}
+
+export function addressList(): Promise<ApiResponse<(ZeroAddr & { commonAddr?: number })[] | null>> {
+  return request({ url: '/p/address/list', method: 'GET', data: { isDefaultFirst: false } })
+}

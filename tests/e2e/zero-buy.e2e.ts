@@ -63,16 +63,15 @@ test.describe('zero-buy', () => {
       [1, '#/package-zero-buy/pages/zero-buy-details/zero-buy-details'],
     ] as const
     for (const [row, target] of targets) {
-      if (row > 0) await page.getByRole('tab', { name: '0元购' }).click()
+      if (row > 0) await page.goBack()
       await page.waitForFunction(() => location.hash === '#/pages/zero/index')
       await rows.nth(row).click()
-      // A page not built yet lands on the home tab, as every unknown page does.
-      await page.waitForFunction(
-        (t) => location.hash === t || location.hash === '#/pages/index/index',
-        target,
-      )
+      await page.waitForFunction((t) => location.hash === t, target)
     }
-    const checks = demo.scripts.calls.filter((c) => c.path === '/search/zeroPageUser')
+    // The tab's check names no page; the activity page's product list does.
+    const checks = demo.scripts.calls.filter(
+      (c) => c.path === '/search/zeroPageUser' && c.query.current === undefined,
+    )
     expect(
       checks.map((c) => [c.query.zeroId, c.query.userId]),
       'participation checks',
