@@ -41,7 +41,13 @@ function mount(api: Hono, state: DemoState): void {
   api.put('/p/user/setUserInfo', async (c) => {
     const u = userOf(c, state)!
     const b = await jsonBody(c)
-    const next: { nickName?: string; pic?: string; sex?: string; birthDate?: string } = {}
+    const next: {
+      nickName?: string
+      pic?: string
+      sex?: string
+      birthDate?: string
+      prodRecommendation?: number
+    } = {}
     if (b.nickName !== undefined) {
       const name = String(b.nickName).trim()
       if (!name) return c.json(fail('A00001', '昵称不能为空'))
@@ -59,6 +65,11 @@ function mount(api: Hono, state: DemoState): void {
       if (!DATE.test(b.birthDate) || b.birthDate > new Date().toISOString().slice(0, 10))
         return c.json(fail('A00001', '生日日期不正确'))
       next.birthDate = b.birthDate
+    }
+    if (b.prodRecommendation !== undefined) {
+      if (b.prodRecommendation !== 0 && b.prodRecommendation !== 1)
+        return c.json(fail('A00001', '推荐设置参数错误'))
+      next.prodRecommendation = b.prodRecommendation
     }
     Object.assign(u, next)
     return c.json(ok(null))

@@ -168,6 +168,13 @@ function mount(api: Hono, state: DemoState): void {
     await next()
   })
 
+  // Log-out forgets the caller's token; an unknown or missing one is already logged out.
+  api.post('/logOut', (c) => {
+    const token = (c.req.header('Authorization') ?? '').replace(/^Bearer\s+/i, '')
+    if (token) state.sessions.delete(token)
+    return c.json(ok(null))
+  })
+
   api.get('/p/user/userInfo', (c) => c.json(ok(publicUser(userOf(c, state)!))))
 
   api.get('/p/user/centerInfo', (c) => {

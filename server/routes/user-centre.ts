@@ -168,6 +168,8 @@ function mount(api: Hono, state: DemoState): void {
   api.post('/p/allinpay/member/signAcctProtocol', flow('sign'))
   api.put('/p/allinpay/member/updatePhoneByPayPwd', flow('phone'))
   api.post('/p/allinpay/member/setPayPwd', flow('pay-pwd'))
+  api.post('/p/allinpay/member/updatePayPwd', flow('pay-pwd-update'))
+  api.post('/p/allinpay/member/resetPayPwd', flow('pay-pwd-reset'))
 
   // Recommendations follow the last viewed category: each category has its own seeded picks.
   api.get('/prod/recommendList', (c) => {

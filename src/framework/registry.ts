@@ -27,11 +27,22 @@ for (const [file, load] of Object.entries(componentPages)) {
   if (entry && !entry.component) loaders.set(route, load)
 }
 
+/** A table route without a page file of its own opens the shared "not open yet" page. */
+const notOpenPage: PageLoader = () => import('./components/NotOpenPage.vue')
+
 export function pageLoader(route: string): PageLoader | undefined {
-  return loaders.get(route)
+  const own = loaders.get(route)
+  if (own) return own
+  const entry = findPage(route)
+  return entry && !entry.component ? notOpenPage : undefined
 }
 
-/** Tests register stand-in pages. */
+/** Whether a route has a page file of its own (not the shared "not open yet" page). */
+export function hasOwnPage(route: string): boolean {
+  return loaders.has(route)
+}
+
+/** Tests register stand-in pages; null takes a route's own page away. */
 export function registerPage(route: string, loader: PageLoader | null): void {
   if (loader) loaders.set(route, loader)
   else loaders.delete(route)

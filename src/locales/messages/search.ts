@@ -22,6 +22,9 @@ export default {
     searchShopEmpty: '店铺暂无商品',
     displayMode: '切换显示方式',
     clearSearch: '清除',
+    searchProds: '商品',
+    searchShops: '店铺',
+    hotSearchWords: '热门搜索',
   },
   en: {
     searchResult: 'Search results',
@@ -45,5 +48,8 @@ export default {
     searchShopEmpty: 'No products in this shop yet',
     displayMode: 'Switch layout',
     clearSearch: 'Clear',
+    searchProds: 'Products',
+    searchShops: 'Shops',
+    hotSearchWords: 'Popular searches',
   },
 }

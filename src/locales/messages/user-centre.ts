@@ -35,6 +35,14 @@ export default {
     payPwdTip: '修改手机号需要验证支付密码，请先设置支付密码',
     bankCardTip: '签署提现协议前请先绑定银行卡',
     phoneCheckedTip: '设置支付密码前请先绑定手机号',
+    logoutTips: '退出后将不能查看订单、优惠券和消息，确定退出当前账号吗？',
+    logoutSignedOut: '当前未登录',
+    requestFailed: '操作失败，请稍后重试',
+    personRecTips: '开启后，将根据您的浏览、收藏和购买记录为您推荐可能喜欢的商品',
+    personRecOffTips: '关闭后，您看到的推荐内容将不再基于您的个人记录，数量和相关性可能下降',
+    changePayPwd: '修改支付密码',
+    resetPayPwd: '忘记支付密码',
+    payPwdFlowTips: '支付密码由结算服务方保管，修改和找回将在其安全页面中完成',
   },
   en: {
     personalCenter: 'My Account',
@@ -71,5 +79,16 @@ export default {
     payPwdTip: 'Changing the mobile number needs your payment password. Please set one first',
     bankCardTip: 'Please bind a bank card before signing the withdrawal agreement',
     phoneCheckedTip: 'Please bind a mobile number before setting a payment password',
+    logoutTips:
+      'After logging out you cannot see your orders, coupons or messages. Log out of this account?',
+    logoutSignedOut: 'Not signed in',
+    requestFailed: 'Something went wrong, please try again later',
+    personRecTips: 'When on, products are recommended from what you browse, favourite and buy',
+    personRecOffTips:
+      'When off, recommendations no longer draw on your own records and may be fewer and less relevant',
+    changePayPwd: 'Change payment password',
+    resetPayPwd: 'Forgot payment password',
+    payPwdFlowTips:
+      'Your payment password is kept by the settlement provider; it is changed or recovered on its secure pages',
   },
 }

@@ -1,5 +1,8 @@
 /** Pages and return addresses of the account settings and its settlement-provider entries. */
+import { hideLoading, showLoading, showToast } from '@/framework'
+import { openURL } from '@/platform/runtime'
 import { settings } from '@/settings'
+import type { ApiResponse } from '@/utils/http'
 
 /** The user's state at the settlement provider. */
 export interface SettlementMemberInfo {
@@ -29,4 +32,26 @@ export const SETTINGS_PAGES = {
 /** Where the provider's web flow sends the browser back: the H5 redirect page with one flag. */
 export function returnAddress(flag: string): string {
   return `${settings.h5BaseUrl}/package-user/pages/redirect/redirect?${flag}`
+}
+
+/**
+ * Runs a request for a provider flow address and opens it outside the app; `showError` shows
+ * the server's reason when it refuses.
+ */
+export async function openProviderFlow(
+  send: () => Promise<ApiResponse<string>>,
+  o: { showError?: boolean; beforeOpen?: () => void } = {},
+  source = '[wallet]',
+): Promise<void> {
+  showLoading()
+  try {
+    const { data: address } = await send()
+    hideLoading()
+    o.beforeOpen?.()
+    if (typeof address !== 'string' || !openURL(address)) console.warn(source, '流程地址无法打开')
+  } catch (e) {
+    hideLoading()
+    const msg = (e as Partial<ApiResponse>)?.msg
+    if (o.showError && msg) showToast({ title: msg, icon: 'none' })
+  }
 }

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/framework'
+import { resetStack } from '@/framework/stack'
+import { showToast } from '@/framework/feedback'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useDemoServer } from '@/test-utils/demo'
+import { registerStandIns } from '@/test-utils/pages'
+import { StorageKey } from '@/utils/storage-keys'
+
+vi.mock('@/framework/feedback', async (orig) => ({
+  ...(await orig<typeof import('@/framework/feedback')>()),
+  showToast: vi.fn(),
+}))
+
+const server = useDemoServer()
+const HOME = 'pages/index/index'
+const SEARCH = 'pages/search-page/search-page'
+const RESULTS = 'package-prod/pages/search-prod-show/search-prod-show'
+
+let root: VueWrapper | undefined
+const settle = async () => {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 15))
+  }
+}
+const page = () => root!.get(`[data-route="${SEARCH}"]`)
+const top = () => getCurrentPages().at(-1)!
+const words = (testId: string) =>
+  page()
+    .findAll(`[data-testid="${testId}"] .search-page__word`)
+    .map((w) => w.text())
+
+async function open(): Promise<void> {
+  root = mount(FrameworkRoot, { attachTo: document.body })
+  await reLaunch(`/${HOME}`)
+  await navigateTo(`/${SEARCH}`)
+  await settle()
+}
+
+async function submit(text: string): Promise<void> {
+  await page().get('input').setValue(text)
+  await page().get('form').trigger('submit')
+  await settle()
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  registerStandIns([HOME, RESULTS])
+  resetStack()
+  vi.clearAllMocks()
+})
+afterEach(() => root?.unmount())
+
+describe('search page', () => {
+  it('searches products, keeps the word first among at most ten, and lists it on return', async () => {
+    const old = Array.from({ length: 10 }, (_, i) => `w${i}`)
+    setStorageSync(StorageKey.zuvRecentProdSearch, ['耳机', ...old.slice(1)])
+    await open()
+    expect(page().get('input').attributes('placeholder')).toBe(words('hot-words')[0])
+
+    await submit(' 耳机 ')
+    expect(top().route).toBe(RESULTS)
+    expect(top().options).toEqual({ prodName: '耳机', typeSelectIndex: '0' })
+    expect(getStorageSync<string[]>(StorageKey.zuvRecentProdSearch)).toEqual([
+      '耳机',
+      ...old.slice(1),
+    ])
+
+    await navigateBack()
+    await settle()
+    await submit('a&b=c 新品')
+    // The results page reads the keyword back as typed: the query is encoded.
+    expect(top().fullPath).toContain('prodName=a%26b%3Dc%20%E6%96%B0%E5%93%81')
+    expect(top().options.prodName).toBe('a&b=c 新品')
+    await navigateBack()
+    await settle()
+    expect(words('recent-words').slice(0, 2)).toEqual(['a&b=c 新品', '耳机'])
+    expect(words('recent-words')).toHaveLength(10)
+  })
+
+  it('searches shops under their own recent list, and an empty box takes the hint', async () => {
+    setStorageSync(StorageKey.zuvRecentProdSearch, ['耳机'])
+    await open()
+    const hint = words('hot-words')[0]
+    await page().findAll('[role="tab"]')[1].trigger('click')
+    expect(page().find('[data-testid="recent-words"]').exists()).toBe(false)
+
+    await submit('   ')
+    expect(top().options).toEqual({ prodName: hint, typeSelectIndex: '1' })
+    expect(getStorageSync(StorageKey.zuvRecentShopSearch)).toEqual([hint])
+    expect(getStorageSync(StorageKey.zuvRecentProdSearch)).toEqual(['耳机'])
+
+    await navigateBack()
+    await settle()
+    await page().get('.search-page__clear').trigger('click')
+    expect(getStorageSync(StorageKey.zuvRecentShopSearch)).toBe('')
+    expect(page().find('[data-testid="recent-words"]').exists()).toBe(false)
+  })
+
+  it('survives a bad hot-word reply: no hint, and an empty box asks for a word', async () => {
+    server.demo.scripts.script('/search/hotSearch', { code: '00000', data: { title: 'x' } })
+    setStorageSync(StorageKey.zuvRecentProdSearch, 'not a list')
+    await open()
+    expect(page().find('[data-testid="hot-words"]').exists()).toBe(false)
+    expect(page().find('[data-testid="recent-words"]').exists()).toBe(false)
+    await submit('')
+    expect(top().route).toBe(SEARCH)
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请输入关键词' }))
+  })
+})
