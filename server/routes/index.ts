@@ -32,6 +32,7 @@ import { prod } from './prod'
 import { cart } from './cart'
 import { coupons, discounts } from './coupons'
 import { pay } from './pay'
+import { prodClassify } from './prod-classify'
 import { order } from './order'
 import { address } from './address'
 import { distribution } from './distribution'
@@ -74,4 +75,5 @@ export const routeModules: RouteModule[] = [
   invitation,
   pay,
   distribution,
+  prodClassify,
 ]

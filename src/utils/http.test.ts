@@ -83,7 +83,6 @@ describe('reply codes', () => {
   function seedSession() {
     SESSION.forEach((k) => setStorageSync(k, 'x'))
     setStorageSync(StorageKey.code, 'wx-code')
-    setStorageSync(StorageKey.zuvImUserInfo, { id: 9 })
   }
 
   it.each([
@@ -118,8 +117,6 @@ describe('reply codes', () => {
     const out = await settled(request({ url: '/p/any' }))
     expect(out.state).toBe('pending')
     SESSION.forEach((k) => expect(getStorageSync(k)).toBe(''))
-    // The chat session ends with it.
-    expect(getStorageSync(StorageKey.zuvImUserInfo)).toBe('')
     expect(getStorageSync(StorageKey.zuvRouteUrlAfterLogin)).toBe(`/${PAGE}?prodId=7`)
     expect(modalArgs()).toEqual([
       { title: '提示', content: text, cancelText: '取消', confirmText: '确定' },

@@ -107,11 +107,10 @@ test.describe('im', () => {
     await group.getByText('您发起的拼单已开始，邀请好友一起拼吧。').waitFor()
     await group.getByText('去看看>>>').waitFor()
 
-    const opened = page.waitForEvent('console', (m) =>
-      m.text().includes('invoice-detail?orderNumber=202512180930115&orderInvoiceId=3301'),
-    )
     await page.locator('.notice', { hasText: '发票已开具' }).getByText('查看发票').click()
-    await opened
+    await page.waitForFunction(() =>
+      location.hash.includes('invoice-detail?orderNumber=202512180930115&orderInvoiceId=3301'),
+    )
   })
 
   test('the platform announcements page lists announcements page by page and opens one', async ({
@@ -128,11 +127,9 @@ test.describe('im', () => {
       .locator('[data-route="package-im/pages/platfrom-notice/platfrom-notice"] .fw-page__body')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.waitForFunction(() => document.querySelectorAll('.announce').length === 26)
-    // The detail page is not built yet: the attempt to open it is what this page owns.
-    const opened = page.waitForEvent('console', (m) =>
-      m.text().includes('/package-user/pages/news-detail/news-detail?id=5000'),
-    )
     await page.locator('.announce').first().click()
-    await opened
+    await page.waitForFunction(() =>
+      location.hash.includes('/package-user/pages/news-detail/news-detail?id=5000'),
+    )
   })
 })

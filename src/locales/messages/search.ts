@@ -25,6 +25,10 @@ export default {
     searchProds: '商品',
     searchShops: '店铺',
     hotSearchWords: '热门搜索',
+    myFavourites: '我的收藏',
+    prodListTitle: '商品列表',
+    noFavouriteProds: '暂无收藏的商品',
+    noFollowedShops: '暂无关注的店铺',
   },
   en: {
     searchResult: 'Search results',
@@ -51,5 +55,9 @@ export default {
     searchProds: 'Products',
     searchShops: 'Shops',
     hotSearchWords: 'Popular searches',
+    myFavourites: 'My favourites',
+    prodListTitle: 'Products',
+    noFavouriteProds: 'No favourite products yet',
+    noFollowedShops: 'No followed shops yet',
   },
 }

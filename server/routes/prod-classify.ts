@@ -1,0 +1,58 @@
+/**
+ * Product lists behind the menu, the user centre and a coupon's use-now button: a coupon's
+ * products, the shopper's favourite products and followed shops.
+ */
+import type { Context } from 'hono'
+import type { RouteModule } from './index'
+import { fail, ok } from '../envelope'
+import { SHOPS } from '../data/shops'
+import { couponById } from './coupons'
+import { CATALOGUE } from './search'
+import { shopArea } from './shop'
+import { userOf } from './session'
+
+function paging(c: Context): { current: number; size: number } {
+  const current = Math.max(1, Math.floor(Number(c.req.query('current')) || 1))
+  const size = Math.max(1, Math.min(50, Math.floor(Number(c.req.query('size')) || 10)))
+  return { current, size }
+}
+
+function page<T>(list: T[], c: Context) {
+  const { current, size } = paging(c)
+  const total = list.length
+  return {
+    current,
+    size,
+    total,
+    pages: Math.ceil(total / size),
+    records: list.slice((current - 1) * size, current * size),
+  }
+}
+
+/** Every demo shopper starts with a few favourites: every 23rd product of the catalogue. */
+const FAVOURITE_PRODS = CATALOGUE.filter((_, i) => i % 23 === 4)
+
+export const prodClassify: RouteModule = (api, state) => {
+  // A shop coupon applies to its shop's products; a platform coupon (shop 0) to all.
+  api.get('/coupon/prods', (c) => {
+    const coupon = couponById(Number(c.req.query('couponId')))
+    if (!coupon) return c.json(fail('A00001', '优惠券不存在'))
+    const list = coupon.shopId ? CATALOGUE.filter((p) => p.shopId === coupon.shopId) : CATALOGUE
+    return c.json(ok(page(list, c)))
+  })
+
+  api.get('/p/user/collection/prods', (c) => c.json(ok(page(FAVOURITE_PRODS, c))))
+
+  // The shops the shopper follows through the shop header.
+  api.get('/p/shop/collection/page', (c) => {
+    const followed = shopArea(state).follows.get(userOf(c, state)!.userId) ?? new Set<number>()
+    const list = SHOPS.filter((s) => followed.has(s.shopId)).map((s) => ({
+      shopId: s.shopId,
+      shopName: s.shopName,
+      shopLogo: s.shopLogo,
+      fansCount: s.fansCount,
+      renovationId: s.renovationId,
+    }))
+    return c.json(ok(page(list, c)))
+  })
+}
