@@ -82,7 +82,7 @@ test.describe('storefront pages', () => {
 
     await page.waitForFunction(() => location.hash === '#/pages/user/user')
     await expect(route(page, 'pages/user/user').getByText('立即登录')).toBeVisible()
-    expect(await page.evaluate(() => localStorage.getItem('zuvToken') ?? '""')).toBe('""')
+    expect(await page.evaluate(() => window.localStorage.getItem('zuvToken') ?? '""')).toBe('""')
     const after = demo.scripts.calls.findIndex((c) => c.path === '/logOut')
     expect(after, 'the server was told').toBeGreaterThanOrEqual(0)
 
