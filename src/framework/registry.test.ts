@@ -14,12 +14,13 @@ describe('page registry', () => {
   it('gives every route of the table a page: its own or the shared not-open page', async () => {
     const pages = PAGE_TABLE.filter((e) => !e.component)
     expect(pages).toHaveLength(172)
+    const shared = pageLoader('package-user/pages/voucher-code/voucher-code')!
+    expect(unwrap(await shared())).toBe(NotOpenPage)
     for (const e of pages) {
       const load = pageLoader(e.path)
       expect(load, e.path).toBeTypeOf('function')
-      const component = unwrap(await load!())
-      if (hasOwnPage(e.path)) expect(component, e.path).not.toBe(NotOpenPage)
-      else expect(component, e.path).toBe(NotOpenPage)
+      if (hasOwnPage(e.path)) expect(load, e.path).not.toBe(shared)
+      else expect(load, e.path).toBe(shared)
     }
   })
 

@@ -89,7 +89,7 @@ describe('log-out', () => {
       expect(getStorageSync(k)).toBe('')
     }
     expect(useChatStore().chats).toHaveLength(0)
-    expect(useUserStore().imUserInfo).toBe(null)
+    expect(useUserStore().userInfo).toBe(null)
     expect(getStorageSync(StorageKey.zuvImUserInfo)).toBe('')
     expect(routes()).toEqual([USER])
 
