@@ -57,6 +57,7 @@ declare module 'vue' {
     TextTitle: typeof import('./src/components/feature/blocks/text-title.vue')['default']
     TrackingPoint: typeof import('./src/components/TrackingPoint/index.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
+    VanArea: typeof import('vant/es')['Area']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
     VanCheckbox: typeof import('vant/es')['Checkbox']

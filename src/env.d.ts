@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID: string
   readonly VITE_WECHAT_OAUTH_URL: string
   readonly VITE_DANKE_APP_KEY: string
+  readonly VITE_ATTRIBUTION_SCRIPT_URL?: string
   readonly VITE_ANDROID_PACKAGE_ID: string
   readonly VITE_APPSTORE_ID: string
   readonly VITE_APP_RETURN_URL: string

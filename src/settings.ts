@@ -31,6 +31,8 @@ export const settings = {
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   wechatOauthUrl: env.VITE_WECHAT_OAUTH_URL ?? '',
   dankeAppKey: env.VITE_DANKE_APP_KEY ?? '',
+  /** https address of the download-attribution script of the invitation landing page. */
+  attributionScriptUrl: env.VITE_ATTRIBUTION_SCRIPT_URL ?? '',
   androidPackageId: env.VITE_ANDROID_PACKAGE_ID ?? '',
   appStoreId: env.VITE_APPSTORE_ID ?? '',
   appReturnUrl: env.VITE_APP_RETURN_URL ?? '',

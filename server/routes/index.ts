@@ -10,6 +10,7 @@ import { system } from './system'
 import { session } from './session'
 import { tracking } from './tracking'
 import { partner } from './partner'
+import { partnerNetwork } from './partner-network'
 import { widgets } from './widgets'
 import { captcha } from './captcha'
 import { menu } from './menu'
@@ -48,6 +49,7 @@ export const routeModules: RouteModule[] = [
   system,
   session,
   partner,
+  partnerNetwork,
   tracking,
   widgets,
   captcha,

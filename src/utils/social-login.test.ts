@@ -277,7 +277,7 @@ describe('download attribution', () => {
   const start = vi.fn((_key: string, cb: AttributionCallback) => (delivered = cb))
   beforeEach(() => {
     delivered = null
-    setAttributionSdk({ start })
+    setAttributionSdk({ start, download: () => false })
   })
 
   it('hands over the invitation code, also an empty one, and keeps only a real one', () => {

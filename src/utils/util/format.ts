@@ -22,6 +22,11 @@ export function encryptName(realName: unknown): string {
   return chars[0] + '*'.repeat(chars.length - 2) + chars[chars.length - 1]
 }
 
+/** "138****6621": the first three characters, four stars, then from the eighth on. */
+export function maskMobile(mobile: string): string {
+  return `${mobile.slice(0, 3)}****${mobile.slice(7, 11)}`
+}
+
 /** A mainland mobile number: 11 digits, 1 then 3-9. */
 export function checkPhoneNumber(text: unknown): boolean {
   return /^1[3-9]\d{9}$/.test(String(text ?? '').trim())

@@ -12,10 +12,7 @@ export function passwordFits(p: string): boolean {
   )
 }
 
-/** "138****6621": the first three characters, four stars, then from the eighth on. */
-export function maskMobile(mobile: string): string {
-  return `${mobile.slice(0, 3)}****${mobile.slice(7, 11)}`
-}
+export { maskMobile } from '@/utils/util/format'
 
 /** The first picture of an invitation's comma-separated list, as a full address. */
 export function invitePictureUrl(img: unknown): string {

@@ -143,7 +143,10 @@ describe('download attribution on load', () => {
     ['is skipped when switched off', 'noLoad', 'LINK6666'],
   ])('%s', async (_n, danke, expected) => {
     if (danke) setStorageSync(StorageKey.DankeXPlusParams, danke)
-    setAttributionSdk({ start: (_k, cb) => setTimeout(() => cb({ inviteCode: expected }), 5) })
+    setAttributionSdk({
+      start: (_k, cb) => setTimeout(() => cb({ inviteCode: expected }), 5),
+      download: () => false,
+    })
     await open('inviteCode=LINK6666')
     const field = page().get('input[name="invitationCode"]').element as HTMLInputElement
     expect(field.value).toBe(expected)

@@ -1,0 +1,248 @@
+/**
+ * What the partner programme has produced for a user: balance movements, pending settlements,
+ * the invited merchants and users, the agreement, and the invitation-reward cash-out with its
+ * records. The first demo shopper is the partner with a network; the second has none.
+ */
+import type { Context, Hono } from 'hono'
+import type { RouteModule } from './index'
+import type { DemoState } from '../state'
+import { fail, ok } from '../envelope'
+import { mediaPath } from '../media'
+import { userOf } from './session'
+import { bankCards, personalCards } from '../data/bank-cards'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** A server time text `days` days and `hours` hours before a fixed demo day. */
+function at(days: number, hours = 0): string {
+  const d = new Date(Date.UTC(2026, 11, 27, 10, 30, 0) - (days * 24 + hours) * 3600_000)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`
+}
+
+const SOURCES = ['邀请用户消费分佣', '商家入驻奖励', '邀请商家交易分佣']
+const CHANNELS = ['支付宝', '微信支付', '']
+
+/** 23 movements of the withdrawable balance, newest first, two of them withdrawals. */
+function incomeRows() {
+  let settled = 1286.5
+  return Array.from({ length: 23 }, (_, i) => {
+    const out = i === 3 || i === 11
+    const amount = out ? 200 : Number((12.5 + ((i * 7) % 40) + 0.3).toFixed(2))
+    const row = {
+      incomeSource: out ? '余额提现' : SOURCES[i % 3],
+      incomeAmount: amount,
+      settledAmount: settled,
+      unsettledAmount: 342.8,
+      updateTime: at(i, i % 5),
+      source: CHANNELS[i % 3],
+      orderNumber: `20261${pad(20 - (i % 9))}${String(8801230 + i * 37)}`,
+    }
+    settled = Number((settled + (out ? amount : -amount)).toFixed(2))
+    return row
+  })
+}
+
+function unsettledRows() {
+  let pending = 342.8
+  return Array.from({ length: 6 }, (_, i) => {
+    const amount = Number((18.6 + i * 9.4).toFixed(2))
+    const row = {
+      incomeSource: SOURCES[i % 3],
+      incomeAmount: amount,
+      settledAmount: 1286.5,
+      unsettledAmount: pending,
+      updateTime: at(i),
+      source: CHANNELS[i % 3],
+      orderNumber: `202612${String(1100340 + i * 13)}`,
+    }
+    pending = Number((pending - amount).toFixed(2))
+    return row
+  })
+}
+
+const SHOP_NAMES = ['山野茶舍', '悦己美妆旗舰店', '木语家居', '小鲜果园']
+const USER_NAMES = ['周一鸣', '陈晓', '王诗雨', '李想', '赵可', '孙悦', '吴桐', '郑楠']
+
+function pendingShops() {
+  // Out of time order on purpose: the page sorts them newest first.
+  return [3, 0, 5, 1, 4, 2].map((d, i) => ({
+    shop_logo: i === 2 ? null : mediaPath(`shop:${i + 1}`),
+    shop_name: SHOP_NAMES[i % 4],
+    create_time: at(d, 2),
+    actual_total: i === 4 ? 0 : Number((36.8 + i * 11.2).toFixed(2)),
+  }))
+}
+
+function pendingUsers() {
+  return USER_NAMES.slice(0, 5).map((name, i) => ({
+    pic: i === 1 ? null : mediaPath(`avatar:${20001 + i}`),
+    nick_name: name,
+    create_time: at(i * 2),
+    actual_total: Number((5.2 + i * 3.1).toFixed(2)),
+  }))
+}
+
+function inviteShops() {
+  return SHOP_NAMES.slice(0, 3).map((name, i) => ({
+    shopLogo: mediaPath(`shop:${i + 1}`),
+    shopName: name,
+    intro: ['好茶好水，山野茶香', '专注天然护肤十年', '原木家具，手作温度'][i],
+    tel: `0571-8865${1200 + i * 11}`,
+    type: i === 1 ? 1 : 0,
+  }))
+}
+
+function inviteUsers() {
+  return Array.from({ length: 28 }, (_, i) => ({
+    shopLogo: i % 4 === 3 ? '' : mediaPath(`avatar:${20001 + i}`),
+    nickName: USER_NAMES[i % USER_NAMES.length] + (i >= USER_NAMES.length ? i : ''),
+    userMobile: `139${String(10000000 + i * 735291).slice(0, 8)}`,
+    userRegtime: at(i * 3, 4),
+  }))
+}
+
+const AGREEMENT =
+  '<h3>Velmora商城合伙人协议</h3><p>一、合伙人通过专属邀请码邀请用户注册或商家入驻，按平台公布的比例获得收益。</p><p>二、收益每月 10 日结算，结算后可申请提现，提现须完成实名认证并绑定本人银行卡。</p><p>三、合伙人不得以虚假宣传、刷单等方式获取收益，违者平台有权取消资格并追回收益。</p><script>document.title="hacked"</script><p>四、本协议自合伙人提交申请之日起生效。</p>'
+
+interface Withdrawal {
+  userId: string
+  userName: string
+  amount: string
+  cardNo: string
+  auditMessage: string
+  auditStatus: number
+  createTime: string
+}
+
+interface NetworkArea {
+  balance: Map<string, number>
+  withdrawals: Withdrawal[]
+}
+
+function area(state: DemoState): NetworkArea {
+  if (!state.partnerNetwork) {
+    state.partnerNetwork = {
+      balance: new Map([['10001', 268.35]]),
+      withdrawals: [
+        {
+          userId: '10001',
+          userName: '林小满',
+          amount: '50.00',
+          cardNo: '6225880137654324',
+          auditMessage: '已打款',
+          auditStatus: 1,
+          createTime: at(12),
+        },
+        {
+          userId: '10001',
+          userName: '林小满',
+          amount: '30.00',
+          cardNo: '6222021001123456784',
+          auditMessage: '',
+          auditStatus: 0,
+          createTime: at(2),
+        },
+      ],
+    } satisfies NetworkArea
+  }
+  return state.partnerNetwork as NetworkArea
+}
+
+function paged<T>(c: Context, rows: T[], defaultSize: number) {
+  const current = Math.max(1, Number(c.req.query('current')) || 1)
+  const size = Math.max(1, Number(c.req.query('size')) || defaultSize)
+  const records = rows.slice((current - 1) * size, current * size)
+  return ok({ records, total: rows.length, current, size, pages: Math.ceil(rows.length / size) })
+}
+
+async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const b = await c.req.json()
+    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+export const partnerNetwork: RouteModule = (api: Hono, state: DemoState) => {
+  const mine = (c: Context) => userOf(c, state)!.userId === '10001'
+  const list =
+    <T>(rows: () => T[], size: number) =>
+    (c: Context) =>
+      c.json(paged(c, mine(c) ? rows() : [], size))
+
+  api.get('/p/user/getUserIncomePage', list(incomeRows, 10))
+  api.get('/p/user/getUserUnsettledPage', list(unsettledRows, 10))
+  api.get('/p/user/getUnsettledShopDetail', list(pendingShops, 20))
+  api.get('/p/user/getUnsettledUserDetail', list(pendingUsers, 20))
+  api.get('/p/user/getMyInviteShop', list(inviteShops, 20))
+  api.get('/p/user/getMyInviteUser', list(inviteUsers, 20))
+  api.get('/webConfig/info/PARTNERSHIP_AGREEMENT', (c) => c.json(ok(AGREEMENT)))
+
+  api.get('/p/user/getIncomeInfo', (c) => {
+    const u = userOf(c, state)!
+    return c.json(ok({ balance: area(state).balance.get(u.userId) ?? 0 }))
+  })
+
+  api.get('/p/bank/queryUserBank', (c) =>
+    c.json(ok(personalCards(state, userOf(c, state)!.userId))),
+  )
+
+  // One store for the personal and company cards; the payout pages of both programmes read it.
+  api.get('/p/bank/queryUserBanks', (c) => {
+    const u = userOf(c, state)!
+    return c.json(
+      ok({
+        userBank: personalCards(state, u.userId),
+        companyBank: bankCards(state).company.get(u.userId) ?? null,
+      }),
+    )
+  })
+
+  api.get('/p/distribution/withdrawCash/info', (c) =>
+    c.json(
+      ok({
+        frequency: 7,
+        number: 3,
+        amountMin: 10,
+        amountMax: 5000,
+        paymentExplain: '提现申请提交后 1-3 个工作日到账，节假日顺延。',
+      }),
+    ),
+  )
+
+  // The owner named on the card must be the card's; the amount fits the balance and the rules.
+  api.post('/p/userWithdraw/apply', async (c) => {
+    const u = userOf(c, state)!
+    const b = await jsonBody(c)
+    const card = personalCards(state, u.userId).find((k) => k.cardNo === String(b.cardNo ?? ''))
+    if (!card || String(b.userId ?? '') !== u.userId || String(b.userName ?? '') !== card.cardName)
+      return c.json(fail('A00001', '银行卡信息不匹配'))
+    const amount = Number(b.amount)
+    const balance = area(state).balance.get(u.userId) ?? 0
+    if (!(amount > 0) || !/^\d+(\.\d{1,2})?$/.test(String(b.amount)))
+      return c.json(fail('A00001', '请输入正确的提现金额'))
+    if (amount > balance) return c.json(fail('A00001', '可提现余额不足'))
+    if (amount < 10 || amount > 5000) return c.json(fail('A00001', '提现金额不在允许范围内'))
+    area(state).balance.set(u.userId, Number((balance - amount).toFixed(2)))
+    area(state).withdrawals.unshift({
+      userId: u.userId,
+      userName: card.cardName,
+      amount: amount.toFixed(2),
+      cardNo: card.cardNo,
+      auditMessage: '',
+      auditStatus: 0,
+      createTime: at(0),
+    })
+    return c.json(ok(true))
+  })
+
+  // Without paging parameters the whole list; with them a page of { records, total }.
+  api.get('/p/userWithdraw/getList', (c) => {
+    const u = userOf(c, state)!
+    const rows = area(state).withdrawals.filter((w) => w.userId === u.userId)
+    if (!c.req.query('current')) return c.json(ok(rows.length ? rows : null))
+    const status = c.req.query('auditStatus')
+    const filtered = status ? rows.filter((w) => String(w.auditStatus) === status) : rows
+    return c.json(paged(c, filtered, 10))
+  })
+}

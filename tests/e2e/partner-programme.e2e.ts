@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+
+async function signIn(page: Page, userId: string, extra: Record<string, unknown> = {}) {
+  await page.addInitScript(
+    ([id, more]) => {
+      // Only on the first load: a later reload keeps what the app changed.
+      if (window.sessionStorage.getItem('seeded')) return
+      window.sessionStorage.setItem('seeded', '1')
+      window.localStorage.setItem('zuvToken', JSON.stringify(`demo-token-${id}`))
+      window.localStorage.setItem(
+        'zuvUserInfo',
+        JSON.stringify({ userId: id, nickName: '林小满', wxOpenId: `wx-${id}`, ...more }),
+      )
+    },
+    [userId, extra] as const,
+  )
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+test.describe('partner programme', () => {
+  test('a shopper applies as a partner: e-mail and cities are checked, three cities are sent', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+    await signIn(page, '10002')
+    await page.goto(baseUrl)
+    await page.getByRole('tab', { name: '合伙人' }).click()
+    await page.getByRole('button', { name: '申请成为合伙人' }).click()
+    await page.getByText('个体合伙人').click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/partner-apply\/index\?type=1/)
+    const form = page.locator('[data-route="package-partner/pages/partner-apply/index"]')
+
+    await form.getByText('请填写').click()
+    const input = page.getByPlaceholder('请输入邮箱')
+    await input.fill('lin@velmora.c')
+    await page.locator('.email-pop').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('请输入有效的邮箱地址')).toBeVisible()
+    await input.fill('lin@velmora.cn')
+    await page.locator('.email-pop').getByRole('button', { name: '确定' }).click()
+    await expect(form.getByText('lin@velmora.cn')).toBeVisible()
+
+    await form.getByText('添加工作城市').click()
+    await expect(toast(page, '请先填写工作城市')).toBeVisible()
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '请先完善工作城市')).toBeVisible()
+
+    for (let n = 0; n < 3; n++) {
+      if (n > 0) await form.getByText('添加工作城市').click()
+      await form.getByText(`工作城市${n + 1}`).click()
+      const picker = page.locator('.van-picker')
+      // The n-th city of the first province.
+      const column = picker.locator('.van-picker-column').nth(1)
+      await column.locator('.van-picker-column__item').nth(n).click()
+      await page.waitForTimeout(400)
+      await picker.getByRole('button', { name: '确认' }).click()
+      await expect(form.locator('.apply__value').nth(2 + n)).not.toHaveText('请选择')
+    }
+    await expect(form.getByText('添加工作城市')).toHaveCount(0)
+    await form.getByRole('button', { name: '提交' }).click()
+
+    await expect(page).toHaveURL(/#\/pages\/partner\/partner$/)
+    const sent = demo.scripts.calls.find((c) => c.path === '/user/partner/register')
+    const body = JSON.parse(sent?.body ?? '{}') as {
+      workPlace: string
+      email: string
+      partnerUserType: string
+    }
+    expect(body.partnerUserType).toBe('1')
+    expect(body.email).toBe('lin@velmora.cn')
+    expect(JSON.parse(body.workPlace)).toHaveLength(3)
+    await expect(page.getByText('资源总览')).toBeVisible()
+  })
+
+  test('a partner reads income rows and a movement in detail, and the pending settlements', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    demo.scripts.script('/p/user/ali/account', {
+      code: '00000',
+      data: { auth: 'yes', flag: 'yes' },
+    })
+    await signIn(page, '10001')
+    await page.goto(`${baseUrl}#/package-partner/pages/income-detail/index`)
+    const rows = page.locator('.income__row')
+    await expect(rows).toHaveCount(10)
+    await expect(rows.nth(3)).toContainText('余额提现')
+    await expect(rows.nth(3).locator('.income__amount')).toHaveText('-200')
+    await rows.first().click()
+    await expect(page).toHaveURL(/BalanceDetails\?item=/)
+    await expect(page.getByText('收入', { exact: true })).toBeVisible()
+    await expect(page.getByText('订单编号')).toBeVisible()
+
+    await page.goto(`${baseUrl}#/package-partner/pages/pend-setment/index`)
+    await expect(page.locator('.pend__row')).toHaveCount(6)
+    await expect(page.locator('.pend__row').first()).toContainText('悦己美妆旗舰店')
+    await page.getByText('用户', { exact: true }).click()
+    await expect(page.locator('.pend__row')).toHaveCount(5)
+    await expect(page.getByText('暂无更多数据')).toBeVisible()
+  })
+
+  test('the QR page encodes the whole invitation link from the invite sheet', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+    await signIn(page, '10001')
+    await page.goto(baseUrl)
+    await page.getByRole('tab', { name: '合伙人' }).click()
+    await page.getByRole('button', { name: '邀请新用户赚钱' }).click()
+    await page.getByText('面对面扫码').click()
+    await expect(page).toHaveURL(/mine-qrcode\/index/)
+    await expect(page.locator('.mine-qr__label')).toHaveText('用户')
+    await expect(page.locator('.mine-qr__code')).toHaveAttribute('src', /^data:image\/png/)
+    const shareURL = await page.evaluate(() =>
+      decodeURIComponent(new URLSearchParams(location.hash.split('?')[1]).get('shareURL') ?? ''),
+    )
+    expect(shareURL).toMatch(/\/h5\/#\/pages\/ZeroPurchase\/ZeroPurchase\?inviteCode=VM8K2Q$/)
+  })
+
+  test('invitation rewards are cashed out to a card once, and the record lists it', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await signIn(page, '10001')
+    await page.goto(`${baseUrl}#/package-user/pages/invitation-user/cash/index`)
+    const amount = page.getByPlaceholder(/可提现金额/)
+    await expect(amount).toHaveAttribute('placeholder', '可提现金额268.35')
+    await expect(page.getByText('3.每7天最多可提现3次')).toBeVisible()
+
+    await amount.fill('300')
+    await page.getByRole('button', { name: '确认提现' }).first().click()
+    await expect(toast(page, '可提现余额不足')).toBeVisible()
+    await amount.fill('9.99')
+    await page.getByRole('button', { name: '确认提现' }).first().click()
+    await expect(toast(page, '提现金额低于单笔最低提现金额')).toBeVisible()
+
+    await amount.fill('88.8')
+    await page.getByRole('button', { name: '确认提现' }).first().click()
+    const dialog = page.locator('.card-dialog')
+    await expect(dialog.locator('.card-dialog__row')).toHaveCount(2)
+    await expect(dialog.getByText('6225****4324')).toBeVisible()
+    await dialog.getByRole('button', { name: '确认提现' }).click()
+    await expect(toast(page, '选择银行卡')).toBeVisible()
+    await dialog.getByText('招商银行').click()
+    const ok = dialog.getByRole('button', { name: '确认提现' })
+    await ok.click()
+    await ok.click({ timeout: 500 }).catch(() => undefined)
+    await expect(page).toHaveURL(/invitation-user\/index$/)
+    expect(demo.scripts.calls.filter((c) => c.path === '/p/userWithdraw/apply')).toHaveLength(1)
+
+    await page.goto(`${baseUrl}#/package-user/pages/invitation-user/record/index`)
+    const first = page.locator('.record__item').first()
+    await expect(first).toContainText('提现金额：88.80')
+    await expect(first).toContainText('银行卡号：6225****4324')
+    await expect(first).toContainText('审核信息：')
+  })
+})
