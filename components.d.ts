@@ -14,6 +14,7 @@ declare module 'vue' {
     ActiveArea: typeof import('./src/components/home-menu/active-area.vue')['default']
     BackTopBtn: typeof import('./src/components/back-top-btn/back-top-btn.vue')['default']
     CardBlock: typeof import('./src/components/prod-list/card-block.vue')['default']
+    CodeBox: typeof import('./src/components/code-box/code-box.vue')['default']
     ConfirmPop: typeof import('./src/components/confirm-pop/confirm-pop.vue')['default']
     EmptyAllTips: typeof import('./src/components/empty-all-tips/empty-all-tips.vue')['default']
     Feature: typeof import('./src/components/feature/feature.vue')['default']

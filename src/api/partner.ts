@@ -17,6 +17,13 @@ export const PARTNER_NETWORK_PATHS = {
   userBank: '/p/bank/queryUserBank',
   withdrawApply: '/p/userWithdraw/apply',
   withdrawList: '/p/userWithdraw/getList',
+  withdrawInfo: '/p/userWithdraw/info/',
+  distributorWithdrawPage: '/p/distribution/withdrawCash/page',
+  passwordExists: '/p/user/password/isExists',
+  partnerApply: '/p/user/apply',
+  mergeWithdrawInfo: '/p/userMergeWithdrawCash/getInfoByWithdrawCashId',
+  sendResetCode: '/sms/sendUpdatePwdCode',
+  checkBankSmsCode: '/p/bank/checkBankSmsCode',
 } as const
 
 /** A server page of rows. */
@@ -62,9 +69,15 @@ export interface InvitedUser {
 }
 
 export interface UserWithdrawRecord {
+  cashId?: number | string
   userName?: string
   amount?: number | string
+  bankName?: string
   cardNo?: string
+  createTime?: string
+  payTime?: string | null
+  /** 0 waiting for review, 1 approved and paid, 2 refused. */
+  auditStatus?: number | string
   auditMessage?: string | null
 }
 
@@ -116,4 +129,76 @@ export function getUserWithdrawList(
   userId: unknown,
 ): Promise<ApiResponse<UserWithdrawRecord[] | null>> {
   return request({ url: PARTNER_NETWORK_PATHS.withdrawList, method: 'GET', data: { userId } })
+}
+
+/** The partner's withdrawals of one review state, a page at a time. */
+export function getUserWithdrawPage(
+  userId: unknown,
+  auditStatus: number,
+  q: PageArgs,
+): Promise<ApiResponse<RowsPage<UserWithdrawRecord> | null>> {
+  const query = `userId=${encodeURIComponent(String(userId ?? ''))}&auditStatus=${auditStatus}&current=${q.current}&size=${q.size}`
+  return request({ url: `${PARTNER_NETWORK_PATHS.withdrawList}?${query}`, method: 'GET' })
+}
+
+export function getDistributorWithdrawPage(
+  auditStatus: number,
+  q: PageArgs,
+): Promise<ApiResponse<RowsPage<UserWithdrawRecord> | null>> {
+  const query = `auditStatus=${auditStatus}&current=${q.current}&size=${q.size}`
+  return request({
+    url: `${PARTNER_NETWORK_PATHS.distributorWithdrawPage}?${query}`,
+    method: 'GET',
+  })
+}
+
+export function getUserWithdrawInfo(
+  cashId: unknown,
+): Promise<ApiResponse<UserWithdrawRecord | null>> {
+  return request({
+    url: PARTNER_NETWORK_PATHS.withdrawInfo + encodeURIComponent(String(cashId ?? '')),
+    method: 'GET',
+  })
+}
+
+/** True once the user has a withdrawal password. */
+export function isPasswordExists(): Promise<ApiResponse<boolean>> {
+  return request({ url: PARTNER_NETWORK_PATHS.passwordExists, method: 'GET' })
+}
+
+export interface PartnerWithdrawBody {
+  cardNo: unknown
+  amount: string
+  tokenNo?: unknown
+  userWithdrawType: 1 | 2
+  /** The withdrawal password, already encoded, so the server can check it with the request. */
+  payPwd: string
+}
+
+/** Sends the withdrawal; `data` is the new withdrawal's id. */
+export function applyPartnerWithdraw(body: PartnerWithdrawBody): Promise<ApiResponse<unknown>> {
+  return request({ url: PARTNER_NETWORK_PATHS.partnerApply, method: 'POST', data: body })
+}
+
+export function getMergeWithdrawInfo(
+  withdrawCashId: unknown,
+): Promise<ApiResponse<{ amount?: unknown; bankName?: string; createTime?: string } | null>> {
+  return request({
+    url: PARTNER_NETWORK_PATHS.mergeWithdrawInfo,
+    method: 'GET',
+    data: { withdrawCashId },
+  })
+}
+
+export function sendResetCode(mobile: string): Promise<ApiResponse<unknown>> {
+  return request({ url: PARTNER_NETWORK_PATHS.sendResetCode, method: 'POST', data: { mobile } })
+}
+
+/** `data` false when the code is wrong; a right code lets the password be reset for a while. */
+export function checkBankSmsCode(mobile: string, validCode: string): Promise<ApiResponse<unknown>> {
+  return request({
+    url: PARTNER_NETWORK_PATHS.checkBankSmsCode,
+    method: 'PUT',
+    data: { mobile, validCode },
+  })
 }

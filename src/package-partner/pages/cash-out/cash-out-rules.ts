@@ -1,0 +1,29 @@
+/** The partner cash-out's amount: cut to two decimals without rounding, checked in decimal. */
+import Big from 'big.js'
+
+/** Every decimal after the second is dropped; 12.345 → "12.34", 1.2 and 12 stay. */
+export function truncateAmount(text: unknown): string {
+  const t = String(text ?? '').trim()
+  const m = /^(-?\d*)(\.\d{0,2})?\d*$/.exec(t)
+  return m ? m[1] + (m[2] ?? '') : t
+}
+
+export type AmountProblem = '' | '请输入正确金额！' | '输入金额已超过提现金额'
+
+export function amountProblem(amount: unknown, balance: unknown): AmountProblem {
+  const t = String(amount ?? '').trim()
+  let a: Big
+  try {
+    a = new Big(t)
+  } catch {
+    return '请输入正确金额！'
+  }
+  if (a.lte(0)) return '请输入正确金额！'
+  let b: Big
+  try {
+    b = new Big(String(balance ?? 0))
+  } catch {
+    b = new Big(0)
+  }
+  return a.gt(b) ? '输入金额已超过提现金额' : ''
+}
