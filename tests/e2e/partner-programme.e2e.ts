@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import type { RunningDemo } from '../../server/testing'
 
 async function signIn(page: Page, userId: string, extra: Record<string, unknown> = {}) {
   await page.addInitScript(
@@ -19,13 +20,19 @@ async function signIn(page: Page, userId: string, extra: Record<string, unknown>
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
+/** The home tab asks a shopper without an Alipay account for one; these shoppers have one. */
+function quietHome(demo: RunningDemo) {
+  demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+  demo.scripts.script('/p/user/ali/account', { code: '00000', data: { auth: 'yes', flag: 'yes' } })
+}
+
 test.describe('partner programme', () => {
   test('a shopper applies as a partner: e-mail and cities are checked, three cities are sent', async ({
     page,
     demo,
     baseUrl,
   }) => {
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+    quietHome(demo)
     await signIn(page, '10002')
     await page.goto(baseUrl)
     await page.getByRole('tab', { name: '合伙人' }).click()
@@ -53,12 +60,11 @@ test.describe('partner programme', () => {
       if (n > 0) await form.getByText('添加工作城市').click()
       await form.getByText(`工作城市${n + 1}`).click()
       const picker = page.locator('.van-picker')
-      // The n-th city of the first province.
-      const column = picker.locator('.van-picker-column').nth(1)
-      await column.locator('.van-picker-column__item').nth(n).click()
-      await page.waitForTimeout(400)
+      // A different province for each entry: 河北省, 山西省, 内蒙古自治区.
+      const province = ['河北省', '山西省', '内蒙古自治区'][n]
+      await picker.locator('.van-picker-column').first().getByText(province).click()
       await picker.getByRole('button', { name: '确认' }).click()
-      await expect(form.locator('.apply__value').nth(2 + n)).not.toHaveText('请选择')
+      await expect(form.locator('.apply__value').nth(2 + n)).toContainText(`${province}/`)
     }
     await expect(form.getByText('添加工作城市')).toHaveCount(0)
     await form.getByRole('button', { name: '提交' }).click()
@@ -109,7 +115,7 @@ test.describe('partner programme', () => {
     demo,
     baseUrl,
   }) => {
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+    quietHome(demo)
     await signIn(page, '10001')
     await page.goto(baseUrl)
     await page.getByRole('tab', { name: '合伙人' }).click()
@@ -153,7 +159,7 @@ test.describe('partner programme', () => {
     const ok = dialog.getByRole('button', { name: '确认提现' })
     await ok.click()
     await ok.click({ timeout: 500 }).catch(() => undefined)
-    await expect(page).toHaveURL(/invitation-user\/index$/)
+    await expect(toast(page, '提交成功')).toBeVisible()
     expect(demo.scripts.calls.filter((c) => c.path === '/p/userWithdraw/apply')).toHaveLength(1)
 
     await page.goto(`${baseUrl}#/package-user/pages/invitation-user/record/index`)
