@@ -116,8 +116,9 @@ export type PartnerRegistration =
       partnerUserType: string
       updateOptionStatus: '1'
       workPlace: string
-      sex: unknown
-      email: string
+      /** Left out while the applicant chose none. */
+      sex?: unknown
+      email?: string
       userId: unknown
     }
 
@@ -129,13 +130,15 @@ export function queryUserBanks(): Promise<ApiResponse<UserBanks>> {
   return request({ url: ACCOUNT_PATHS.userBanks, method: 'GET' })
 }
 
-/** Asks the server whether the typed password is right; the password leaves encoded. */
+/**
+ * Asks the server whether the typed password is right; the password leaves encoded. A refusal
+ * shows the server's message through `http`, the only message a wrong password gets.
+ */
 export function checkPwd(password: string): Promise<ApiResponse<unknown>> {
   return request({
     url: ACCOUNT_PATHS.checkPwd,
     method: 'POST',
     data: { password: encryptPassword(password) },
-    hasCatch: true,
   })
 }
 

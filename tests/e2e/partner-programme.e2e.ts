@@ -160,6 +160,7 @@ test.describe('partner programme', () => {
     await ok.click()
     await ok.click({ timeout: 500 }).catch(() => undefined)
     await expect(toast(page, '提交成功')).toBeVisible()
+    await expect(page).toHaveURL(/invitation-user\/index$/)
     expect(demo.scripts.calls.filter((c) => c.path === '/p/userWithdraw/apply')).toHaveLength(1)
 
     await page.goto(`${baseUrl}#/package-user/pages/invitation-user/record/index`)
