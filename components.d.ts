@@ -13,7 +13,9 @@ declare module 'vue' {
   export interface GlobalComponents {
     ActiveArea: typeof import('./src/components/home-menu/active-area.vue')['default']
     BackTopBtn: typeof import('./src/components/back-top-btn/back-top-btn.vue')['default']
+    BjxInputs: typeof import('./src/components/BjxInputs/BjxInputs.vue')['default']
     CardBlock: typeof import('./src/components/prod-list/card-block.vue')['default']
+    CheckAddress: typeof import('./src/components/check-address/check-address.vue')['default']
     CodeBox: typeof import('./src/components/code-box/code-box.vue')['default']
     ConfirmPop: typeof import('./src/components/confirm-pop/confirm-pop.vue')['default']
     EmptyAllTips: typeof import('./src/components/empty-all-tips/empty-all-tips.vue')['default']
@@ -37,6 +39,7 @@ declare module 'vue' {
     PaymentMethodSelector: typeof import('./src/components/payment-method-selector/payment-method-selector.vue')['default']
     PayResultView: typeof import('./src/components/pay-result-view/pay-result-view.vue')['default']
     PermissionBanner: typeof import('./src/components/permission-banner/permission-banner.vue')['default']
+    pieces: ID and validity-date rules
     PopComm: typeof import('./src/components/pop-comm/pop-comm.vue')['default']
     PopQrcode: typeof import('./src/components/pop-qrcode/pop-qrcode.vue')['default']
     PopupAd: typeof import('./src/components/popup-ad/popup-ad.vue')['default']

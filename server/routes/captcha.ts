@@ -502,6 +502,12 @@ function extOf(name: string, fallback: string): string {
   return m ? m[1].toLowerCase() : fallback
 }
 
+/** The name each uploaded file came with, by its media path (the recognition answers by it). */
+export function uploadedNames(state: DemoState): Map<string, string> {
+  if (!state.uploadNames) state.uploadNames = new Map<string, string>()
+  return state.uploadNames as Map<string, string>
+}
+
 function uploadRoutes(api: Hono, state: DemoState): void {
   let n = 0
   api.post('/p/file/upload', async (c) => {
@@ -509,11 +515,9 @@ function uploadRoutes(api: Hono, state: DemoState): void {
       return c.json({ success: false, message: '请先登录', data: null })
     const f = await uploaded(c)
     if (!f) return c.json({ success: false, message: '请选择要上传的文件', data: null })
-    return c.json({
-      success: true,
-      message: '',
-      data: mediaPath(`upload-${n++}`, extOf(f.name, 'bin')),
-    })
+    const path = mediaPath(`upload-${n++}`, extOf(f.name, 'bin'))
+    uploadedNames(state).set(path, f.name)
+    return c.json({ success: true, message: '', data: path })
   })
   api.post('/p/file/image/upload', async (c) => {
     if (!state.sessions.has(tokenOf(c))) return c.json(fail('A00004', '请先登录'))

@@ -37,6 +37,7 @@ import { prodClassify } from './prod-classify'
 import { order } from './order'
 import { address } from './address'
 import { distribution } from './distribution'
+import { realName } from './real-name'
 
 export interface RouteModule {
   (api: Hono, state: DemoState): void
@@ -78,4 +79,5 @@ export const routeModules: RouteModule[] = [
   pay,
   distribution,
   prodClassify,
+  realName,
 ]

@@ -91,9 +91,6 @@ export const invitation: RouteModule = (api, state) => {
     return c.json(ok({ current, size, total, pages: Math.ceil(total / size), records }))
   })
 
-  // Whether the user has a payment-service account for cash-outs.
-  api.get('/p/user/ckeckRegister', (c) => c.json(ok(uid(c, state) === '10001')))
-
   api.get('/p/user/infoByparamKey/:key', (c) => {
     const paramKey = c.req.param('key')
     if (paramKey !== 'REWARD_DESCRIPTION') return c.json(ok(null))

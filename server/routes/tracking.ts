@@ -152,23 +152,6 @@ export const tracking: RouteModule = (api, state) => {
     return c.json(ok(CATEGORIES.filter((x) => x.parentId === parentId)))
   })
 
-  api.get('/p/user/auth/isAuth', (c) => {
-    return c.json(ok(uid(c, state) % 2 === 1))
-  })
-
-  api.get('/p/user/auth/ocr', (c) => {
-    const type = c.req.query('type')
-    const url = c.req.query('url') ?? ''
-    if (!/^https?:\/\//.test(url)) return c.json(fail('A00001', '图片地址无效'))
-    if (type === '1') {
-      return c.json(ok(JSON.stringify({ name: '林晓雨', idNumber: '330106199203154821' })))
-    }
-    if (type === '3') {
-      return c.json(ok(JSON.stringify({ bankName: '招商银行', cardNumber: '6225880137654321' })))
-    }
-    return c.json(fail('A00001', '不支持的识别类型'))
-  })
-
   api.get('/p/user/ali/account', (c) => {
     const id = uid(c, state)
     const bound = trackingRecords(state).aliAccounts.has(id)
