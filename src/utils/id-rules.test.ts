@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  certNoFits,
-  dashDate,
-  huifuDateError,
-  parseValidPeriod,
-  realNameError,
-} from './id-rules'
+import { certNoFits, dashDate, huifuDateError, parseValidPeriod, realNameError } from './id-rules'
 
 const ID = '11010519491231002X'
 
@@ -47,9 +41,7 @@ describe('dates', () => {
     [{ begin: '2020-01-01', end: '2026-12-28', validityType: '0' }, 'certEndDateTips2'],
     [{ begin: '', end: '2026-12-29', validityType: '0' }, ''],
     [{ begin: '2020-01-01', end: '2030-01-01', validityType: '0' }, ''],
-  ])('registration dates %j → %s', (d, key) =>
-    expect(huifuDateError({ ...d, today })).toBe(key),
-  )
+  ])('registration dates %j → %s', (d, key) => expect(huifuDateError({ ...d, today })).toBe(key))
 })
 
 describe('real-name form', () => {

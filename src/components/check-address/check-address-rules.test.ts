@@ -49,9 +49,17 @@ describe('region picker', () => {
   })
 
   it.each([
-    [[0, 0, 1], ['浙江省', '杭州市', '滨江区'], ['330000', '330100', '330108']],
+    [
+      [0, 0, 1],
+      ['浙江省', '杭州市', '滨江区'],
+      ['330000', '330100', '330108'],
+    ],
     // A city without districts reports two codes.
-    [[2, 0, 0], ['海南省', '三沙市'], ['460000', '460300']],
+    [
+      [2, 0, 0],
+      ['海南省', '三沙市'],
+      ['460000', '460300'],
+    ],
   ])('positions %j resolve to %j', (pos, labels, codes) => {
     expect(resolveChoice(options, pos as [number, number, number])).toEqual({ labels, codes })
   })
