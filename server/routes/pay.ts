@@ -104,13 +104,17 @@ function payableOrders(
   c: Context,
   state: DemoState,
   numbers: unknown,
+  opts: { lapsedToo?: boolean } = {},
 ): { orders: DemoOrder[] } | { error: string } {
   const u = userOf(c, state)
   if (!u) return { error: '请先登录' }
   expireUnpaid(state)
   const orders = findOrders(state, String(numbers ?? ''), u.userId)
   if (!orders.length) return { error: '订单不存在' }
-  if (orders.some((o) => o.status === ORDER_STATUS.CANCELLED)) return { error: '订单已过期' }
+  const lapsed = (o: DemoOrder) =>
+    o.status === ORDER_STATUS.CANCELLED && o.cancelTime === o.payDeadline
+  if (orders.some((o) => o.status === ORDER_STATUS.CANCELLED && !(opts.lapsedToo && lapsed(o))))
+    return { error: '订单已取消' }
   if (orders.some(isPaid)) return { error: '订单已支付' }
   return { orders }
 }
@@ -203,7 +207,8 @@ function mount(api: Hono, state: DemoState): void {
   const user = (c: Context) => userOf(c, state)
 
   api.get('/p/order/getOrderPayInfoByOrderNumber', (c) => {
-    const r = payableOrders(c, state, c.req.query('orderNumbers'))
+    // A lapsed order still answers with its deadline: the cashier then leaves for the orders.
+    const r = payableOrders(c, state, c.req.query('orderNumbers'), { lapsedToo: true })
     if ('error' in r) return c.json(fail('A00001', r.error))
     const deadline = Math.min(...r.orders.map((o) => o.payDeadline))
     return c.json(

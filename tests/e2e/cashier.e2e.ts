@@ -1,0 +1,257 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import type { RunningDemo } from '../../server/testing'
+import { createOrders, findOrder, isPaid } from '../../server/data/orders'
+import { balanceOf } from '../../server/routes/pay'
+import { fakeAndroidShell, nativeCalls } from './fake-native'
+
+const CASHIER = 'pages/pay-way/pay-way'
+const ORDER_LIST = 'package-user/pages/order-list/order-list'
+
+async function seed(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (window.sessionStorage.getItem('seeded')) return
+    window.sessionStorage.setItem('seeded', '1')
+    for (const [k, val] of Object.entries(v)) window.localStorage.setItem(k, JSON.stringify(val))
+  }, values)
+}
+
+const signedIn = {
+  zuvToken: 'demo-token-10001',
+  zuvUserInfo: { userId: '10001', wxOpenId: 'o-app-1' },
+}
+
+/** An unpaid order of the first demo shopper; `minutesAgo` past 30 has lapsed. */
+function order(demo: RunningDemo, price: number, o: { score?: number; minutesAgo?: number } = {}) {
+  const [created] = createOrders(demo.state, {
+    userId: '10001',
+    now: Date.now() - (o.minutesAgo ?? 0) * 60_000,
+    shops: [
+      {
+        shopId: 2,
+        shopName: '优品数码专营店',
+        dvyType: 1,
+        orderScore: o.score ?? 0,
+        items: [
+          {
+            prodId: 2,
+            skuId: 21,
+            prodName: '无线降噪蓝牙耳机 Pro',
+            skuName: '曜石黑',
+            pic: 'prod-2',
+            properties: '颜色:曜石黑',
+            prodCount: 1,
+            price,
+            useScore: 0,
+            categoryName: '数码',
+            brandName: '声悦',
+          },
+        ],
+      },
+    ],
+  })
+  return created.orderNumber
+}
+
+const bodies = (demo: RunningDemo, path: string) =>
+  demo.scripts.calls.filter((c) => c.path === path).map((c) => JSON.parse(c.body || '{}'))
+
+const route = (page: Page) => page.evaluate(() => location.hash.slice(1))
+
+/**
+ * Resolves once the app opened `url` (a route with its query): shown in the address, or, while
+ * that page is not built yet, reported as not found.
+ */
+function routesOf(page: Page) {
+  const asked: string[] = []
+  page.on('console', (m) => {
+    const at = m.text().indexOf('页面不存在: ')
+    if (at >= 0)
+      asked.push(
+        m
+          .text()
+          .slice(at + '页面不存在: '.length)
+          .replace(/^\//, ''),
+      )
+  })
+  return {
+    opened: (url: string, timeout = 10_000) =>
+      expect
+        .poll(async () => asked.includes(url) || (await route(page)) === `/${url}`, { timeout })
+        .toBe(true),
+  }
+}
+
+test.describe('cashier in the app', () => {
+  test('WeChat Pay: one attempt per tap, success toast, then the order list', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    const n = order(demo, 299)
+    await fakeAndroidShell(page, demo, { wechatPay: { result: 'success' } })
+    await seed(page, signedIn)
+    const routes = routesOf(page)
+    await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}&prodId=2&shopId=2&skuId=21`)
+    await expect(page.getByTestId('amount')).toHaveText(/￥\s*299\s*\.00/)
+    await expect(page.getByTestId('countdown')).toHaveText(/00:(29|30):\d\d/)
+    await page.locator('[data-channel="wechatPay"]').click()
+    await page.getByRole('button', { name: '确认支付' }).dblclick()
+    await expect(page.getByText('支付成功')).toBeVisible()
+    const paidAt = Date.now()
+    await routes.opened(ORDER_LIST)
+    expect(Date.now() - paidAt).toBeGreaterThan(1200)
+    expect(bodies(demo, '/wx/pay/byApp')).toEqual([{ orderNumber: n, payType: 8 }])
+    const pay = (await nativeCalls(page)).filter((c) => c.method === 'pay')
+    expect(pay).toHaveLength(1)
+    expect(pay[0].options).toMatchObject({
+      package: 'Sign=WXPay',
+      prepayid: expect.stringMatching(/^wx/),
+    })
+  })
+
+  test('WeChat Pay cancelled: a failure toast and the shopper stays to pay again', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    const n = order(demo, 59)
+    await fakeAndroidShell(page, demo, { wechatPay: { result: 'cancel' } })
+    await seed(page, signedIn)
+    await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}`)
+    await page.locator('[data-channel="wechatPay"]').click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect(page.getByText('支付失败')).toBeVisible()
+    await expect(page.getByRole('button', { name: '确认支付' })).toBeEnabled()
+    expect(await route(page)).toContain(CASHIER)
+  })
+
+  test('Huabei: below 100 yuan disabled with its note; at 100 six instalments go through Huifu and the poll', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    const small = order(demo, 99.99)
+    await fakeAndroidShell(page, demo, {})
+    await seed(page, signedIn)
+    const routes = routesOf(page)
+    await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${small}`)
+    const hb = page.locator('[data-channel="aliPayHb"]')
+    await expect(hb).toContainText('(分期需满100元，当前金额不足)')
+    await hb.click()
+    await expect(hb.getByRole('radio')).toHaveAttribute('aria-checked', 'false')
+
+    const n = order(demo, 100)
+    await page.goto('about:blank')
+    await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}`)
+    await expect(page.getByTestId('amount')).toHaveText(/100\s*\.00/)
+    await expect(hb).not.toContainText('当前金额不足')
+    await hb.click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    const dialog = page.getByRole('dialog', { name: '选择花呗分期' })
+    await dialog.getByRole('button', { name: '6期' }).click()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect
+      .poll(() => bodies(demo, '/huifu/alipay/getQrCode'))
+      .toEqual([{ tradeType: 'A_NATIVE', orderNumbers: n, payType: 15, fqNum: '6' }])
+    const opened = (await nativeCalls(page)).find((c) => c.method === 'openUrl')
+    expect(String(opened?.options.url)).toMatch(
+      /^alipays:\/\/platformapi\/startapp\?saId=10000007&qrcode=http%3A%2F%2F127\.0\.0\.1/,
+    )
+    // The provider reports the payment a few seconds later; the poll finds it.
+    await expect(page.getByText('支付成功')).toBeVisible({ timeout: 15_000 })
+    await routes.opened(`${ORDER_LIST}?sts=0`)
+    expect(isPaid(findOrder(demo.state, n)!)).toBe(true)
+  })
+
+  test('Alipay with the direct switch on pays through the SDK and opens the order list', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    demo.scripts.script('/alipay/direct/switch', { code: '00000', data: 'on' })
+    const n = order(demo, 128)
+    await fakeAndroidShell(page, demo, { alipay: { result: 'success' } })
+    await seed(page, signedIn)
+    const routes = routesOf(page)
+    await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}`)
+    // Instalments are only offered through Huifu.
+    await expect(page.locator('[data-channel="aliPay"]')).toBeVisible()
+    await expect(page.locator('[data-channel="aliPayHb"]')).toHaveCount(0)
+    await page.locator('[data-channel="aliPay"]').click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await routes.opened(`${ORDER_LIST}?sts=0`)
+    expect(bodies(demo, '/alipay/direct/pay')).toEqual([
+      { tradeType: 'A_NATIVE', orderNumbers: n, payType: 7 },
+    ])
+    const pay = (await nativeCalls(page)).find((c) => c.plugin === 'Alipay' && c.method === 'pay')
+    expect(String(pay?.options.orderInfo)).toContain('method=alipay.trade.app.pay')
+  })
+
+  test('an Alipay too old for the hand-over asks for an update', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    const n = order(demo, 45)
+    await fakeAndroidShell(page, demo, { openUrlError: 1001 })
+    await seed(page, signedIn)
+    await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}`)
+    await page.locator('[data-channel="aliPay"]').click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await expect(page.getByText('请更新支付宝至最新版本')).toBeVisible()
+  })
+})
+
+test.describe('cashier in the browser', () => {
+  test('a points-only order shows its points, no channels, and pays with payType 0', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    const n = order(demo, 0, { score: 300 })
+    await seed(page, { zuvAppType: 2 })
+    // The web build gets the login token in the address.
+    await page.goto(
+      `${baseUrl}#/${CASHIER}?orderNumbers=${n}&isPurePoints=1&orderType=3&nolod=demo-token-10001`,
+    )
+    await expect(page.getByText('确认支付 300 积分?')).toBeVisible()
+    await expect(page.locator('[data-channel]')).toHaveCount(0)
+    expect(await page.evaluate(() => location.href)).not.toContain('nolod')
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await page.waitForFunction(() => location.hash.includes('pages/pay-result/pay-result'))
+    expect(await route(page)).toBe(
+      `/pages/pay-result/pay-result?sts=1&orderNumbers=${n}&orderType=3`,
+    )
+    expect(bodies(demo, '/p/order/pay')[0]).toMatchObject({ payType: 0, orderNumbers: n })
+    await expect(page.getByRole('status')).toHaveText('支付成功')
+  })
+
+  test('the balance pays the order and the wallet shows it lower', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    const before = balanceOf(demo.state, '10001')
+    const n = order(demo, 86.5)
+    await seed(page, signedIn)
+    await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}`)
+    const row = page.locator('[data-channel="balancePay"]')
+    await expect(row).toContainText(`当前余额：${before.toFixed(2)}`)
+    await row.click()
+    await page.getByRole('button', { name: '确认支付' }).click()
+    await page.waitForFunction(() => location.hash.includes('pages/pay-result/pay-result?sts=1'))
+    expect(balanceOf(demo.state, '10001')).toBeCloseTo(before - 86.5, 2)
+    await page.goto(`${baseUrl}#/package-user/pages/my-wallet/my-wallet`)
+    await expect(page.getByTestId('balance')).toHaveText((before - 86.5).toFixed(2))
+  })
+
+  test('a lapsed order sends the shopper to the order list', async ({ page, demo, baseUrl }) => {
+    const n = order(demo, 20, { minutesAgo: 31 })
+    await seed(page, signedIn)
+    const routes = routesOf(page)
+    await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}`)
+    await routes.opened(ORDER_LIST)
+  })
+})
