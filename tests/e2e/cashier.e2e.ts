@@ -65,14 +65,8 @@ const route = (page: Page) => page.evaluate(() => location.hash.slice(1))
 function routesOf(page: Page) {
   const asked: string[] = []
   page.on('console', (m) => {
-    const at = m.text().indexOf('页面不存在: ')
-    if (at >= 0)
-      asked.push(
-        m
-          .text()
-          .slice(at + '页面不存在: '.length)
-          .replace(/^\//, ''),
-      )
+    const found = /页面不存在:?\s+\/?(\S+)/.exec(m.text())
+    if (found) asked.push(found[1])
   })
   return {
     opened: (url: string, timeout = 10_000) =>
