@@ -39,7 +39,6 @@ declare module 'vue' {
     PaymentMethodSelector: typeof import('./src/components/payment-method-selector/payment-method-selector.vue')['default']
     PayResultView: typeof import('./src/components/pay-result-view/pay-result-view.vue')['default']
     PermissionBanner: typeof import('./src/components/permission-banner/permission-banner.vue')['default']
-    pieces: ID and validity-date rules
     PopComm: typeof import('./src/components/pop-comm/pop-comm.vue')['default']
     PopQrcode: typeof import('./src/components/pop-qrcode/pop-qrcode.vue')['default']
     PopupAd: typeof import('./src/components/popup-ad/popup-ad.vue')['default']
