@@ -9,6 +9,8 @@ import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
 import { prodInfo } from '../../../../server/routes/prod'
+import { SHOWCASE_IDS } from '../../../../server/data/showcase-prods'
+import { DEMO_TOKENS } from '../../../../server/routes/session'
 
 const feedback = vi.hoisted(() => ({
   toast: vi.fn(),
@@ -40,6 +42,7 @@ const HOME = 'pages/index/index'
 const SELF = 'package-prod/pages/prod/prod'
 const ORDINARY = 1100001
 const SECKILL = 7100001
+const SUBMIT = 'package-prod/pages/submit-order/submit-order'
 
 let root: VueWrapper | undefined
 const settle = async () => {
@@ -62,7 +65,7 @@ const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path =
 beforeEach(() => {
   vi.clearAllMocks()
   setActivePinia(createPinia())
-  registerStandIns([HOME])
+  registerStandIns([HOME, SUBMIT])
   resetStack()
 })
 afterEach(() => root?.unmount())
@@ -87,15 +90,6 @@ describe('product page', () => {
     const footer = page().get('.prod-footer').text()
     expect(footer).toContain('单独购买')
     expect(footer).toContain('发起拼单')
-  })
-
-  it('a step that is not built yet says so instead of doing nothing', async () => {
-    await open(`prodId=${ORDINARY}`)
-    const buys = page().findAll('.prod-footer__buy')
-    await buys[0].trigger('click')
-    await page().get('.prod-footer__icon:nth-child(2)').trigger('click')
-    expect(feedback.toast).toHaveBeenCalledTimes(2)
-    expect(feedback.toast).toHaveBeenLastCalledWith({ title: '暂未开放，敬请期待', icon: 'none' })
   })
 
   it('a running seckill shows its price after discount, its countdown and one buy button', async () => {
@@ -160,5 +154,131 @@ describe('product page', () => {
     })
     // No delivery rows for a voucher.
     expect(page().text()).not.toContain('快递配送')
+  })
+})
+
+describe('buying from the product page', () => {
+  const sheet = () => document.querySelector('.sku-sheet') as HTMLElement | null
+  const tap = async (el: Element | null | undefined) => {
+    ;(el as HTMLElement).click()
+    await settle()
+  }
+  const byText = (sel: string, text: string) =>
+    [...document.querySelectorAll(sel)].find((e) => e.textContent?.trim() === text)
+  const top = () => getCurrentPages().at(-1)!
+  const buy = (text: string) =>
+    page()
+      .findAll('.prod-footer__buy')
+      .find((b) => b.text().includes(text))!
+
+  beforeEach(() => setStorageSync(StorageKey.zuvToken, DEMO_TOKENS.shopper))
+
+  it('a group order: the sheet opens on the cheapest SKU in stock, then hands over the chosen one', async () => {
+    await open(`prodId=${SHOWCASE_IDS.ordinary}`)
+    await buy('发起拼单').trigger('click')
+    await settle()
+    expect(sheet()?.querySelector('.sku-sheet__chosen')?.textContent).toContain('云雾白 M')
+    await tap(byText('.sku-sheet__value', '雾霾蓝'))
+    await tap(byText('.sku-sheet__value', 'L'))
+    await tap(sheet()!.querySelector('.qty-stepper button:last-child'))
+    await tap(sheet()!.querySelector('[data-testid=sku-confirm]'))
+    expect(top().route).toBe(SUBMIT)
+    expect(top().options).toEqual({
+      orderEntry: '1',
+      orderType: '1',
+      mold: '0',
+      groupId: '0',
+      dvyType: '1',
+    })
+    expect(getStorageSync(StorageKey.zuvOrderItem)).toEqual({
+      prodId: SHOWCASE_IDS.ordinary,
+      skuId: 9900013,
+      prodCount: 2,
+      shopId: 1,
+      distributionCardNo: '',
+      skuList: '9900013|269.1|2',
+    })
+    expect(getStorageSync(StorageKey.orderData)).toMatchObject({
+      dvyType: 1,
+      userAddr: { addrId: 301 },
+    })
+  })
+
+  it('buying alone goes at the price shown, without an order mode', async () => {
+    await open(`prodId=${SHOWCASE_IDS.ordinary}`)
+    await buy('单独购买').trigger('click')
+    await settle()
+    expect(sheet()?.textContent).toContain('单独购买按原价结算')
+    expect(sheet()?.querySelector('[data-testid=sku-price]')?.textContent).toContain('269.00')
+    await tap(sheet()!.querySelector('[data-testid=sku-confirm]'))
+    expect(top().options).toMatchObject({ orderType: '0' })
+    expect(top().options.groupId).toBeUndefined()
+    expect(getStorageSync(StorageKey.zuvOrderItem)).toMatchObject({ skuList: '9900012|269|1' })
+  })
+
+  it('a points product with one SKU goes straight to the order, by express', async () => {
+    await open(`prodId=${SHOWCASE_IDS.points}`)
+    await buy('立即兑换').trigger('click')
+    await settle()
+    expect(sheet()).toBeNull()
+    expect(top().options).toEqual({ orderEntry: '1', orderType: '3', mold: '0', dvyType: '1' })
+    expect(getStorageSync(StorageKey.orderData)).toMatchObject({ dvyType: 1 })
+  })
+
+  it('a seckill asks for its order path first; a refused path hands nothing over', async () => {
+    server.demo.scripts.script('/p/seckill/orderPath', {
+      code: 'A04001',
+      msg: '秒杀已结束',
+      times: 1,
+    })
+    await open(`prodId=${SHOWCASE_IDS.seckill}`)
+    await buy('立即抢购').trigger('click')
+    await settle()
+    await tap(sheet()!.querySelector('[data-testid=sku-confirm]'))
+    expect(top().route).toBe(SELF)
+    await tap(sheet()!.querySelector('[data-testid=sku-confirm]'))
+    expect(top().route).toBe(SUBMIT)
+    expect(Object.keys(top().options)).toEqual([
+      'orderEntry',
+      'orderType',
+      'orderPath',
+      'mold',
+      'shopId',
+      'dvyType',
+    ])
+    expect(top().options.orderPath).toMatch(/^sk/)
+    expect(getStorageSync(StorageKey.zuvOrderItem)).toMatchObject({ seckillSkuId: 99000310 })
+  })
+
+  it('add to cart sends one request for a double tap and says so', async () => {
+    await open(`prodId=${SHOWCASE_IDS.ordinary}`)
+    await page().get('[data-testid=sku-summary]').trigger('click')
+    await settle()
+    server.demo.scripts.script('/p/shopCart/changeItem', {
+      delayMs: 100,
+      times: 1,
+      code: undefined,
+    })
+    const cart = byText('.sku-sheet__foot button', '加入购物车') as HTMLElement
+    cart.click()
+    cart.click()
+    await settle()
+    await vi.waitFor(() =>
+      expect(feedback.toast).toHaveBeenCalledWith({ title: '加入购物车成功', icon: 'none' }),
+    )
+    expect(calls('/p/shopCart/changeItem')).toHaveLength(1)
+    expect(JSON.parse(calls('/p/shopCart/changeItem')[0].body)).toMatchObject({
+      basketId: 0,
+      count: 1,
+      skuId: 9900012,
+    })
+  })
+
+  it('a product that cannot be delivered greys its buttons and buys nothing', async () => {
+    await open(`prodId=${SHOWCASE_IDS.undeliverable}`)
+    const buttons = page().findAll('.prod-footer__buy')
+    expect(buttons.map((b) => b.attributes('disabled') !== undefined)).toEqual([true, true])
+    expect(page().text()).toContain('当前地址不支持配送')
+    expect(top().route).toBe(SELF)
   })
 })
