@@ -61,8 +61,7 @@ test.describe('prod', () => {
     expect((await picturesShown(page)) === 4, 'four pictures').toBeTruthy()
     const footer = prodPage(page).locator('.prod-footer')
     await footer.getByText('单独购买').waitFor()
-    await footer.getByText('发起拼单').click()
-    await page.getByText('暂未开放，敬请期待').waitFor()
+    await footer.getByText('发起拼单').waitFor()
     // The header comes to the front once the page has scrolled.
     await page.mouse.move(187, 400)
     await page.mouse.wheel(0, 400)

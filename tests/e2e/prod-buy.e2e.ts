@@ -1,0 +1,72 @@
+/**
+ * Buying from the product page: the specification sheet opens on the cheapest SKU in stock, the
+ * shopper picks another SKU and a quantity and lands on the order confirmation with the order
+ * line stored; adding to the cart says so and a double tap sends one request.
+ */
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+
+const PROD = 'package-prod/pages/prod/prod'
+const prodPage = (page: Page) => page.locator(`[data-route="${PROD}"]`)
+const sheet = (page: Page) => page.locator('.sku-sheet:visible')
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.sessionStorage.getItem('seeded')) return
+    window.sessionStorage.setItem('seeded', '1')
+    window.localStorage.setItem('zuvToken', JSON.stringify('demo-token-10001'))
+    window.localStorage.setItem('zuvUserInfo', JSON.stringify({ userId: '10001' }))
+  })
+}
+
+test.describe('buying a product', () => {
+  test('a group order: cheapest SKU first, another SKU and two of them, on to the confirmation', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+    await signIn(page)
+    await page.goto(`${baseUrl}#/${PROD}?prodId=990001`)
+    await prodPage(page).getByRole('heading', { name: '轻羽保暖羽绒服 男女同款' }).waitFor()
+    await prodPage(page).locator('.prod-footer').getByText('发起拼单').click()
+
+    await expect(sheet(page).locator('.sku-sheet__chosen')).toContainText('云雾白 M')
+    await expect(sheet(page).getByTestId('sku-price')).toContainText('242.10')
+    await sheet(page).getByRole('button', { name: '雾霾蓝' }).click()
+    await sheet(page).getByRole('button', { name: 'L', exact: true }).click()
+    await expect(sheet(page).locator('.sku-sheet__chosen')).toContainText('雾霾蓝 L')
+    await sheet(page).getByRole('button', { name: '增加' }).click()
+    await expect(sheet(page).getByRole('textbox', { name: '购买数量' })).toHaveValue('2')
+    await sheet(page).getByTestId('sku-confirm').click()
+
+    const stored = () =>
+      page.evaluate(() => JSON.parse(window.localStorage.getItem('zuvOrderItem') ?? 'null'))
+    await expect.poll(stored).toEqual({
+      prodId: 990001,
+      skuId: 9900013,
+      prodCount: 2,
+      shopId: 1,
+      distributionCardNo: '',
+      skuList: '9900013|269.1|2',
+    })
+  })
+
+  test('add to cart shows its toast, and a double tap sends one request', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+    demo.scripts.script('/p/shopCart/changeItem', { delayMs: 400, times: 1 })
+    await signIn(page)
+    await page.goto(`${baseUrl}#/${PROD}?prodId=990001`)
+    await prodPage(page).getByTestId('sku-summary').click()
+    const cart = sheet(page).getByRole('button', { name: '加入购物车' })
+    await cart.dblclick()
+    await expect(page.getByText('加入购物车成功')).toBeVisible()
+    const adds = demo.scripts.calls.filter((c) => c.path === '/p/shopCart/changeItem')
+    expect(adds).toHaveLength(1)
+    expect(JSON.parse(adds[0].body)).toMatchObject({ basketId: 0, count: 1, skuId: 9900012 })
+  })
+})
