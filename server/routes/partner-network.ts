@@ -10,6 +10,8 @@ import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
 import { userOf } from './session'
 import { bankCards, personalCards } from '../data/bank-cards'
+import { allowReset, passwordArea, passwordMatches } from '../data/payment-password'
+import { sentCode } from './account'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** A server time text `days` days and `hours` hours before a fixed demo day. */
@@ -104,44 +106,60 @@ const AGREEMENT =
   '<h3>Velmora商城合伙人协议</h3><p>一、合伙人通过专属邀请码邀请用户注册或商家入驻，按平台公布的比例获得收益。</p><p>二、收益每月 10 日结算，结算后可申请提现，提现须完成实名认证并绑定本人银行卡。</p><p>三、合伙人不得以虚假宣传、刷单等方式获取收益，违者平台有权取消资格并追回收益。</p><script>document.title="hacked"</script><p>四、本协议自合伙人提交申请之日起生效。</p>'
 
 interface Withdrawal {
+  cashId: number
   userId: string
   userName: string
   amount: string
+  bankName: string
   cardNo: string
   auditMessage: string
+  /** 0 waiting, 1 paid, 2 refused */
   auditStatus: number
   createTime: string
+  payTime: string
+  userWithdrawType: number
 }
 
 interface NetworkArea {
   balance: Map<string, number>
   withdrawals: Withdrawal[]
+  nextCashId: number
+}
+
+const CARDS = [
+  { bankName: '招商银行', cardNo: '6225880137654324' },
+  { bankName: '中国工商银行', cardNo: '6222021001123456784' },
+]
+
+/** The first shopper's history: 3 waiting, 12 paid (two pages), one refused. */
+function seedWithdrawals(): Withdrawal[] {
+  const rows: Withdrawal[] = []
+  const add = (status: number, i: number, message = '') =>
+    rows.push({
+      cashId: 7000 + rows.length,
+      userId: '10001',
+      userName: '林小满',
+      amount: (20 + ((i * 13) % 70)).toFixed(2),
+      ...CARDS[i % 2],
+      auditMessage: message,
+      auditStatus: status,
+      createTime: at(2 + i * 2, i % 6),
+      payTime: status === 0 ? '' : at(1 + i * 2),
+      userWithdrawType: 1,
+    })
+  for (let i = 0; i < 3; i++) add(0, i)
+  for (let i = 0; i < 12; i++) add(1, i + 3, i === 0 ? '已打款' : '')
+  add(2, 16, '银行卡户名与实名信息不一致')
+  return rows
 }
 
 function area(state: DemoState): NetworkArea {
   if (!state.partnerNetwork) {
+    const withdrawals = seedWithdrawals()
     state.partnerNetwork = {
       balance: new Map([['10001', 268.35]]),
-      withdrawals: [
-        {
-          userId: '10001',
-          userName: '林小满',
-          amount: '50.00',
-          cardNo: '6225880137654324',
-          auditMessage: '已打款',
-          auditStatus: 1,
-          createTime: at(12),
-        },
-        {
-          userId: '10001',
-          userName: '林小满',
-          amount: '30.00',
-          cardNo: '6222021001123456784',
-          auditMessage: '',
-          auditStatus: 0,
-          createTime: at(2),
-        },
-      ],
+      withdrawals,
+      nextCashId: 7000 + withdrawals.length,
     } satisfies NetworkArea
   }
   return state.partnerNetwork as NetworkArea
@@ -225,13 +243,17 @@ export const partnerNetwork: RouteModule = (api: Hono, state: DemoState) => {
     if (amount < 10 || amount > 5000) return c.json(fail('A00001', '提现金额不在允许范围内'))
     area(state).balance.set(u.userId, Number((balance - amount).toFixed(2)))
     area(state).withdrawals.unshift({
+      cashId: area(state).nextCashId++,
       userId: u.userId,
       userName: card.cardName,
       amount: amount.toFixed(2),
+      bankName: card.bankName,
       cardNo: card.cardNo,
       auditMessage: '',
       auditStatus: 0,
       createTime: at(0),
+      payTime: '',
+      userWithdrawType: 0,
     })
     return c.json(ok(true))
   })
@@ -245,4 +267,94 @@ export const partnerNetwork: RouteModule = (api: Hono, state: DemoState) => {
     const filtered = status ? rows.filter((w) => String(w.auditStatus) === status) : rows
     return c.json(paged(c, filtered, 10))
   })
+
+  api.get('/p/userWithdraw/info/:cashId', (c) => {
+    const u = userOf(c, state)!
+    const row = area(state).withdrawals.find(
+      (w) => String(w.cashId) === c.req.param('cashId') && w.userId === u.userId,
+    )
+    return c.json(row ? ok(row) : fail('A00001', '提现记录不存在'))
+  })
+
+  api.get('/p/user/password/isExists', (c) =>
+    c.json(ok(passwordArea(state).passwords.has(userOf(c, state)!.userId))),
+  )
+
+  // Resolved with success true for the right password; refused with success false otherwise.
+  api.post('/p/user/password/checkPwd', async (c) => {
+    const u = userOf(c, state)!
+    const b = await jsonBody(c)
+    if (passwordMatches(state, u.userId, b.password)) return c.json({ ...ok(null), success: true })
+    return c.json({ ...fail('A00001', '密码错误，请重新输入'), success: false })
+  })
+
+  // The partner cash-out: the password travels with it and is checked here as well.
+  api.post('/p/user/apply', async (c) => {
+    const u = userOf(c, state)!
+    const b = await jsonBody(c)
+    if (!passwordMatches(state, u.userId, b.payPwd))
+      return c.json({ ...fail('A00001', '密码错误，请重新输入'), success: false })
+    const type = Number(b.userWithdrawType)
+    const card =
+      type === 2
+        ? bankCards(state).company.get(u.userId)
+        : personalCards(state, u.userId).find((k) => k.cardNo === String(b.cardNo ?? ''))
+    if (!card || card.cardNo !== String(b.cardNo ?? ''))
+      return c.json(fail('A00001', '银行卡信息不匹配'))
+    const amount = Number(b.amount)
+    if (!(amount > 0) || !/^\d+(\.\d{1,2})?$/.test(String(b.amount)))
+      return c.json(fail('A00001', '请输入正确金额'))
+    const earned = partnerEarnings(state, u.userId)
+    const key = type === 2 ? 'company' : 'person'
+    if (amount > earned[key]) return c.json(fail('A00001', '输入金额已超过提现金额'))
+    earned[key] = Number((earned[key] - amount).toFixed(2))
+    const row: Withdrawal = {
+      cashId: area(state).nextCashId++,
+      userId: u.userId,
+      userName: card.cardName,
+      amount: amount.toFixed(2),
+      bankName: card.bankName,
+      cardNo: card.cardNo,
+      auditMessage: '',
+      auditStatus: 0,
+      createTime: at(0),
+      payTime: '',
+      userWithdrawType: type,
+    }
+    area(state).withdrawals.unshift(row)
+    return c.json(ok(row.cashId))
+  })
+
+  api.get('/p/userMergeWithdrawCash/getInfoByWithdrawCashId', (c) => {
+    const u = userOf(c, state)!
+    const row = area(state).withdrawals.find(
+      (w) => String(w.cashId) === c.req.query('withdrawCashId') && w.userId === u.userId,
+    )
+    if (!row) return c.json(fail('A00001', '提现记录不存在'))
+    return c.json(ok({ amount: row.amount, bankName: row.bankName, createTime: row.createTime }))
+  })
+
+  // The recovery's proof: the SMS code sent to the user's own mobile allows one reset.
+  api.put('/p/bank/checkBankSmsCode', async (c) => {
+    const u = userOf(c, state)!
+    const b = await jsonBody(c)
+    const mobile = String(b.mobile ?? '')
+    const code = String(b.validCode ?? '').trim()
+    const right = mobile === u.userMobile && code !== '' && code === sentCode(state, mobile, 'pwd')
+    if (right) allowReset(state, u.userId)
+    return c.json(ok(right))
+  })
+}
+
+/** Settled partner earnings per user, by account kind; the cash-out draws them down. */
+export function partnerEarnings(
+  state: DemoState,
+  userId: string,
+): { person: number; company: number } {
+  if (!state.partnerEarnings)
+    state.partnerEarnings = new Map<string, { person: number; company: number }>()
+  const map = state.partnerEarnings as Map<string, { person: number; company: number }>
+  if (!map.has(userId))
+    map.set(userId, userId === '10001' ? { person: 1286.5, company: 0 } : { person: 0, company: 0 })
+  return map.get(userId)!
 }

@@ -9,6 +9,7 @@ import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { userOf } from './session'
+import { partnerEarnings } from './partner-network'
 
 export interface PartnerRecord {
   userId: string
@@ -86,8 +87,8 @@ export const partner: RouteModule = (api: Hono, state: DemoState) => {
       ok({
         settledEarning: e.settled,
         unsettledEarning: rec ? 342.8 : 0,
-        personSettledEarning: rec?.partnerUserType === '2' ? 0 : e.settled,
-        companySettledEarning: rec?.partnerUserType === '2' ? e.settled : 0,
+        personSettledEarning: partnerEarnings(state, u.userId).person,
+        companySettledEarning: partnerEarnings(state, u.userId).company,
         distributionType: u.userId === '10001' ? 1 : null,
         partnerType: rec ? Number(rec.partnerUserType) : null,
         userCount: rec ? e.userCount : 0,
