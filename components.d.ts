@@ -12,12 +12,15 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     ActiveArea: typeof import('./src/components/home-menu/active-area.vue')['default']
+    AddressForm: typeof import('./src/components/address-form/address-form.vue')['default']
+    AddressSelect: typeof import('./src/components/address-select/address-select.vue')['default']
     BackTopBtn: typeof import('./src/components/back-top-btn/back-top-btn.vue')['default']
     BjxInputs: typeof import('./src/components/BjxInputs/BjxInputs.vue')['default']
     BookingCountdown: typeof import('./src/components/booking-countdown/booking-countdown.vue')['default']
     CardBlock: typeof import('./src/components/prod-list/card-block.vue')['default']
     CheckAddress: typeof import('./src/components/check-address/check-address.vue')['default']
     CodeBox: typeof import('./src/components/code-box/code-box.vue')['default']
+    ComboList: typeof import('./src/components/combo-list/combo-list.vue')['default']
     ConfirmPop: typeof import('./src/components/confirm-pop/confirm-pop.vue')['default']
     EmptyAllTips: typeof import('./src/components/empty-all-tips/empty-all-tips.vue')['default']
     Feature: typeof import('./src/components/feature/feature.vue')['default']
@@ -77,6 +80,7 @@ declare module 'vue' {
     VanLoading: typeof import('vant/es')['Loading']
     VanNumberKeyboard: typeof import('vant/es')['NumberKeyboard']
     VanPasswordInput: typeof import('vant/es')['PasswordInput']
+    VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanRadio: typeof import('vant/es')['Radio']

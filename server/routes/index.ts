@@ -38,6 +38,7 @@ import { order } from './order'
 import { address } from './address'
 import { distribution } from './distribution'
 import { realName } from './real-name'
+import { invoice } from './invoice'
 
 export interface RouteModule {
   (api: Hono, state: DemoState): void
@@ -80,4 +81,5 @@ export const routeModules: RouteModule[] = [
   distribution,
   prodClassify,
   realName,
+  invoice,
 ]

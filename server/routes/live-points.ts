@@ -53,6 +53,11 @@ const ROOMS: [string, string, string][] = [
 /** The demo user 10001 runs the last room of the list. */
 const OWN_ROOM_USER = '10001'
 
+/** A shopper's points balance (the first demo shopper has some). */
+export function scoreOf(userId: string | undefined): number {
+  return userId === OWN_ROOM_USER ? 2680 : 0
+}
+
 export interface LiveRoomRecord {
   roomId: number
   userId: string
@@ -156,8 +161,7 @@ export const livePoints: RouteModule = (api, state) => {
     return c.json(room ? ok({ roomId: room.roomId }) : fail('A00001', '您还没有直播间，请先开通'))
   })
   api.get('/p/score/scoreInfo', (c) => {
-    const user = userOf(c, state)
-    return c.json(ok({ score: user?.userId === OWN_ROOM_USER ? 2680 : 0 }))
+    return c.json(ok({ score: scoreOf(userOf(c, state)?.userId) }))
   })
   api.get('/p/score/getScoreQuestion', (c) =>
     c.json(ok({ paramKey: 'SCORE_QUESTION', paramValue: SCORE_RULES })),

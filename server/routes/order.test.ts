@@ -50,6 +50,8 @@ function ordinary(minPrice = 0) {
 
 describe('order confirmation and submission', () => {
   it('prices coupons and points exactly, creates one unpaid order, and a repeat is a duplicate', async () => {
+    const shopper = DEMO_TOKENS.shopper
+    const before = ordersOf(demo.state, '10001').length
     const p = ordinary(100)
     const orderItem = { prodId: p.prodId, skuId: p.skuId, prodCount: 3, shopId: p.shopId }
     const base = {
@@ -59,32 +61,42 @@ describe('order confirmation and submission', () => {
       couponIds: [],
       couponUserIds: [],
     }
-    const first = await call('POST', '/p/order/confirm', base)
+    const first = await call('POST', '/p/order/confirm', base, shopper)
     expect(first.code).toBe('00000')
     const shopOrder = (first.data.shopCartOrders as Record<string, unknown>[])[0]
     const coupon = (shopOrder.shopCoupons as Record<string, unknown>[]).find((c) => c.canUse)!
     const max = Number(first.data.maxUsableScore)
     expect(max).toBeGreaterThan(0)
 
-    const again = await call('POST', '/p/order/confirm', {
-      ...base,
-      couponIds: [coupon.couponId],
-      couponUserIds: [coupon.couponUserId],
-      userChangeCoupon: 1,
-      isScorePay: 1,
-      userUseScore: 99999,
-    })
+    const again = await call(
+      'POST',
+      '/p/order/confirm',
+      {
+        ...base,
+        couponIds: [coupon.couponId],
+        couponUserIds: [coupon.couponUserId],
+        userChangeCoupon: 1,
+        isScorePay: 1,
+        userUseScore: 99999,
+      },
+      shopper,
+    )
     const goods = Math.round(p.price * 100) * 3
     const expectedFen =
       goods - Math.round(Number(coupon.reduceAmount) * 100) - Number(again.data.useScore)
     expect(Number(again.data.useScore)).toBeLessThanOrEqual(Number(again.data.maxUsableScore))
     expect(Math.round(Number(again.data.actualTotal) * 100)).toBe(expectedFen)
 
-    const sub = await call('POST', '/p/order/submit', {
-      orderShopParams: [{ shopId: p.shopId, remarks: '  放门口 ' }],
-    })
+    const sub = await call(
+      'POST',
+      '/p/order/submit',
+      {
+        orderShopParams: [{ shopId: p.shopId, remarks: '  放门口 ' }],
+      },
+      shopper,
+    )
     expect(sub.data.duplicateError).toBe(0)
-    const order = findOrder(demo.state, String(sub.data.orderNumbers), '10002')!
+    const order = findOrder(demo.state, String(sub.data.orderNumbers), '10001')!
     expect(order).toMatchObject({
       status: ORDER_STATUS.UNPAID,
       remarks: '  放门口 ',
@@ -93,9 +105,9 @@ describe('order confirmation and submission', () => {
     const linesFen = order.items.reduce((s, it) => s + Math.round(it.actualTotal * 100), 0)
     expect(linesFen + Math.round(order.transfee * 100)).toBe(expectedFen)
 
-    const repeat = await call('POST', '/p/order/submit', { orderShopParams: [] })
+    const repeat = await call('POST', '/p/order/submit', { orderShopParams: [] }, shopper)
     expect(repeat.data.duplicateError).toBe(1)
-    expect(ordersOf(demo.state, '10002')).toHaveLength(1)
+    expect(ordersOf(demo.state, '10001')).toHaveLength(before + 1)
   })
 
   it('refuses lines that cannot be delivered to the address with A07001', async () => {

@@ -13,6 +13,7 @@ import { createOrders, type DvyType, type NewShopOrder, type OrderAddress } from
 import { prodInfo } from './prod'
 import { jsonBody, userOf } from './session'
 import { addressesOf } from './address'
+import { scoreOf } from './live-points'
 
 type Rec = Record<string, unknown>
 
@@ -21,7 +22,6 @@ const yuan = (f: number) => f / 100
 
 /** Points are worth one fen each and may pay at most a tenth of the goods. */
 const SCORE_SHARE = 0.1
-export const SCORE_BALANCE = 1200
 
 export interface OrderLineInput {
   prodId: number
@@ -306,7 +306,7 @@ export function priceOrder(
     0,
   )
   const maxUsableScore =
-    orderType === 3 ? 0 : Math.min(SCORE_BALANCE, Math.floor(afterCoupons * SCORE_SHARE))
+    orderType === 3 ? 0 : Math.min(scoreOf(userId), Math.floor(afterCoupons * SCORE_SHARE))
   const useScore =
     Number(body.isScorePay) === 1
       ? Math.min(maxUsableScore, Math.max(0, Math.floor(Number(body.userUseScore) || 0)))
@@ -472,8 +472,6 @@ function mount(api: Hono, state: DemoState): void {
     polls.set(key, n)
     return c.json(ok(n >= 3))
   })
-
-  api.get('/p/score/scoreInfo', (c) => c.json(ok({ score: SCORE_BALANCE })))
 }
 
 export const order: RouteModule = mount
