@@ -1,0 +1,155 @@
+/**
+ * Buying as a shopper: the order handed over by the product page is priced on the confirmation
+ * page, coupons, points and an invoice are chosen, and submitting opens the cashier; pick-up
+ * needs a station; a new address is added and used; a seckill order waits for its creation.
+ */
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { SHOWCASE_IDS } from '../../server/data/showcase-prods'
+
+const SUBMIT = 'package-prod/pages/submit-order/submit-order'
+const CASHIER = 'pages/pay-way/pay-way'
+const ORDINARY = SHOWCASE_IDS.ordinary
+const confirmPage = (page: Page) => page.locator(`[data-route="${SUBMIT}"]`)
+
+/** Signs in (the first demo shopper or one without addresses) and hands over one order line. */
+async function handOver(page: Page, line: Record<string, unknown>, token = 'demo-token-10001') {
+  await page.addInitScript(
+    ([t, l]) => {
+      if (window.sessionStorage.getItem('seeded')) return
+      window.sessionStorage.setItem('seeded', '1')
+      window.localStorage.setItem('zuvToken', JSON.stringify(t))
+      window.localStorage.setItem('zuvOrderItem', JSON.stringify(l))
+    },
+    [token, line] as const,
+  )
+}
+
+const line = (skuId: number, extra: Record<string, unknown> = {}) => ({
+  prodId: ORDINARY,
+  skuId,
+  prodCount: 2,
+  shopId: 1,
+  distributionCardNo: '',
+  ...extra,
+})
+
+const bodies = (demo: { scripts: { calls: { path: string; body: string }[] } }, path: string) =>
+  demo.scripts.calls.filter((c) => c.path === path).map((c) => JSON.parse(c.body || '{}'))
+
+test.describe('checkout', () => {
+  test('buy now: coupon, points and a unit invoice, then submit opens the cashier in place', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await handOver(page, line(ORDINARY * 10 + 1))
+    await page.goto(`${baseUrl}#/pages/index/index`)
+    await page.goto(`${baseUrl}#/${SUBMIT}?orderEntry=1&orderType=0&mold=0&dvyType=1`)
+    const so = confirmPage(page)
+    await expect(so.getByText('轻羽保暖羽绒服 男女同款')).toBeVisible()
+    await expect(so.getByText('数量:2 颜色:曜石黑；尺码:M')).toBeVisible()
+    await expect(so.getByText('林小满')).toBeVisible()
+    const toPay = so.locator('[data-test="amount-to-pay"]')
+    await expect(toPay).toHaveText('¥518.00')
+    const first = bodies(demo, '/p/order/confirm')[0]
+    expect(first.orderItem).toMatchObject({ prodId: ORDINARY, prodCount: 2 })
+    expect(first.dvyTypes[0]).toMatchObject({ dvyType: 1 })
+
+    await so.locator('[data-test="shop-coupons"]').click()
+    const popup = page.locator('[data-test="coupon-popup"]')
+    await popup.locator('.coupon-item').first().click()
+    await page.getByRole('button', { name: '确定' }).last().click()
+    await expect(toPay).toHaveText('¥508.00')
+    const withCoupon = bodies(demo, '/p/order/confirm').at(-1)
+    expect(withCoupon).toMatchObject({ userChangeCoupon: 1 })
+    expect(withCoupon.couponUserIds.filter(Boolean)).toHaveLength(1)
+
+    await so.locator('[data-test="score-switch"]').click()
+    await expect(so.getByText('积分抵扣').last()).toBeVisible()
+    expect(bodies(demo, '/p/order/confirm').at(-1)).toMatchObject({ isScorePay: 1 })
+    await expect(toPay).not.toHaveText('¥508.00')
+
+    await so.locator('[data-test="invoice"]').click()
+    await page.getByText('单位', { exact: true }).click()
+    await page.locator('input[name="headerName"]').fill('杭州某某科技有限公司')
+    await page.locator('input[name="invoiceTaxNumber"]').fill('1234567890ABCDEF')
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('请输入正确的纳税人识别号')).toBeVisible()
+    // The form takes one tap per moment; a retry comes once the message has gone.
+    await expect(page.getByText('请输入正确的纳税人识别号')).toBeHidden()
+    await page.locator('input[name="invoiceTaxNumber"]').fill('91330106MA2B3C4D5E')
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(so.getByText('普通发票 - 杭州某某科技有限公司')).toBeVisible()
+
+    const remark = so.locator('input[placeholder*="选填"]')
+    await remark.fill('请放门口')
+    await so.locator('[data-test="submit"]').click()
+    await page.waitForURL(new RegExp(`#/${CASHIER}\\?orderNumbers=`))
+    const submitted = bodies(demo, '/p/order/submit')
+    expect(submitted).toHaveLength(1)
+    expect(submitted[0].orderInvoiceList[0]).toMatchObject({
+      headerType: 1,
+      invoiceTaxNumber: '91330106MA2B3C4D5E',
+    })
+    expect(submitted[0].orderShopParams[0]).toMatchObject({ remarks: '请放门口' })
+    // The confirmation was replaced: back does not return to it.
+    await page.goBack()
+    await expect(page).not.toHaveURL(new RegExp(SUBMIT))
+  })
+
+  test('pick-up without a station asks for one', async ({ page, context, baseUrl }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 30.27, longitude: 120.13 })
+    await handOver(page, line(ORDINARY * 10 + 1))
+    await page.goto(`${baseUrl}#/${SUBMIT}?orderEntry=1&orderType=0&mold=0&dvyType=1`)
+    const so = confirmPage(page)
+    await expect(so.getByText('轻羽保暖羽绒服 男女同款')).toBeVisible()
+    await so.locator('[data-test="pickup-switch"]').click()
+    await expect(so.locator('[data-test="station"]')).toContainText('请选择自提点')
+    await so.locator('[data-test="submit"]').click()
+    await expect(page.getByText('请选择自提点').last()).toBeVisible()
+    await so.locator('[data-test="station"]').click()
+    await page.locator('[data-test="station"]').first().click()
+    await expect(so.locator('[data-test="station"]')).not.toContainText('请选择自提点')
+    await expect(so.locator('input[name="pickName"]')).toHaveValue('林小满')
+  })
+
+  test('a new address is added, chosen and shown', async ({ page, demo, baseUrl }) => {
+    await handOver(page, line(ORDINARY * 10 + 1))
+    await page.goto(`${baseUrl}#/${SUBMIT}?orderEntry=1&orderType=0&mold=0&dvyType=1`)
+    const so = confirmPage(page)
+    await so.locator('[data-test="address"]').click()
+    await page.locator('[data-test="add-address"]').click()
+    await page.locator('input[name="receiver"]').fill('周一鸣')
+    await page.locator('input[name="mobile"]').fill('13900132087')
+    await page.locator('[data-test="region"]').click()
+    await page.getByRole('button', { name: '确认' }).click()
+    await page.locator('input[name="addr"]').fill('天目山路 100 号 2 幢 301')
+    await page.locator('[data-test="save"]').click()
+    const item = page.locator('[data-test="address-item"]', { hasText: '周一鸣' })
+    await item.click()
+    await expect(so.locator('[data-test="address"]')).toContainText('周一鸣')
+    await expect(so.locator('[data-test="address"]')).toContainText('天目山路 100 号 2 幢 301')
+    const added = bodies(demo, '/p/address/addAddr')[0]
+    expect(added).toMatchObject({ receiver: '周一鸣', mobile: '13900132087' })
+    expect(bodies(demo, '/p/order/confirm').at(-1).addrId).toBeGreaterThan(2)
+  })
+
+  test('a seckill order waits for its creation and opens the cashier with its numbers only', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await handOver(page, line(ORDINARY * 10 + 1, { seckillSkuId: 5, prodCount: 1 }))
+    await page.goto(`${baseUrl}#/${SUBMIT}?orderEntry=1&orderType=2&orderPath=s1&mold=0&dvyType=1`)
+    const so = confirmPage(page)
+    await expect(so.getByText('轻羽保暖羽绒服 男女同款')).toBeVisible()
+    await so.locator('[data-test="submit"]').click()
+    await expect(page.getByText('正在拼命抢购中...')).toBeVisible()
+    await page.waitForURL(new RegExp(`#/${CASHIER}\\?orderNumbers=[^&]+$`), { timeout: 20_000 })
+    expect(
+      demo.scripts.calls.filter((c) => c.path === '/p/seckill/createOrderStatus'),
+    ).toHaveLength(3)
+  })
+})
