@@ -110,7 +110,10 @@ test.describe('checkout', () => {
     await so.locator('[data-test="submit"]').click()
     await expect(page.getByText('请选择自提点').last()).toBeVisible()
     await so.locator('[data-test="station"]').click()
-    await page.locator('[data-test="station"]').first().click()
+    await page
+      .locator('[data-route="package-user/pages/select-store/select-store"] [data-test="station"]')
+      .first()
+      .click()
     await expect(so.locator('[data-test="station"]')).not.toContainText('请选择自提点')
     await expect(so.locator('input[name="pickName"]')).toHaveValue('林小满')
   })
