@@ -100,7 +100,7 @@ describe('order confirmation', () => {
     const submit = page().get('[data-test="submit"]')
     await submit.trigger('click')
     await submit.trigger('click')
-    await settle(20)
+    await vi.waitFor(() => expect(top().route).toBe(CASHIER), { timeout: 5000, interval: 20 })
     expect(calls('/p/order/submit')).toHaveLength(1)
     expect(ordersOf(server.demo.state, '10001')).toHaveLength(before + 1)
     expect(top().route).toBe(CASHIER)
@@ -122,14 +122,17 @@ describe('order confirmation', () => {
     await page().get('[data-test="score-switch"]').trigger('click')
     await new Promise((r) => setTimeout(r, 20))
     await page().get('[data-test="score-switch"]').trigger('click')
-    await settle(15)
-    expect(calls('/p/order/confirm').length).toBeGreaterThanOrEqual(3)
+    await vi.waitFor(() => expect(calls('/p/order/confirm').length).toBeGreaterThanOrEqual(3))
+    // Past the older reply's delay.
+    await new Promise((r) => setTimeout(r, 250))
+    await settle()
     expect(shown()).toBe(first)
   })
 
   it('virtual goods whose location fails look the outlet up once at the default position', async () => {
     location.granted = false
     await open('orderEntry=1&orderType=0&mold=1&dvyType=1', product(1))
+    await vi.waitFor(() => expect(calls('/p/station/userstation')).toHaveLength(1))
     await settle()
     expect(calls('/p/order/confirm')).toHaveLength(1)
     const lookups = calls('/p/station/userstation')
@@ -146,10 +149,12 @@ describe('order confirmation', () => {
     server.demo.scripts.script('/p/seckill/createOrderStatus', { status: 500, body: 'oops' })
     await new Promise((r) => setTimeout(r, 120))
     await page().get('[data-test="submit"]').trigger('click')
-    await settle(25)
+    await vi.waitFor(
+      () => expect(feedback.toast).toHaveBeenCalledWith(expect.objectContaining({ mask: true })),
+      { timeout: 5000, interval: 20 },
+    )
     expect(calls('/p/seckill/p1/submit')).toHaveLength(1)
     expect(calls('/p/seckill/createOrderStatus')).toHaveLength(10)
-    expect(feedback.toast).toHaveBeenCalledWith(expect.objectContaining({ mask: true }))
     expect(top().route).toBe(SELF)
   })
 
@@ -160,8 +165,7 @@ describe('order confirmation', () => {
     } as never)
     await new Promise((r) => setTimeout(r, 120))
     await page().get('[data-test="submit"]').trigger('click')
-    await settle(15)
-    expect(top().route).toBe(CASHIER)
+    await vi.waitFor(() => expect(top().route).toBe(CASHIER), { timeout: 5000, interval: 20 })
     expect(Object.keys(top().options)).toEqual(['orderNumbers'])
 
     // Left before the order shows: no more questions.
@@ -183,7 +187,7 @@ describe('order confirmation', () => {
     server.demo.scripts.script('/p/order/submit', { code: 'A07001', msg: '以下商品不支持配送：' })
     await new Promise((r) => setTimeout(r, 120))
     await page().get('[data-test="submit"]').trigger('click')
-    await settle()
+    await vi.waitFor(() => expect(document.body.querySelector('.confirm-pop')).not.toBeNull())
     const pop = document.body.querySelector('.confirm-pop')
     expect(pop?.textContent).toContain('以下商品不支持配送：')
     ;(pop!.querySelector('.confirm-pop__btn--confirm') as HTMLElement).click()
