@@ -177,6 +177,8 @@ describe('order confirmation', () => {
     await page().get('[data-test="submit"]').trigger('click')
     await settle(2)
     await navigateBack()
+    // A question already on its way may still arrive; none follows it.
+    await settle(3)
     const asked = calls('/p/seckill/createOrderStatus').length
     await settle(10)
     expect(calls('/p/seckill/createOrderStatus').length).toBe(asked)
