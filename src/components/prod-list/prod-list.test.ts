@@ -268,6 +268,23 @@ describe('tapping a card', () => {
     }
     expect(navigateTo).toHaveBeenCalledWith('/package-prod/pages/prod/prod?prodId=1')
   })
+  it('opens the product once for a fast double tap, and again for a later tap', async () => {
+    let opened!: () => void
+    navigateTo.mockImplementationOnce(
+      () => new Promise((r) => (opened = () => r({ errMsg: 'navigateTo:ok' }))),
+    )
+    make({ prods: prods(1) })
+    await flushPromises()
+    await cardOf(1).trigger('click')
+    await cardOf(1).trigger('click')
+    await flushPromises()
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    opened()
+    await flushPromises()
+    await cardOf(1).trigger('click')
+    await flushPromises()
+    expect(navigateTo).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('cards', () => {

@@ -3,7 +3,9 @@
  * shop page, and the check that warns and leaves when the shop is not open for business.
  */
 import { navigateBack, showModal } from '@/framework'
+import { ref } from 'vue'
 import { translate } from '@/locales'
+import { tenThousandsText } from '@/utils/util/amounts'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { request } from '@/utils/http'
 import { StorageKey } from '@/utils/storage-keys'
@@ -100,5 +102,17 @@ export function drawerScoreText(score: ShopInfo['shopScore']): string {
 /** Fans below ten thousand as they are, else in ten thousands, unrounded. */
 export function fansText(count: number | undefined): string {
   const n = Number(count) || 0
-  return `${translate('fans')} ${n < 10000 ? n : `${n / 10000}${translate('tenThousand')}`}`
+  return `${translate('fans')} ${n < 10000 ? n : tenThousandsText(n / 10000, 'count')}`
+}
+
+/**
+ * Asks the shop header of a page for its captcha gate before the qualifications page (the
+ * qualification popup sits beside the header, not inside it). Each request is new, so the same
+ * page may ask again.
+ */
+export const qualificationsAsked = ref<{ pageId: number | undefined; at: number } | null>(null)
+let asks = 0
+
+export function askQualifications(pageId: number | undefined): void {
+  qualificationsAsked.value = { pageId, at: ++asks }
 }

@@ -46,7 +46,7 @@ export default {
     noneZ: 'No ',
     evaluation: 'rating',
     salesExceeding: 'Sales over ',
-    tenThousand: '0k',
+    tenThousand: 'k',
     lookShop: 'Visit',
     noProducts: 'No matching products',
     searchShopEmpty: 'No products in this shop yet',

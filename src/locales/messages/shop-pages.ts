@@ -59,7 +59,7 @@ export default {
     businessTerm: 'Business term',
     businessScope: 'Business scope',
     businessLicence: 'Business licence',
-    millionYuan: '0k yuan',
+    millionYuan: 'k yuan',
     noFixedTerm: 'Open-ended',
     notYet: 'None',
     membershipInterests: 'Member rights',

@@ -40,7 +40,7 @@ export default {
     points: ' pts',
     noScore: 'No rating',
     fans: 'Fans',
-    tenThousand: '0k',
+    tenThousand: 'k',
     follow: 'Follow',
     followed: 'Following',
     searchForItems: 'Search this shop',

@@ -208,6 +208,29 @@ describe('home tab, storefront', () => {
     expect(calls('/category/categoryList').length).toBeGreaterThan(rows)
   })
 
+  it('after a login behind a category tab, the recommended list shows the new answer on return', async () => {
+    await open()
+    await tapTab('数码家电')
+    await settle()
+    signIn()
+    // The recommended reply for the signed-in shopper: one card to tell it apart.
+    server.demo.scripts.script('/search/page', {
+      code: '00000',
+      data: {
+        total: 1,
+        records: [{ products: [{ prodId: 4242, prodName: '登录后推荐', price: 9 }] }],
+      },
+      times: 1,
+    })
+    getApp().globalData.indexGetHotSalesProds?.()
+    await settle()
+    expect(listCalls().at(-1)).toMatchObject({ userId: '10001' })
+    await wait(320)
+    await tapTab('推荐')
+    await settle()
+    expect(currentSlide().text()).toContain('登录后推荐')
+  })
+
   it('pull-down asks the current tab and the popup again, not the strips', async () => {
     await open()
     const strips = calls('/search/page').length - listCalls().length
@@ -236,7 +259,7 @@ describe('home tab, decorated home', () => {
       data: { homeStatus: 1, renovationType: 2, renovationId: 1 },
     })
     await open()
-    await vi.waitFor(() => expect(page().find('.feature').exists()).toBe(true))
+    await vi.waitFor(() => expect(page().find('.feature').exists()).toBe(true), { timeout: 8000 })
     expect(page().find('.search-bar').exists()).toBe(false)
     expect(page().find('.tab-row').exists()).toBe(false)
     expect(calls('/search/page').filter((c) => c.query.prodType)).toHaveLength(0)

@@ -3,6 +3,7 @@ import {
   checkAppUpdate,
   compareVersion,
   isTrustedPackageUrl,
+  packageAddress,
   type UpdateInfo,
 } from './app-update-check'
 import { navigateTo } from '@/framework'
@@ -12,6 +13,18 @@ import { StorageKey } from '@/utils/storage-keys'
 import { getAppVersion } from '@/platform/runtime'
 
 vi.mock('@/framework', () => ({ navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'ok' })) }))
+
+describe('packageAddress', () => {
+  const base = settings.mediaBaseUrl
+  afterAll(() => overrideSettings({ mediaBaseUrl: base }))
+  it.each([
+    ['https://media.example/', 'v2.apk', 'https://media.example/apk/v2.apk'],
+    ['https://media.example', '/v2.wgt', 'https://media.example/apk/v2.wgt'],
+  ])('%s + %s → %s', (mediaBaseUrl, file, address) => {
+    overrideSettings({ mediaBaseUrl })
+    expect(packageAddress(file)).toBe(address)
+  })
+})
 
 describe('compareVersion', () => {
   it.each([

@@ -27,6 +27,11 @@ export interface UpdateInfo {
 
 export const UPDATE_PAGE = '/pages/app-update/app-update'
 
+/** The package address of a release: the media store address, "/apk/" and the release's file. */
+export function packageAddress(file: string): string {
+  return `${settings.mediaBaseUrl.replace(/\/+$/, '')}/apk/${String(file ?? '').replace(/^\/+/, '')}`
+}
+
 /**
  * Compares version texts segment by segment as numbers ("1.10.0" is newer than "1.9.9");
  * a missing segment counts as 0. Positive when a is newer.

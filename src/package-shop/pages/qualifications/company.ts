@@ -1,5 +1,6 @@
 /** How the qualifications page writes the company's dates and business term. */
 import { translate } from '@/locales'
+import { tenThousandsText } from '@/utils/util/amounts'
 
 export interface CompanyRecord {
   firmName?: string
@@ -40,10 +41,7 @@ export function companyLines(c: CompanyRecord): [string, string][] {
     ['licenseNumber', c.creditCode ?? ''],
     ['EnterpriseResidence', isEmpty(c.residence) ? none : String(c.residence)],
     ['legalRepresentative', c.representative ?? ''],
-    [
-      'registeredCapital',
-      isEmpty(c.capital) ? none : `${String(c.capital)}${translate('millionYuan')}`,
-    ],
+    ['registeredCapital', isEmpty(c.capital) ? none : tenThousandsText(String(c.capital), 'yuan')],
     ['establishmentAata', isEmpty(c.foundTime) ? none : dateText(c.foundTime)],
     ['businessTerm', businessTerm(c.startTime, c.endTime)],
     ['businessScope', c.businessScope ?? ''],

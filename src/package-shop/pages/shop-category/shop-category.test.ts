@@ -159,6 +159,21 @@ describe('shop category page', () => {
     })
   })
 
+  it('reaching the bottom before the categories arrive asks for no products', async () => {
+    server.demo.scripts.script('/category/categoryInfo', { delayMs: 400, times: 1 })
+    root = mount(FrameworkRoot, { attachTo: document.body })
+    await reLaunch(`/${HOME}`)
+    await navigateTo(`/${SELF}`)
+    await flushPromises()
+    const body = page().element.querySelector('.fw-page__body') as HTMLElement
+    body.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(searches()).toHaveLength(0)
+    await new Promise((r) => setTimeout(r, 500))
+    await settle()
+    expect(searches().map((c) => c.query.shopCategoryId)).toEqual(['200'])
+  })
+
   it('keeps the first category for a link that matches none', async () => {
     await open('?link=999')
     expect(selected()).toBe('新品上架')

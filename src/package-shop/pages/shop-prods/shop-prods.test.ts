@@ -172,4 +172,24 @@ describe('shop products page', () => {
     await settle()
     expect(page().text()).toContain('暂无数据')
   })
+
+  it('the qualification popup leads to the captcha gate; a puzzle is fetched only then', async () => {
+    setStorageSync(StorageKey.zuvShopInfo, { shopId: 3 })
+    await open('shopId=3')
+    const puzzles = () => server.demo.scripts.calls.filter((c) => c.path === '/captcha/get')
+    expect(puzzles()).toHaveLength(0)
+
+    await page().get('[data-testid="shop-header-left"]').trigger('click')
+    await settle()
+    ;(document.body.querySelector('.shop-drawer__row') as HTMLElement).click()
+    await settle()
+    const dialog = document.body.querySelector('.mode-dog')!
+    // The licence picture is a file of the media store.
+    expect(dialog.querySelector('img')!.getAttribute('src')).toMatch(/\.png$/)
+    ;(dialog.querySelector('.mode-dog__more') as HTMLElement).click()
+    await settle()
+    expect(document.body.querySelector('.mode-dog')).toBe(null)
+    expect(puzzles()).toHaveLength(1)
+    expect(document.body.textContent).toContain('向右拖动滑块填充拼图')
+  })
 })

@@ -141,6 +141,12 @@ describe('shop search results page', () => {
     }
     expect(sorts).toEqual(['1', '3', '2', '5'])
 
+    // Text typed but not searched stays out of sorting.
+    await page(RESULTS).get('input').setValue('没搜的字')
+    await page(RESULTS).get('.shop-sort-bar [data-sort="price"]').trigger('click')
+    await settle()
+    expect(searches().at(-1)!.query).toMatchObject({ keyword: ' 咖啡壶 ', sort: '4' })
+
     await typeAndSubmit(RESULTS, '  ')
     expect(showToast).toHaveBeenCalledWith({ title: '请输入关键词', icon: 'none' })
   })

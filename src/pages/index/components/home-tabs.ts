@@ -96,6 +96,9 @@ export function useHomeTabs(opts: { visible: Ref<boolean>; onSettled?: () => voi
     return t
   }
 
+  /** Tabs whose first page is reloaded on purpose, wherever the shopper is. */
+  const wanted = new Set<number>()
+
   function listOf(tabId: number): PagedList<SearchProd> {
     let list = lists.get(tabId)
     if (!list) {
@@ -108,7 +111,11 @@ export function useHomeTabs(opts: { visible: Ref<boolean>; onSettled?: () => voi
             method: 'GET',
             data: tabQuery(tabId, current),
           })
-          if (current === 1 && tabId !== currentId.value) throw new StaleReply()
+          // A first page for a tab left meanwhile is dropped, unless it was asked for that
+          // tab on purpose (after a login the recommended list reloads behind a category tab).
+          if (current === 1 && tabId !== currentId.value && !wanted.has(tabId)) {
+            throw new StaleReply()
+          }
           const products = data?.records?.[0]?.products
           const total = Number(data?.total) || 0
           return {
@@ -165,7 +172,8 @@ export function useHomeTabs(opts: { visible: Ref<boolean>; onSettled?: () => voi
 
   /** Page 1 of a tab asked again (pull-down, login): the old cards stay until it answers. */
   function reloadTab(tabId: number = currentId.value): Promise<void> {
-    return loadFirst(tabId)
+    wanted.add(tabId)
+    return loadFirst(tabId).finally(() => wanted.delete(tabId))
   }
 
   /** The next page of the current tab; a failed page is asked again at the next end. */
