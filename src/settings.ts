@@ -39,6 +39,8 @@ export const settings = {
   iosUrlScheme: env.VITE_IOS_URL_SCHEME ?? '',
   videoPicturePath: env.VITE_VIDEO_PICTURE_PATH ?? '',
   maintenancePicturePath: env.VITE_MAINTENANCE_PICTURE_PATH ?? '',
+  /** The picture of an open place in a group-buy team. */
+  groupSlotPicture: env.VITE_GROUP_SLOT_PICTURE ?? '/static/images/icon/group-slot.png',
   /** Hosts whose pages the cashier may open; empty: the API server's host. */
   payHosts: (env.VITE_PAY_HOSTS ?? '')
     .split(',')

@@ -29,6 +29,7 @@ import { im } from './im'
 import { chat } from './chat'
 import { zeroBuy } from './zero-buy'
 import { invitation } from './invitation'
+import { groupBuy } from './group-buy'
 import { prod } from './prod'
 import { cart } from './cart'
 import { coupons, discounts } from './coupons'
@@ -77,6 +78,7 @@ export const routeModules: RouteModule[] = [
   order,
   address,
   invitation,
+  groupBuy,
   pay,
   distribution,
   prodClassify,

@@ -1,10 +1,4 @@
-/** QR codes of share links, as a picture or drawn onto a canvas. */
-import QRCode from 'qrcode'
-
-/** A picture (data URL) of the text's QR code, usable as an image source and in posters. */
-export function makeQrImage(text: string, o: { size: number; margin?: number }): Promise<string> {
-  return QRCode.toDataURL(text, { width: o.size, margin: o.margin ?? 1 })
-}
+/** Drawing a share link's QR code onto a canvas; pictures of codes come from `makeQrImage`. */
 
 /** Draws the text's QR code onto the canvas; rejects when it cannot be drawn. */
 export async function drawQrCanvas(
@@ -12,9 +6,7 @@ export async function drawQrCanvas(
   text: string,
   o: { size: number; margin: number },
 ): Promise<void> {
-  // The margin is in pixels here; the library counts it in modules.
-  await QRCode.toCanvas(canvas, text, {
-    width: o.size,
-    margin: Math.max(0, Math.round(o.margin / 4)),
-  })
+  const { toCanvas } = await import('qrcode')
+  // The margin is in pixels here; the encoder counts it in modules.
+  await toCanvas(canvas, text, { width: o.size, margin: Math.max(0, Math.round(o.margin / 4)) })
 }

@@ -1,0 +1,171 @@
+/**
+ * Group-buy teams: one team's record for the details and landing pages, its members, the
+ * thumbnails of the share cards; the package deals and the member levels of the activity pages.
+ * Paid group orders that name a team join it, so the member count moves as friends buy.
+ */
+import type { Context } from 'hono'
+import type { RouteModule } from './index'
+import type { DemoState } from '../state'
+import { fail, ok } from '../envelope'
+import { mediaPath } from '../media'
+import { prodInfo } from './prod'
+import { DEMO_USERS } from './session'
+import { orderStore } from '../data/orders'
+import { SHOWCASE_IDS } from '../data/showcase-prods'
+import { CATALOGUE } from './search'
+
+const HOUR = 3_600_000
+const pad = (n: number) => String(n).padStart(2, '0')
+function serverTime(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+const NICKS = ['小鹿乱撞', '阿宝', 'Lynn', '晴天', '大橙子', '木木']
+
+/**
+ * The seeded teams, by groupId: 5001 open with hours left, 5002 full, 5003 out of time,
+ * 5004 open without a deadline.
+ */
+const TEAMS: Record<number, { groupNumber: number; members: number; endsIn: number | null }> = {
+  5001: { groupNumber: 3, members: 1, endsIn: 5 * HOUR + 20 * 60_000 },
+  5002: { groupNumber: 3, members: 3, endsIn: 2 * HOUR },
+  5003: { groupNumber: 3, members: 1, endsIn: -HOUR },
+  5004: { groupNumber: 2, members: 1, endsIn: null },
+}
+
+/** When each demo server started: deadlines stay put while it runs. */
+function startedAt(state: DemoState): number {
+  if (!state.groupBuyStart) state.groupBuyStart = Date.now()
+  return state.groupBuyStart as number
+}
+
+function members(state: DemoState, groupId: number) {
+  const seed = TEAMS[groupId]
+  const start = startedAt(state)
+  const seeded = Array.from({ length: seed.members }, (_, i) => ({
+    // A member without an avatar shows how the pages fill one in.
+    pic: i === 1 ? '' : mediaPath(`group-member-${groupId}-${i}`),
+    nickName: NICKS[(groupId + i) % NICKS.length],
+    identityType: i === 0 ? 1 : 0,
+    createTime: serverTime(start - (3 - i) * HOUR),
+  }))
+  const joined = orderStore(state)
+    .orders.filter((o) => o.orderType === 1 && o.groupId === groupId && o.payTime !== null)
+    .map((o) => {
+      const u = DEMO_USERS.find((d) => d.userId === o.userId)
+      return {
+        pic: u?.pic ?? '',
+        nickName: u?.nickName ?? `用户${o.userId}`,
+        identityType: 0,
+        createTime: serverTime(o.payTime ?? o.createTime),
+      }
+    })
+  return [...seeded, ...joined].slice(0, seed.groupNumber)
+}
+
+function teamInfo(state: DemoState, groupId: number) {
+  const seed = TEAMS[groupId]
+  if (!seed) return null
+  const prod = prodInfo(SHOWCASE_IDS.groupBuy)!
+  const sku = (prod.skuList as { skuName: string; actPrice: number }[])[0]
+  const list = members(state, groupId)
+  return {
+    groupId,
+    groupTeamId: groupId,
+    prodId: prod.prodId,
+    prodName: prod.prodName,
+    pic: prod.pic,
+    groupPrice: sku.actPrice,
+    groupNumber: seed.groupNumber,
+    groupUserDtoList: list.map(({ pic, nickName }) => ({ pic, nickName })),
+    ...(seed.endsIn === null ? {} : { bookingTime: serverTime(startedAt(state) + seed.endsIn) }),
+    skuNameList: groupId === 5004 ? [] : [sku.skuName],
+    productVO: { prodName: prod.prodName, prodPic: prod.pic },
+  }
+}
+
+const num = (c: Context, name: string) => Number(c.req.query(name)) || 0
+
+/** Package deals: a product with two companions at one price. */
+function combo(comboId: number, prodId: number) {
+  const main = prodInfo(prodId) ?? prodInfo(SHOWCASE_IDS.ordinary)!
+  const companions = [0, 1].map((i) => CATALOGUE[(comboId * 7 + i * 31) % CATALOGUE.length])
+  const prods = [main, ...companions.map((p) => prodInfo(p.prodId)!)].map((p) => {
+    const sku = (
+      p.skuList as { skuId: number; skuName: string; price: number; stocks: number }[]
+    )[0]
+    return {
+      prodId: p.prodId,
+      prodName: p.prodName,
+      pic: p.pic,
+      shopId: p.shopId,
+      skuId: sku.skuId,
+      skuName: sku.skuName,
+      price: sku.price,
+      prodCount: 1,
+    }
+  })
+  const original = prods.reduce((s, p) => s + Math.round(p.price * 100), 0) / 100
+  return {
+    comboId,
+    name: '超值组合套餐',
+    shopId: main.shopId,
+    comboPrice: Math.round(original * 85) / 100,
+    originalPrice: original,
+    mold: 0,
+    prods,
+  }
+}
+
+const LEVELS = [
+  { id: 1, levelName: '普通会员', needGrowth: 0, price: 0, term: '长期', discount: 10 },
+  { id: 2, levelName: '银卡会员', needGrowth: 500, price: 99, term: '12 个月', discount: 9.5 },
+  { id: 3, levelName: '金卡会员', needGrowth: 2000, price: 199, term: '12 个月', discount: 9 },
+]
+const BENEFITS = [
+  { name: '会员折扣', desc: '全场商品享会员专属折扣', icon: mediaPath('level-benefit-1') },
+  { name: '生日礼包', desc: '生日当月领取专属优惠券', icon: mediaPath('level-benefit-2') },
+  { name: '积分加速', desc: '消费积分最高 1.5 倍', icon: mediaPath('level-benefit-3') },
+  { name: '专属客服', desc: '优先接入人工客服', icon: mediaPath('level-benefit-4') },
+]
+
+export const groupBuy: RouteModule = (api, state) => {
+  api.get('/group/team/info', (c) => {
+    const info = teamInfo(state, num(c, 'groupId'))
+    return c.json(info ? ok(info) : fail('A00001', '拼团不存在或已结束'))
+  })
+
+  api.get('/p/groupTeam/joinUsers', (c) => {
+    const id = num(c, 'groupTeamId')
+    return c.json(ok(TEAMS[id] ? members(state, id) : []))
+  })
+
+  // A small copy of a product picture for the share card, under /tarvix/thumbnail/.
+  api.post('/prod/compressed', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { originUrl?: string }
+    if (!body.originUrl) return c.json(fail('A00001', '图片地址不能为空'))
+    return c.json(ok(`${mediaPath(`thumb-${body.originUrl}`).split('/').pop()}`))
+  })
+
+  api.get('/prod/combo/info', (c) => {
+    const comboId = num(c, 'comboId')
+    if (!comboId) return c.json(fail('A00001', '套餐不存在'))
+    return c.json(ok(combo(comboId, num(c, 'prodId'))))
+  })
+
+  api.get('/p/user/level/info', (c) => {
+    const growth = 860
+    return c.json(
+      ok({
+        growth,
+        levelId: 2,
+        levelName: '银卡会员',
+        nextLevelName: '金卡会员',
+        nextGrowth: 2000,
+        benefits: BENEFITS,
+        levels: LEVELS.map((l) => ({ ...l, benefits: BENEFITS.slice(0, l.id + 1) })),
+      }),
+    )
+  })
+}

@@ -1,0 +1,193 @@
+/**
+ * The shared landing page's state: the team, its product with the choices of the pop-up, the
+ * shopper, and the join through the order confirmation.
+ */
+import { nextTick, ref, shallowRef } from 'vue'
+import { showToast } from '@/framework'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { StorageKey } from '@/utils/storage-keys'
+import { request } from '@/utils/http'
+import { checkAuthInfo } from '@/utils/util'
+import { getSeckillOrderPath } from '@/api/cart'
+import {
+  correctedType,
+  defaultSkuId,
+  withSeckillItems,
+  type ProdInfo,
+  type Sku,
+} from '@/package-prod/pages/prod/prod-rules'
+import { handOverOrder, type UserAddr } from '@/utils/order/hand-over'
+import { refusal, type GroupTeamInfo } from '@/package-activities/components/group-buy/group-rules'
+import { canDeliver, effectiveOrderType, joinLine, joinQuery } from './landing-rules'
+
+const ignore = () => undefined
+
+export interface SkuPopup {
+  groupSku(report?: boolean): void
+}
+
+function storedUserId(): string | number | null {
+  const user = getStorageSync<{ userId?: string | number }>(StorageKey.zuvUserInfo)
+  return getStorageSync(StorageKey.zuvToken) && user ? (user.userId ?? null) : null
+}
+
+export function useGroupLanding(
+  team: () => GroupTeamInfo,
+  left: () => string,
+  popup: () => SkuPopup | null | undefined,
+) {
+  const product = shallowRef<ProdInfo>({ isDelivery: true })
+  const prodType = ref(0)
+  const skuList = shallowRef<Sku[]>([])
+  const skuId = ref<number | string>(0)
+  const sku = shallowRef<Sku>({})
+  const groupSku = shallowRef<Sku>({})
+  const count = ref(1)
+  const cartOrBuy = ref(2)
+  const skuShow = ref(false)
+  const dvyType = ref(1)
+  const loaded = ref(false)
+  const user = shallowRef<Record<string, unknown>>({})
+  const activity = shallowRef<Record<string, unknown>>({})
+  const orderMode = ref<string | undefined>()
+  const joinGroupId = ref<string | undefined>()
+
+  const fetchProd = (hasCatch: boolean) =>
+    request<ProdInfo>({
+      url: '/prod/prodInfo',
+      method: 'GET',
+      hasCatch,
+      data: { prodId: team().prodId, addrId: 0, userId: storedUserId(), dvyType: dvyType.value },
+    })
+
+  function takeActivity(p: ProdInfo): void {
+    const g = p.groupActivityVO as
+      (Record<string, unknown> & { activityStatus?: number }) | null | undefined
+    if (Number(p.prodType) === 1 && g && Number(g.activityStatus) <= 2) activity.value = g
+  }
+
+  async function loadProduct(): Promise<void> {
+    activity.value = {}
+    const { data: p } = await fetchProd(true)
+    if (!p) return
+    product.value = { ...p, deliveryModeVO: p.deliveryModeVO ?? {} }
+    prodType.value = correctedType(p)
+    skuList.value = prodType.value === 2 ? withSeckillItems(p) : (p.skuList ?? [])
+    skuId.value = defaultSkuId(p) ?? 0
+    if (p.isDelivery !== true) {
+      if (p.deliveryModeVO?.hasUserPickUp) dvyType.value = 2
+      else if (p.deliveryModeVO?.hasCityDelivery) dvyType.value = 4
+      else dvyType.value = 1
+      if (dvyType.value !== 1) void reloadProduct().catch(ignore)
+    }
+    takeActivity(p)
+    if (p.categoryId !== undefined) setStorageSync(StorageKey.zuvBrowseCategoryId, p.categoryId)
+    loaded.value = true
+    await nextTick()
+    popup()?.groupSku(true)
+  }
+
+  /** After a delivery change: the SKUs and the activity only. */
+  async function reloadProduct(): Promise<void> {
+    const { data: p } = await fetchProd(false)
+    if (!p) return
+    product.value = { ...product.value, ...p }
+    skuList.value = p.skuList ?? []
+    takeActivity(p)
+    await nextTick()
+    popup()?.groupSku(true)
+  }
+
+  function loadUser(): void {
+    request<Record<string, unknown>>({ url: '/p/user/userInfo', method: 'GET' }).then(
+      ({ data }) => data && (user.value = data),
+      ignore,
+    )
+  }
+
+  function setSku(s: Sku | undefined): void {
+    sku.value = s ?? {}
+    skuId.value = s?.skuId ?? skuId.value
+    if (prodType.value === 1) groupSku.value = s ?? {}
+  }
+
+  const singleScore = () => prodType.value === 3 && skuList.value.length === 1
+
+  function showSku(_kind?: number, mode?: number, forceBuy?: boolean): void {
+    if (singleScore()) return
+    if (forceBuy) cartOrBuy.value = 2
+    let m = mode
+    if (m === 3 && product.value.preSellStatus === 1 && product.value.preSellTime) m = 4
+    if (m) cartOrBuy.value = m
+    skuShow.value = true
+  }
+
+  function buyNow(orderType: number, mode?: string, groupId?: number | string): void {
+    const why = refusal(team(), left())
+    if (why) return showToast({ title: why, icon: 'none' })
+    const p = product.value
+    if (!canDeliver(p, dvyType.value)) return
+    joinGroupId.value = groupId === undefined ? undefined : String(groupId)
+    orderMode.value = mode
+    removeStorageSync(StorageKey.zuvSelStationItem)
+    cartOrBuy.value = 2
+    if (!skuShow.value && !singleScore()) {
+      skuShow.value = true
+      return
+    }
+    checkAuthInfo(() => {
+      if (count.value < 1) return
+      const type = effectiveOrderType(orderType, mode)
+      const line = joinLine({
+        product: p,
+        sku: sku.value,
+        groupSku: groupSku.value,
+        count: count.value,
+        orderType: type,
+      })
+      const base = {
+        orderType: type,
+        orderMode: mode,
+        mold: p.mold,
+        shopId: p.shopId,
+        groupId: joinGroupId.value,
+        dvyType: dvyType.value,
+      }
+      const userAddr = p.userDeliveryInfo?.userAddr as UserAddr | null | undefined
+      // Only a seckill join hands a delivery choice along.
+      const hand = (orderPath?: string) =>
+        void handOverOrder({
+          order: line,
+          dvyType: base.dvyType,
+          userAddr: type === 2 ? userAddr : null,
+          query: joinQuery({ ...base, orderPath }),
+        }).catch(ignore)
+      removeStorageSync(StorageKey.orderData)
+      if (type === 2)
+        getSeckillOrderPath(p.prodId ?? '').then(({ data }) => hand(String(data ?? '')), ignore)
+      else hand()
+    })
+  }
+
+  return {
+    product,
+    prodType,
+    skuList,
+    skuId,
+    count,
+    cartOrBuy,
+    skuShow,
+    dvyType,
+    loaded,
+    user,
+    activity,
+    orderMode,
+    joinGroupId,
+    loadProduct,
+    reloadProduct,
+    loadUser,
+    setSku,
+    showSku,
+    buyNow,
+  }
+}

@@ -1,0 +1,101 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.sessionStorage.getItem('seeded')) return
+    window.sessionStorage.setItem('seeded', '1')
+    window.localStorage.setItem('zuvToken', JSON.stringify('demo-token-10001'))
+    window.localStorage.setItem('zuvUserInfo', JSON.stringify({ userId: '10001' }))
+  })
+}
+
+/** The routes the app opened or was asked to open (a page not in this build is reported). */
+function visited(page: Page): string[] {
+  const urls: string[] = []
+  page.on('framenavigated', (f) => f === page.mainFrame() && urls.push(decodeURI(f.url())))
+  page.on('console', (m) => m.text().startsWith('[App] 页面不存在') && urls.push(m.text()))
+  return urls
+}
+
+const DETAILS = '#/package-activities/pages/spell-group-details/spell-group-details'
+
+test.describe('group buying', () => {
+  test('after payment the sheet opens on the loaded team, with its QR and share picture', async ({
+    page,
+    baseUrl,
+  }) => {
+    await signIn(page)
+    await page.goto(`${baseUrl}${DETAILS}?orderNumber=2026122800001&groupId=5001&show=true`)
+    const sheet = page.getByRole('dialog', { name: '邀请好友拼单' })
+    await expect(sheet).toContainText('还差2人，赶快邀请好友来拼单吧')
+    await expect(page.getByText('还差2人，赶快邀请好友来拼单吧').first()).toBeVisible()
+    // One member and two open places.
+    await expect(page.locator('.share-friends__avatar')).toHaveCount(3)
+    await expect(page.locator('.share-friends__avatar.is-slot')).toHaveCount(2)
+    await expect(page.locator('[data-test="time-left"]')).toContainText(/剩余\s*0[45]:\d\d:\d\d/)
+
+    await sheet.getByRole('button', { name: '当面扫码' }).click()
+    const qr = page.getByRole('dialog', { name: '当面扫码' })
+    await expect(qr.getByRole('img', { name: '拼单二维码' })).toBeVisible()
+    await expect(qr).toContainText('用手机微信扫一扫二维码，参加我的拼单')
+    await qr.click()
+    await expect(qr).toBeHidden()
+
+    await sheet.getByRole('button', { name: '分享图片' }).click()
+    const picture = page.getByRole('dialog', { name: '分享图片' })
+    await expect(picture.locator('img').first()).toHaveAttribute('src', /^data:image\/png/)
+    await expect(picture).toContainText('保存图片分享给好友')
+    await expect(sheet).toBeHidden()
+  })
+
+  test('a full team says 人数已满 and an ended one 拼团结束', async ({ newPage, baseUrl }) => {
+    for (const [groupId, answer] of [
+      ['5002', '人数已满'],
+      ['5003', '拼团结束'],
+    ]) {
+      const { page } = await newPage()
+      await signIn(page)
+      await page.goto(`${baseUrl}${DETAILS}?orderNumber=1&groupId=${groupId}`)
+      await expect(page.locator('.share-friends__avatar').first()).toBeVisible()
+      const invite = page.getByRole('button', { name: '邀请好友拼单' })
+      await expect(invite).toHaveCSS('background-color', 'rgb(153, 153, 153)')
+      await invite.click()
+      await expect(page.getByText(answer)).toBeVisible()
+      await expect(page.getByRole('dialog', { name: '邀请好友拼单' })).toBeHidden()
+    }
+  })
+
+  test('a friend joins from the shared page through the pop-up to the group order', async ({
+    page,
+    baseUrl,
+  }) => {
+    await signIn(page)
+    const urls = visited(page)
+    await page.goto(`${baseUrl}#/package-activities/pages/spell-group-share/index?groupId=5001`)
+    await expect(page.getByText('拼主所选规格：原味 12 袋')).toBeVisible()
+    await page.getByRole('button', { name: '参与拼单' }).click()
+    await page.getByTestId('sku-confirm').click()
+    await expect
+      .poll(() => urls.find((u) => u.includes('submit-order')))
+      .toMatch(/submit-order\?orderEntry=1&orderType=1&mold=0&groupId=5001&dvyType=1$/)
+    const line = await page.evaluate(() =>
+      JSON.parse(window.localStorage.getItem('zuvOrderItem') ?? '{}'),
+    )
+    expect(line).toMatchObject({ prodCount: 1, groupTeamId: 0, distributionCardNo: '' })
+    expect(line.groupSkuId).toBeTruthy()
+  })
+
+  test('the member list marks the leader', async ({ page, baseUrl }) => {
+    await signIn(page)
+    await page.goto(
+      `${baseUrl}#/package-activities/pages/spell-members-details/spell-members-details?groupTeamId=5002`,
+    )
+    const rows = page.locator('[data-test="member"]')
+    await expect(rows).toHaveCount(3)
+    await expect(rows.first()).toContainText('团长')
+    await expect(rows.first()).toContainText('发起拼团')
+    await expect(rows.nth(1)).toContainText('参与拼团')
+    await expect(rows.nth(1)).not.toContainText('团长')
+  })
+})
