@@ -372,6 +372,7 @@ function mount(api: Hono, state: DemoState): void {
     if (payType === PAY_TYPE.ALIPAY_APP || payType === PAY_TYPE.HUABEI)
       return c.json(ok(alipayOrderString(trade, amountFen)))
     if (payType === PAY_TYPE.WECHAT_H5) return c.json(ok(providerPage(c, 'wechat-h5', trade)))
+    if (payType === PAY_TYPE.ALIPAY_H5) return c.json(ok(alipayForm(c, trade, amountFen)))
     return c.json(ok(wxAppParams(trade)))
   })
 
@@ -417,3 +418,9 @@ function pageReply(c: Context) {
 }
 
 export const pay: RouteModule = mount
+
+pay.root = (app) => {
+  // The H5 site of the demo is this server's own build; the fragment carries over.
+  app.get('/h5', (c) => c.redirect('/'))
+  app.get('/h5/', (c) => c.redirect('/'))
+}

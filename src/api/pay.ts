@@ -202,3 +202,16 @@ export interface RechargeOption {
 export function getRechargeOptions(): Promise<ApiResponse<RechargeOption[]>> {
   return request({ url: '/p/balance/rechargeList', method: 'GET' })
 }
+
+export function qirPayDoPay(
+  body: { tradeType: 'A_NATIVE'; orderNumbers: string; payType: 99 },
+  att?: string,
+): Promise<ApiResponse<string>> {
+  return request({ url: '/qirpay/doPay', method: 'POST', data: body, att, dontTrunLogin: true })
+}
+
+export function getOrderType(
+  orderNumbers: string,
+): Promise<ApiResponse<{ groupId?: number | null }>> {
+  return request({ url: `/p/order/orderType/${q(orderNumbers)}`, method: 'GET' })
+}

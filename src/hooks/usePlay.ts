@@ -17,12 +17,12 @@ import {
   alipayDirectPay,
   getAlipayDirectSwitch,
   huifuAlipayQrCode,
-  isOrderPaid,
   wxPayByApp,
   type AlipayTradeBody,
   type WxAppPayParams,
 } from '@/api/pay'
 import { useTracking } from '@/hooks/useTracking'
+import { usePaidPoll } from '@/hooks/usePaidPoll'
 import { AppLaunchError, canOpenApp, openAppUrl } from '@/platform/app-launcher'
 import { getPaymentProviders, requestPayment } from '@/platform/payment'
 import { getSystemInfoSync } from '@/platform/system'
@@ -30,9 +30,7 @@ import { HUABEI_PAY_TYPE } from '@/utils/enums'
 import { leaveForPayAddress } from '@/utils/pay'
 
 const ORDER_LIST = '/package-user/pages/order-list/order-list'
-export const PAID_POLL_MS = 2000
-/** After this long without a paid state the shopper is shown the order list instead. */
-export const PAID_POLL_LIMIT_MS = 5 * 60_000
+export { PAID_POLL_MS, PAID_POLL_LIMIT_MS } from '@/hooks/usePaidPoll'
 const ALIPAY_STORE_IOS = 'https://apps.apple.com/cn/app/id333206289'
 const ALIPAY_STORE_ANDROID = 'market://details?id=com.eg.android.AlipayGphone'
 
@@ -54,8 +52,7 @@ export function usePlay() {
   const { trackClick } = useTracking()
   const paid = ref(false)
   let record: PayRecord = { order_amount: 0, pay_type: '', order_number: '', isPurePoints: false }
-  let poll: ReturnType<typeof setInterval> | null = null
-  let pollStarted = 0
+  const poll = usePaidPoll()
   let leaveTimer: ReturnType<typeof setTimeout> | null = null
   let stopped = false
 
@@ -87,32 +84,14 @@ export function usePlay() {
   }
 
   function stopPaidPoll(): void {
-    if (poll) clearInterval(poll)
-    poll = null
+    poll.stop()
   }
 
   function startPaidPoll(): void {
     stopPaidPoll()
     if (stopped) return
     trackPayResult(false)
-    pollStarted = Date.now()
-    let asking = false
-    poll = setInterval(() => {
-      if (Date.now() - pollStarted >= PAID_POLL_LIMIT_MS) {
-        stopPaidPoll()
-        void redirectTo(ORDER_LIST).catch(() => undefined)
-        return
-      }
-      // One question at a time: a slow answer is not overtaken by the next.
-      if (asking) return
-      asking = true
-      isOrderPaid(orderNumbers())
-        .then(({ data }) => {
-          if (data === true && poll) paid.value = true
-        })
-        .catch(() => undefined)
-        .finally(() => (asking = false))
-    }, PAID_POLL_MS)
+    poll.start(orderNumbers(), () => (paid.value = true))
   }
 
   watch(paid, (now) => {

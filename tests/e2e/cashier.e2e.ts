@@ -4,6 +4,7 @@ import type { RunningDemo } from '../../server/testing'
 import { createOrders, findOrder, isPaid } from '../../server/data/orders'
 import { balanceOf } from '../../server/routes/pay'
 import { fakeAndroidShell, nativeCalls } from './fake-native'
+import { routesOf } from './opened-route'
 
 const CASHIER = 'pages/pay-way/pay-way'
 const ORDER_LIST = 'package-user/pages/order-list/order-list'
@@ -57,24 +58,6 @@ const bodies = (demo: RunningDemo, path: string) =>
   demo.scripts.calls.filter((c) => c.path === path).map((c) => JSON.parse(c.body || '{}'))
 
 const route = (page: Page) => page.evaluate(() => location.hash.slice(1))
-
-/**
- * Resolves once the app opened `url` (a route with its query): shown in the address, or, while
- * that page is not built yet, reported as not found.
- */
-function routesOf(page: Page) {
-  const asked: string[] = []
-  page.on('console', (m) => {
-    const found = /页面不存在:?\s+\/?(\S+)/.exec(m.text())
-    if (found) asked.push(found[1])
-  })
-  return {
-    opened: (url: string, timeout = 10_000) =>
-      expect
-        .poll(async () => asked.includes(url) || (await route(page)) === `/${url}`, { timeout })
-        .toBe(true),
-  }
-}
 
 test.describe('cashier in the app', () => {
   test('WeChat Pay: one attempt per tap, success toast, then the order list', async ({

@@ -35,7 +35,7 @@ export interface CashierState {
   memberLoaded: Ref<boolean>
   trackLabel: () => Record<string, unknown>
   /** The browser flows of the web build (WeChat, Alipay H5, the in-house channel). */
-  payInBrowser: (channel: string) => Promise<void>
+  payInBrowser: (channel: string, count?: string) => Promise<void>
   openHbPopup: () => void
 }
 
@@ -143,7 +143,10 @@ export function usePayNow(s: CashierState) {
     }
     const channel = s.payTypeStr.value
     if (channel === 'balancePay') return locked(orderPay)
-    if (inBrowser()) return locked(() => s.payInBrowser(channel))
+    if (inBrowser()) {
+      if (channel === 'aliPayHb') return s.openHbPopup()
+      return locked(() => s.payInBrowser(channel))
+    }
     const args = [s.totalFee.value, channel, s.orderNumbers.value, s.isPurePoints.value] as const
     if (channel === 'wechatPay') return locked(() => wxPay(...args))
     if (channel === 'aliPayHb') {
@@ -157,6 +160,10 @@ export function usePayNow(s: CashierState) {
   const payNow = debounce(() => void pay(), 500)
 
   function confirmHb(count: string): void {
+    if (inBrowser()) {
+      void locked(() => s.payInBrowser('aliPayHb', count))
+      return
+    }
     void locked(() =>
       aliPay(
         count,

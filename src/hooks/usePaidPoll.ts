@@ -1,0 +1,57 @@
+/**
+ * Asks every 2 s whether the orders are paid, after a payment was handed to another app or
+ * page. One poll per page, one question at a time; it stops with its page, and after
+ * PAID_POLL_LIMIT_MS without an answer it shows the order list instead of waiting on.
+ */
+import { onUnmounted } from 'vue'
+import { onUnload, redirectTo } from '@/framework'
+import { isOrderPaid } from '@/api/pay'
+
+export const PAID_POLL_MS = 2000
+export const PAID_POLL_LIMIT_MS = 5 * 60_000
+const ORDER_LIST = '/package-user/pages/order-list/order-list'
+
+export function usePaidPoll() {
+  let timer: ReturnType<typeof setInterval> | null = null
+  let stopped = false
+
+  function stop(): void {
+    if (timer) clearInterval(timer)
+    timer = null
+  }
+
+  /** Starts polling `orderNumbers` (stopping a running poll); `onPaid` runs once. */
+  function start(orderNumbers: string, onPaid: () => void): void {
+    stop()
+    if (stopped) return
+    const startedAt = Date.now()
+    let asking = false
+    const own = setInterval(() => {
+      if (Date.now() - startedAt >= PAID_POLL_LIMIT_MS) {
+        stop()
+        void redirectTo(ORDER_LIST).catch(() => undefined)
+        return
+      }
+      if (asking) return
+      asking = true
+      isOrderPaid(orderNumbers)
+        .then(({ data }) => {
+          if (data !== true || timer !== own) return
+          stop()
+          onPaid()
+        })
+        .catch(() => undefined)
+        .finally(() => (asking = false))
+    }, PAID_POLL_MS)
+    timer = own
+  }
+
+  function end(): void {
+    stopped = true
+    stop()
+  }
+  onUnload(end)
+  onUnmounted(end)
+
+  return { start, stop, running: () => timer !== null, ended: () => stopped }
+}
