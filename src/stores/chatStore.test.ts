@@ -5,6 +5,7 @@ import { chatService } from '@/utils/chat'
 import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
 import { useDemoServer } from '@/test-utils/demo'
 import { useUserStore } from './userStore'
+import { MessageStatus, type ChatMessage } from '@/utils/chat/records'
 import { cancelTop, useChatStore, useFriendStore } from './chatStore'
 
 const ctx = useDemoServer()
@@ -106,5 +107,105 @@ describe('chatStore with the conversation list', () => {
     ctx.demo.scripts.script('/p/shopim/conversationList', { status: 500 })
     await store.loadChat()
     expect(store.unreadTotal).toBe(6)
+  })
+})
+
+describe('chatStore messages', () => {
+  beforeEach(() => {
+    signIn()
+    useChatStore().openChat({ type: 'PRIVATE', targetId: SHOP, showName: '青柚', headImage: '' })
+  })
+  const mine = (m: Partial<ChatMessage>): ChatMessage => ({
+    id: 0,
+    sendId: IM_ID,
+    recvId: SHOP,
+    content: 'x',
+    sendTime: 1,
+    type: 0,
+    selfSend: true,
+    ...m,
+  })
+  const held = () =>
+    useChatStore()
+      .findChat(SHOP)!
+      .messages!.map((m) => [m.id, m.tmpId ?? '', m.loadStatus ?? ''])
+
+  it.each([
+    {
+      case: 'a placeholder replaced by its sent copy keeps its place',
+      steps: [mine({ tmpId: 't' }), mine({ id: 60 }), mine({ id: 57, tmpId: 't' })],
+      want: [
+        [57, 't', ''],
+        [60, '', ''],
+      ],
+    },
+    {
+      case: 'a failed copy replaces the placeholder too',
+      steps: [
+        mine({ tmpId: 't', loadStatus: 'loading' }),
+        mine({ tmpId: 't', loadStatus: 'fail' }),
+      ],
+      want: [[0, 't', 'fail']],
+    },
+    {
+      case: 'two placeholders stay two',
+      steps: [mine({ tmpId: 'a' }), mine({ tmpId: 'b' })],
+      want: [
+        [0, 'a', ''],
+        [0, 'b', ''],
+      ],
+    },
+    {
+      case: 'the echo before the send reply leaves one copy',
+      steps: [mine({ tmpId: 't' }), mine({ id: 57 }), mine({ id: 57, tmpId: 't' })],
+      want: [[57, 't', '']],
+    },
+    {
+      case: 'the send reply before the echo leaves one copy',
+      steps: [mine({ tmpId: 't' }), mine({ id: 57, tmpId: 't' }), mine({ id: 57 })],
+      want: [[57, 't', '']],
+    },
+    {
+      case: 'messages are held in id order, unsaved ones last',
+      steps: [mine({ id: 50 }), mine({ tmpId: 'p' }), mine({ id: 52 }), mine({ id: 51 })],
+      want: [
+        [50, '', ''],
+        [51, '', ''],
+        [52, '', ''],
+        [0, 'p', ''],
+      ],
+    },
+  ])('$case', ({ steps, want }) => {
+    steps.forEach((m) => useChatStore().insertMessage(m))
+    expect(held()).toEqual(want)
+  })
+
+  it('counts a peer message once however often it comes; read marks go up to maxId', () => {
+    const store = useChatStore()
+    const peer = (id: number) => ({ ...mine({ id }), sendId: SHOP, recvId: IM_ID, selfSend: false })
+    expect(store.insertMessage(peer(70))).toBe(true)
+    expect(store.insertMessage(peer(70))).toBe(false)
+    expect(store.findChat(SHOP)!.unreadCount).toBe(1)
+    expect(store.increaseUnreadCount()).toBe(1)
+    ;[40, 41].forEach((id) => store.insertMessage(mine({ id })))
+    store.readedMessage({ friendId: SHOP, maxId: 40 })
+    const status = (id: number) => store.findChat(SHOP)!.messages!.find((m) => m.id === id)!.status
+    expect([status(40), status(41), status(70)]).toEqual([
+      MessageStatus.READED,
+      undefined,
+      undefined,
+    ])
+    store.deleteMessage(mine({ id: 41 }))
+    expect(store.findChat(SHOP)!.messages!.map((m) => m.id)).toEqual([40, 70])
+  })
+
+  it('moveTop from the chat box brings the fifth chat to the front, the others keep their order', () => {
+    const store = useChatStore()
+    ;[1, 2, 3, 4].forEach((n) =>
+      store.openChat({ type: 'PRIVATE', targetId: 100 + n, showName: `${n}`, headImage: '' }),
+    )
+    const before = store.chats.map((c) => c.targetId)
+    void store.moveTop(4)
+    expect(store.chats.map((c) => c.targetId)).toEqual([before[4], ...before.slice(0, 4)])
   })
 })
