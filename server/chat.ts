@@ -65,6 +65,7 @@ const SHOP_ANSWERS = [
   '好的亲，还有其他问题随时联系我们哦#微笑;',
 ]
 const ANSWER_DELAY_MS = 1200
+const READ_DELAY_MS = 600
 
 /** The messages of this server run between a chat user and a peer, oldest first. */
 export function pairMessages(chat: unknown, imId: number, peer: number): ChatMessage[] {
@@ -74,8 +75,14 @@ export function pairMessages(chat: unknown, imId: number, peer: number): ChatMes
   )
 }
 
+export function isDeleted(chat: unknown, id: number): boolean {
+  return chat instanceof ChatHub && chat.deleted.has(id)
+}
+
 export class ChatHub {
   readonly messages: ChatMessage[] = []
+  /** Ids of seeded messages a user deleted. */
+  readonly deleted = new Set<number>()
   readonly conns = new Set<Conn>()
   faults: ChatFaults = { ...NO_FAULTS }
   /** While down (a restart), new sockets are closed at once. */
@@ -203,13 +210,32 @@ export class ChatHub {
     // Every socket of the sender too: its other phones, and an echo the sending one files once.
     this.push(stored.sendId, stored)
     if (this.isServiceAccount(stored.sendId)) this.onPeerMessage(stored)
-    if (this.isServiceAccount(stored.recvId) && stored.type === ChatType.TEXT) {
-      const answer = SHOP_ANSWERS[this.answers++ % SHOP_ANSWERS.length]
-      this.later(() => {
-        this.send({ sendId: stored.recvId, recvId: stored.sendId, content: answer, type: 0 })
-      }, ANSWER_DELAY_MS)
+    if (this.isServiceAccount(stored.recvId)) {
+      // The service reads it, then answers a text.
+      this.later(() => this.read(stored.sendId, stored.recvId), READ_DELAY_MS)
+      if (stored.type === ChatType.TEXT) {
+        const answer = SHOP_ANSWERS[this.answers++ % SHOP_ANSWERS.length]
+        this.later(() => {
+          this.send({ sendId: stored.recvId, recvId: stored.sendId, content: answer, type: 0 })
+        }, ANSWER_DELAY_MS)
+      }
     }
     return stored
+  }
+
+  /** The peer has read what the user sent it: marked, and a RECEIPT frame to the user. */
+  read(imId: number, peer: number): void {
+    for (const m of this.messages) {
+      if (m.sendId === imId && m.recvId === peer) m.status = ChatStatus.READED
+    }
+    this.push(imId, {
+      id: 0,
+      sendId: peer,
+      recvId: imId,
+      type: ChatType.RECEIPT,
+      content: '',
+      sendTime: Date.now(),
+    })
   }
 
   /** Messages of a chat user above an id, oldest first. */

@@ -9,7 +9,7 @@ import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { demoEnv } from '../env'
-import { ChatHub, ChatType, type ChatMessage } from '../chat'
+import { ChatHub, ChatStatus, ChatType, type ChatMessage } from '../chat'
 import { shopById } from '../data/shops'
 import { countUnread, seededPeer } from './im'
 import { DEMO_USERS, userOf } from './session'
@@ -142,7 +142,7 @@ function mount(api: Hono, state: DemoState): void {
     const b = await jsonBody(c)
     const me = imIdOf(c)
     const hub = chatHub(state)
-    const m = hub.messages.find((x) => x.id === Number(b.id))
+    const m = hub.messages.find((x) => x.id === Number(b.recallId ?? b.id))
     if (!m || m.sendId !== me) return c.json(fail('A00001', '消息不存在'))
     if (Date.now() - m.sendTime > 2 * 60 * 1000)
       return c.json(fail('A00001', '超过2分钟的消息不能撤回'))
@@ -161,6 +161,32 @@ function mount(api: Hono, state: DemoState): void {
     hub.push(m.recvId, frame)
     hub.push(me, frame)
     return c.json(ok(frame))
+  })
+
+  api.post('/p/shopim/deleteMessage', async (c) => {
+    const b = await jsonBody(c)
+    const me = imIdOf(c)
+    const hub = chatHub(state)
+    const id = Number(b.id)
+    const at = hub.messages.findIndex((x) => x.id === id)
+    const m = hub.messages[at]
+    if (m) {
+      if (m.sendId !== me && m.recvId !== me) return c.json(fail('A00001', '消息不存在'))
+      hub.messages.splice(at, 1)
+    } else if (id > 0) hub.deleted.add(id)
+    else return c.json(fail('A00001', '消息不存在'))
+    return c.json(ok(null))
+  })
+
+  api.post('/p/shopim/maxReadedId', async (c) => {
+    const b = await jsonBody(c)
+    const me = imIdOf(c)
+    if (Number(b.sendId) !== me) return c.json(fail('A00001', '聊天账号不匹配'))
+    const peer = Number(b.recvId)
+    const read = chatHub(state).messages.filter(
+      (m) => m.sendId === me && m.recvId === peer && m.status === ChatStatus.READED,
+    )
+    return c.json(ok(read.length ? read[read.length - 1].id : 0))
   })
 
   api.post('/p/shopim/pullOfflineMessage', async (c) => {

@@ -8,7 +8,7 @@ import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
-import { pairMessages } from '../chat'
+import { isDeleted, pairMessages } from '../chat'
 import { userOf } from './session'
 import { OFFICIAL_SERVICE } from './user-centre'
 
@@ -214,7 +214,8 @@ function conversationsOf(imId: number, a: ImArea, live: unknown) {
         sendTime: a.seededAt - m.ago,
         status: m.fromPeer ? 1 : 3,
       }))
-      .concat(pairMessages(live, imId, s.peer.friendId)),
+      .concat(pairMessages(live, imId, s.peer.friendId))
+      .filter((m) => !isDeleted(live, m.id)),
   }))
 }
 

@@ -48,3 +48,63 @@ export function choosePictures(o: ChoosePictureOptions = {}): Promise<File[]> {
     input.click()
   })
 }
+
+/** A picked file with the local address the app shows it by until it is uploaded. */
+export interface PickedFile {
+  file: File
+  path: string
+  name: string
+  size: number
+}
+
+function pick(accept: string, multiple: boolean, failPrefix: string): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    if (typeof document === 'undefined') {
+      reject({ errMsg: `${failPrefix}:fail not available` } satisfies MediaError)
+      return
+    }
+    const input = document.createElement('input')
+    input.type = 'file'
+    if (accept) input.accept = accept
+    input.multiple = multiple
+    input.style.display = 'none'
+    let settled = false
+    const done = (files: File[] | null) => {
+      if (settled) return
+      settled = true
+      input.remove()
+      if (files && files.length) resolve(files)
+      else reject({ errMsg: `${failPrefix}:fail cancel` } satisfies MediaError)
+    }
+    input.addEventListener('change', () => done(Array.from(input.files ?? [])))
+    input.addEventListener('cancel', () => done(null))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export function localPath(file: Blob): string {
+  try {
+    return URL.createObjectURL(file)
+  } catch {
+    return ''
+  }
+}
+
+const picked = (file: File): PickedFile => ({
+  file,
+  path: localPath(file),
+  name: file.name,
+  size: file.size,
+})
+
+/** One video from the device; the browser's picker offers the camera too. */
+export async function chooseVideo(): Promise<PickedFile> {
+  const [file] = await pick('video/*', false, 'chooseVideo')
+  return picked(file)
+}
+
+/** Any files; the browser's picker is the file widget of the web build. */
+export async function chooseFiles(): Promise<PickedFile[]> {
+  return (await pick('', true, 'chooseFile')).map(picked)
+}

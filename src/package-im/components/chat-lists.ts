@@ -71,8 +71,7 @@ export function formatChatTime(ms: unknown, now = Date.now()): string {
   return d.format('YYYY-MM-DD')
 }
 
-/** Message classes by type code. */
-export const isNormalMessage = (type: unknown) => Number(type) >= 0 && Number(type) <= 9
+export { isNormalMessage } from '@/utils/chat/records'
 
 /** Emoji codes of chat texts ("#" name ";"), drawn as the characters they stand for. */
 const EMOJI: Record<string, string> = {
@@ -96,6 +95,10 @@ const EMOJI: Record<string, string> = {
   礼物: '🎁',
   OK: '👌',
 }
+
+/** The emoji of the chat box's panel, in order; a tap writes "#" name ";" into the text. */
+export const emojiNames = Object.keys(EMOJI)
+export const emojiOf = (name: string) => EMOJI[name] ?? ''
 
 /** The text with its known emoji codes replaced; unknown codes stay as typed. Plain text only. */
 export function renderEmojiText(text: unknown): string {

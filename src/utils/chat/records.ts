@@ -54,9 +54,10 @@ export const MessageType = {
   PAY_NOW_SHIP: 604,
 } as const
 
-export const isNormalMessage = (type: number) => type >= 0 && type < 10
-export const isActionMessage = (type: number) => type >= 40 && type < 50
-export const isOrderNotice = (type: number) => type >= 500 && type < 700
+/** Message classes by type code. */
+export const isNormalMessage = (type: unknown) => Number(type) >= 0 && Number(type) <= 9
+export const isActionMessage = (type: unknown) => Number(type) >= 40 && Number(type) <= 49
+export const isOrderNotice = (type: unknown) => Number(type) >= 500 && Number(type) <= 699
 
 /** The chat server's message states (the app compares with READED only). */
 export const MessageStatus = { UNSEND: 0, SENDED: 1, RECALL: 2, READED: 3 } as const

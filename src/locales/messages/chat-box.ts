@@ -1,0 +1,9 @@
+/** Texts of the chat box. */
+export default {
+  zh_CN: {
+    goPay: '去支付',
+  },
+  en: {
+    goPay: 'Pay now',
+  },
+}

@@ -1,0 +1,113 @@
+/**
+ * Picking and uploading for the chat's attachment widgets: each picked item goes to the media
+ * store at once, its outcome to the handlers the chat box gave. On Android the app asks first in
+ * its own words (the stored consent key), the way the album prompts of other pages do.
+ */
+import { ref } from 'vue'
+import { navigateBack, showModal, showToast } from '@/framework'
+import { openAppSettings } from '@/platform/runtime'
+import { getSystemInfoSync } from '@/platform/system'
+import { uploadFile } from '@/platform/request'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { settings } from '@/settings'
+import { StorageKey } from '@/utils/storage-keys'
+
+export interface PickedItem {
+  file: Blob
+  path: string
+  name?: string
+  size: number
+  [field: string]: unknown
+}
+
+export interface UploadHandlers {
+  onBefore?: (item: PickedItem) => boolean | void
+  onSuccess?: (item: PickedItem, data: unknown) => void
+  onError?: (item: PickedItem, reason: unknown) => void
+}
+
+const AGREE = 'agree'
+
+/** The token as the upload paths read it: accessToken, and Authorization as every other call. */
+export function uploadHeader(): Record<string, string> {
+  const token = String(getStorageSync(StorageKey.zuvToken) || '')
+  return { accessToken: token, Authorization: token }
+}
+const DENIED = 'denie'
+
+/** The app's own consent step; resolves true when the picker may open. */
+export async function askConsent(
+  key: string,
+  texts: { title: string; content: string },
+  showBanner: (v: boolean) => void,
+): Promise<boolean> {
+  const platform = getSystemInfoSync().platform
+  if (platform !== 'android') return true
+  const stored = String(getStorageSync(key) || '')
+  if (stored === AGREE) return true
+  showBanner(true)
+  if (stored === DENIED) {
+    const { confirm } = await showModal({ ...texts, confirmText: '去授权', cancelText: '算了' })
+    showBanner(false)
+    if (confirm) {
+      setStorageSync(StorageKey.CLIENT_SCAN_Permissions, '')
+      openAppSettings()
+    }
+    void navigateBack().catch(() => undefined)
+    return false
+  }
+  const { confirm } = await showModal({ ...texts, confirmText: '同意', cancelText: '不同意' })
+  if (!confirm) {
+    showBanner(false)
+    void navigateBack().catch(() => undefined)
+    return false
+  }
+  return true
+}
+
+function replyOf(data: unknown): Record<string, unknown> {
+  if (data && typeof data === 'object') return data as Record<string, unknown>
+  try {
+    const v = JSON.parse(String(data))
+    return v && typeof v === 'object' ? v : {}
+  } catch {
+    return {}
+  }
+}
+
+/** Uploads one item; the reply is judged by `ok` (media: code "00000", files: success true). */
+export async function uploadItem(
+  path: string,
+  item: PickedItem,
+  kind: 'media' | 'file',
+  h: UploadHandlers,
+): Promise<void> {
+  let res
+  try {
+    res = await uploadFile({
+      url: settings.apiBaseUrl + path,
+      file: item.file,
+      fileName: item.name || 'file',
+      name: 'file',
+      header: uploadHeader(),
+    })
+  } catch (e) {
+    console.warn('[package-im/upload] 上传失败', e)
+    h.onError?.(item, e)
+    return
+  }
+  const reply = replyOf(res.data)
+  const ok =
+    res.statusCode === 200 && (kind === 'media' ? reply.code === '00000' : reply.success === true)
+  if (ok) {
+    h.onSuccess?.(item, kind === 'media' ? reply.data : reply)
+    return
+  }
+  if (kind === 'media' && reply.msg) showToast({ title: String(reply.msg), icon: 'none' })
+  h.onError?.(item, kind === 'media' ? reply.data : reply)
+}
+
+export function useBanner() {
+  const bannerShown = ref(false)
+  return { bannerShown, showBanner: (v: boolean) => (bannerShown.value = v), AGREE }
+}

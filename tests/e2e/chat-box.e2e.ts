@@ -1,0 +1,137 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import type { RunningDemo } from '../../server/testing'
+
+const ME = 52001
+const SHOP = 80011
+const BOX = `#/package-im/pages/index/chat-box?targetId=${SHOP}&shopId=11`
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.sessionStorage.getItem('seeded')) return
+    window.sessionStorage.setItem('seeded', '1')
+    window.localStorage.setItem('zuvToken', JSON.stringify('demo-token-10001'))
+  })
+}
+
+const bubbles = (page: Page) => page.locator('.chat-box__list .msg')
+const loggedIn = (demo: RunningDemo) => [...demo.chat!.conns].filter((c) => c.imId === ME).length
+
+test.describe('chat box', () => {
+  test('shows the last 20 and loads earlier ones at the top', async ({ page, demo, baseUrl }) => {
+    for (let i = 1; i <= 45; i++) {
+      demo.chat!.send({ sendId: SHOP, recvId: ME, content: `第${i}条消息`, type: 0 })
+    }
+    await signIn(page)
+    await page.goto(`${baseUrl}${BOX}`)
+    await expect(page.getByText('第45条消息')).toBeVisible()
+    await page.screenshot({ path: '/tmp/chat-box-1.png' })
+    await expect(page.getByText('第26条消息')).toBeAttached()
+    await expect(page.getByText('第25条消息')).not.toBeAttached()
+    await page.locator('.chat-box__list').evaluate((el) => (el.scrollTop = 0))
+    await expect(page.getByText('第6条消息')).toBeAttached()
+    expect(loggedIn(demo)).toBe(1)
+    void bubbles
+  })
+})
+
+test.describe('chat box sending', () => {
+  test('a text with an emoji goes from 未读 to 已读 once the shop has read it', async ({
+    page,
+    baseUrl,
+  }) => {
+    await signIn(page)
+    await page.goto(`${baseUrl}${BOX}`)
+    await page.getByLabel('表情').click()
+    await page.getByLabel('微笑').click()
+    await page.locator('.chat-box__input').pressSequentially('你好')
+    await page.getByRole('button', { name: '发送' }).click()
+    const mine = page.locator('.msg--mine', { hasText: '你好' })
+    await expect(mine).toBeVisible()
+    await expect(page.locator('.chat-box__input')).toHaveValue('')
+    await expect(mine.locator('.msg__read')).toHaveText('未读')
+    await expect(mine.locator('.msg__read')).toHaveText('已读')
+    // The shop's service answers.
+    await expect(page.getByText('您好，欢迎光临，有什么可以帮您的吗？')).toBeVisible()
+  })
+
+  test('a failed text stays as a failed bubble and is sent again from it', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await signIn(page)
+    await page.goto(`${baseUrl}${BOX}`)
+    await expect(page.getByText('您拍下的青柚香氛蜡烛')).toBeVisible()
+    demo.scripts.script('/p/shopim/send', { code: 'A00005', msg: '服务繁忙', times: 1 })
+    await page.locator('.chat-box__input').fill('还在吗')
+    await page.getByRole('button', { name: '发送' }).click()
+    const mine = page.locator('.msg--mine', { hasText: '还在吗' })
+    await expect(mine.locator('.msg__fail')).toBeVisible()
+    await mine.locator('.msg__fail').click()
+    await expect(mine.locator('.msg__fail')).toHaveCount(0)
+    await expect(mine.locator('.msg__read')).toHaveText('已读')
+  })
+
+  test('recall, delete and copy from the bubble menu', async ({ page, baseUrl, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await signIn(page)
+    await page.goto(`${baseUrl}${BOX}`)
+    await page.locator('.chat-box__input').fill('撤回这条')
+    await page.getByRole('button', { name: '发送' }).click()
+    await expect(
+      page.locator('.msg--mine', { hasText: '撤回这条' }).locator('.msg__read'),
+    ).toBeVisible()
+    await page.locator('.msg--mine .msg__text', { hasText: '撤回这条' }).click({ button: 'right' })
+    await page.getByText('撤回', { exact: true }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('你撤回了一条消息')).toBeVisible()
+
+    await page.locator('.msg__text', { hasText: '亲，在的哦~' }).click({ button: 'right' })
+    await page.getByText('复制', { exact: true }).click()
+    await expect(page.getByText('已复制')).toBeVisible()
+
+    await page.locator('.msg__text', { hasText: '亲，在的哦~' }).click({ button: 'right' })
+    await page.getByText('删除', { exact: true }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('删除成功')).toBeVisible()
+    await expect(page.locator('.msg__text', { hasText: '亲，在的哦~' })).toHaveCount(0)
+  })
+
+  test('a picture shows its placeholder, then its bubble; a failed upload its fail mark', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await signIn(page)
+    await page.goto(`${baseUrl}${BOX}`)
+    await expect(page.getByText('您拍下的青柚香氛蜡烛')).toBeVisible()
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+      'base64',
+    )
+    demo.scripts.script('/p/file/image/upload', { delayMs: 1500, times: 1 })
+    await page.getByLabel('更多').click()
+    let chooser = page.waitForEvent('filechooser')
+    await page.getByText('相册', { exact: true }).click()
+    await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: png })
+    const image = page.locator('.msg--mine .msg__image').last()
+    await expect(image.locator('.van-loading')).toBeVisible()
+    await expect(image.locator('.van-loading')).toHaveCount(0)
+    await expect(page.locator('.msg--mine .msg__fail')).toHaveCount(0)
+    await expect(
+      page
+        .locator('.msg--mine', { has: page.locator('.msg__image') })
+        .last()
+        .locator('.msg__read'),
+    ).toHaveText(/未读|已读/)
+
+    demo.scripts.script('/p/file/image/upload', { code: 'A00001', msg: '图片格式不支持', times: 1 })
+    await page.getByLabel('更多').click()
+    chooser = page.waitForEvent('filechooser')
+    await page.getByText('相册', { exact: true }).click()
+    await (await chooser).setFiles({ name: 'b.png', mimeType: 'image/png', buffer: png })
+    await expect(page.getByText('图片格式不支持')).toBeVisible()
+    await expect(page.locator('.msg--mine .msg__fail')).toHaveCount(1)
+  })
+})
