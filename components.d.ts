@@ -37,6 +37,7 @@ declare module 'vue' {
     HomeMenuGrid: typeof import('./src/components/home-menu/home-menu-grid.vue')['default']
     ImageAd: typeof import('./src/components/feature/blocks/image-ad.vue')['default']
     ImgShow: typeof import('./src/components/img-show/img-show.vue')['default']
+    LoadFailed: typeof import('./src/components/load-failed/load-failed.vue')['default']
     MavekCompress: typeof import('./src/components/mavek-compress/mavek-compress.vue')['default']
     MicroGoodsFiveBoxModule: typeof import('./src/components/feature/blocks/micro-goods-five-box-module.vue')['default']
     More: typeof import('./src/components/more/more.vue')['default']

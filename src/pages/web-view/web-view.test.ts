@@ -49,6 +49,9 @@ describe('the in-app web page', () => {
     const w = await open(query)
     expect(getCurrentPages().at(-1)?.route).toBe('pages/web-view/web-view')
     expect(frameSrc(w)).toBe(shown)
+    // The framed page may run scripts and send forms, never steer the app's own window.
+    const sandbox = w.find('iframe.web-view__frame').attributes('sandbox')!.split(' ')
+    expect(sandbox.sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts'])
   })
 
   it.each([

@@ -72,4 +72,22 @@ describe('messages tab', () => {
     expect(r.text()).toContain('还没有聊天信息哦')
     expect(getApp().globalData.userPagesGetHotSalesProds).toBeTypeOf('function')
   })
+
+  it('a conversation without name or picture shows fallbacks and keeps the others listed', async () => {
+    useUserStore().setUserInfo({ id: 52001 })
+    const bad = { ...held(2, 0), showName: null, headImage: null } as unknown as Conversation
+    useChatStore().chats.push(held(1, 0), bad)
+    useFriendStore().friends.push(
+      { friendId: 1, topSorting: 0, sourceCode: 3 },
+      { friendId: 2, topSorting: 0, sourceCode: 3 },
+    )
+    const r = await openTab()
+    const rows = r.findAll('.chat-item')
+    expect(rows.map((row) => row.get('.chat-item__name').text()).sort()).toEqual([
+      '店铺1',
+      '未知用户',
+    ])
+    const fallback = rows.find((row) => row.text().includes('未知用户'))!
+    expect(fallback.get('.head-image img').attributes('src')).toBe('/static/images/icon/def.png')
+  })
 })

@@ -15,18 +15,18 @@ export const QUESTION_PAGES = {
 
 const SOURCE = '[package-question]'
 
+/** Rejects when the call fails, so the page can offer a retry. */
 function get<T>(url: string): Promise<T | null> {
   return request<T>({ url, method: 'GET', hasCatch: true }).then(
     ({ data }) => data ?? null,
     (e: unknown) => {
-      // Nothing is shown: the page stays empty.
       console.warn(SOURCE, '请求失败', url, e)
-      return null
+      throw e
     },
   )
 }
 
-/** The question types, or the questions of one type; empty when the request fails. */
+/** The question types, or the questions of one type; rejects when the request fails. */
 export async function loadMenu(parentId?: string | number): Promise<QuestionMenu[]> {
   const url =
     parentId === undefined
@@ -40,7 +40,7 @@ export async function loadMenu(parentId?: string | number): Promise<QuestionMenu
 export async function findDetailId(menuId: string | number): Promise<string | number | null> {
   const page = await get<{ records?: { detailId?: string | number }[] }>(
     `/p/user/pageMenuTitle?menuId=${encodeURIComponent(String(menuId))}`,
-  )
+  ).catch(() => null)
   return page?.records?.[0]?.detailId ?? null
 }
 
