@@ -111,7 +111,7 @@ function combo(comboId: number, prodId: number) {
     comboId,
     name: '超值组合套餐',
     shopId: main.shopId,
-    comboPrice: Math.round(original * 85) / 100,
+    comboPrice: Math.round(original * 8.5) / 10,
     originalPrice: original,
     mold: 0,
     prods,
