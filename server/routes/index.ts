@@ -11,6 +11,7 @@ import { session } from './session'
 import { tracking } from './tracking'
 import { partner } from './partner'
 import { partnerNetwork } from './partner-network'
+import { enterprise } from './enterprise'
 import { widgets } from './widgets'
 import { captcha } from './captcha'
 import { menu } from './menu'
@@ -53,6 +54,7 @@ export const routeModules: RouteModule[] = [
   session,
   partner,
   partnerNetwork,
+  enterprise,
   tracking,
   widgets,
   captcha,

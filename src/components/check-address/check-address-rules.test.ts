@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { toAreaOptions } from '@/hooks/useAreaList'
-import { columnsAt, movePosition, positionsOf, resolveChoice } from './check-address-rules'
+import {
+  columnsAt,
+  movePosition,
+  positionsOf,
+  resolveChoice,
+  showCheckPositions,
+} from './check-address-rules'
 
 const FILE = {
   浙江省: {
@@ -71,5 +77,52 @@ describe('region picker', () => {
   it('three codes move the columns; an unknown code stops there', () => {
     expect(positionsOf(options, ['330000', '330200', '330203'], [0, 0, 0])).toEqual([0, 1, 0])
     expect(positionsOf(options, ['110000', '999999', '110101'], [0, 1, 1])).toEqual([1, 1, 1])
+  })
+})
+
+describe('showCheck positions', () => {
+  const options = [
+    {
+      label: '北京市',
+      value: '110000',
+      children: [{ label: '北京市', value: '110100', children: [] }],
+    },
+    {
+      label: '浙江省',
+      value: '330000',
+      children: [
+        {
+          label: '杭州市',
+          value: '330100',
+          children: [
+            { label: '上城区', value: '330102' },
+            { label: '西湖区', value: '330106' },
+          ],
+        },
+        { label: '宁波市', value: '330200', children: [{ label: '海曙区', value: '330203' }] },
+      ],
+    },
+  ]
+  it.each([
+    [
+      ['330000', '330200'],
+      [1, 0, 0],
+      [1, 1, 0],
+    ],
+    [
+      ['330000', '339999'],
+      [0, 1, 1],
+      [1, 1, 1],
+    ],
+    [['330000'], [0, 0, 0], null],
+    [['990000', '990100'], [0, 0, 0], null],
+  ] as const)('%o from %o', (codes, from, to) => {
+    expect(showCheckPositions(options, [...codes], [...from] as [number, number, number])).toEqual(
+      to,
+    )
+  })
+
+  it('gives nothing while the options are still empty', () => {
+    expect(showCheckPositions([], ['330000', '330100'], [0, 0, 0])).toBeNull()
   })
 })

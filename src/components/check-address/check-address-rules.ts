@@ -48,3 +48,20 @@ export function positionsOf(options: AreaOption[], codes: string[], from: Positi
   }
   return out
 }
+
+/**
+ * Where `showCheck` moves the columns for [province, city]: the province's column, the city's
+ * when found among its children (else it stays), the district column unchanged. Null when the
+ * codes are not two or the province is not among the options.
+ */
+export function showCheckPositions(
+  options: AreaOption[],
+  codes: string[],
+  from: Positions,
+): Positions | null {
+  if (codes.length !== 2) return null
+  const p = options.findIndex((n) => n.value === codes[0])
+  if (p < 0) return null
+  const c = options[p].children?.findIndex((n) => n.value === codes[1]) ?? -1
+  return [p, c < 0 ? from[1] : c, from[2]]
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { freeWithdrawStep, maskCertNo, showDate, type ProgrammeType } from './free-withdraw-rules'
+import { freeWithdrawStep, maskCertNo, type ProgrammeType } from './free-withdraw-rules'
 
 const card = [{ cardNo: '6225880137654324' }]
 const company = { bankName: '招商银行' }
@@ -27,13 +27,6 @@ describe('free withdrawal: where the button leads', () => {
 })
 
 describe('real-name view', () => {
-  it.each([
-    ['20200115', '2020-01-15'],
-    ['2020115', ''],
-    ['', ''],
-    [null, ''],
-  ])('date %s → %s', (text, shown) => expect(showDate(text)).toBe(shown))
-
   it('masks the identity number but its first and last four', () => {
     expect(maskCertNo('330106199001011234')).toBe('3301**********1234')
     expect(maskCertNo('1234')).toBe('****')

@@ -30,12 +30,6 @@ export function freeWithdrawStep(
   return { step: 'none' }
 }
 
-/** A YYYYMMDD date as YYYY-MM-DD; any other length counts as no date. */
-export function showDate(text: unknown): string {
-  const t = String(text ?? '')
-  return t.length === 8 ? `${t.slice(0, 4)}-${t.slice(4, 6)}-${t.slice(6)}` : ''
-}
-
 /** An identity number with only its first and last four characters shown. */
 export function maskCertNo(certNo: unknown): string {
   const t = String(certNo ?? '')

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+
+/** A small picture; the demo recognition answers by the file's name. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR4nGP43+CAFTEMpAQAs75T0XFYIxEAAAAASUVORK5CYII=',
+  'base64',
+)
+
+async function signIn(page: Page) {
+  await page.addInitScript(() => {
+    if (window.sessionStorage.getItem('seeded')) return
+    window.sessionStorage.setItem('seeded', '1')
+    window.localStorage.setItem('zuvToken', JSON.stringify('demo-token-10001'))
+    window.localStorage.setItem(
+      'zuvUserInfo',
+      JSON.stringify({ userId: '10001', nickName: '林小满', userMobile: '13800136621' }),
+    )
+  })
+}
+
+async function upload(page: Page, slot: ReturnType<Page['locator']>, name: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await slot.click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
+}
+
+test.describe('enterprise certification', () => {
+  test('company form: licence recognition reveals and fills it, then the payout account is saved', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await signIn(page)
+    await page.goto(`${baseUrl}#/package-distribution/pages/enterprise/cnps/Company?zfb=1`)
+    await expect(page.getByText('入驻企业信息')).toBeVisible()
+    await expect(page.getByPlaceholder('请填写公司名称')).toHaveCount(0)
+
+    const slots = page.locator('.pic-slot')
+    await upload(page, slots.nth(0), 'licence.png')
+    await expect(page.getByPlaceholder('请填写公司名称')).toHaveValue('杭州维莫拉贸易有限公司')
+    await expect(page.getByPlaceholder('统一社会信用代码')).toHaveValue('91330106MA2H3K7X1Q')
+    await expect(page.getByPlaceholder('请填写营业开始日期')).toHaveValue('2019-06-12')
+
+    await page.getByRole('button', { name: '下一步' }).click()
+    await expect(page.locator('.van-toast', { hasText: '请上传营业执照或身份证' })).toBeVisible()
+    await upload(page, slots.nth(1), 'id-face.png')
+    await expect(page.getByPlaceholder('请填写法人姓名')).not.toHaveValue('')
+    await upload(page, slots.nth(2), 'id-back-long.png')
+    await expect(page.getByPlaceholder('请填写身份证件开始日期')).toHaveValue('2021-03-08')
+    await expect(page.getByPlaceholder('请填身份证件结束日期')).toHaveCount(0)
+
+    await page.getByPlaceholder('请填写公司地址').click()
+    const picker = page.locator('.van-picker')
+    await picker.locator('.van-picker-column').first().getByText('浙江省').click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByPlaceholder('请填写公司地址')).toHaveValue(/^浙江省\/杭州市\//)
+    await page.getByRole('button', { name: '下一步' }).click()
+
+    await expect(page).toHaveURL(/financeInfo\?firmName=.*&creditCode=91330106MA2H3K7X1Q&zfb=1$/)
+    expect(page.url()).not.toContain('idCard')
+    const saved = demo.scripts.calls.filter(
+      (c) => c.path === '/p/distribution/company/saveOrUpdate',
+    )
+    expect(JSON.parse(saved[0].body)).toMatchObject({ companyType: '1', legalCertType: '00' })
+
+    const finance = page.locator(
+      '[data-route="package-distribution/pages/enterprise/cnps/financeInfo"]',
+    )
+    await finance.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('企业银行账户不能为空')).toBeVisible()
+    await expect(page.getByText('支付宝账户名不能为空')).toBeVisible()
+    await page.getByPlaceholder('请输入企业银行账户').fill(' 3301040160000123456 ')
+    await page.getByPlaceholder('请输入企业银行账户').blur()
+    await page.getByPlaceholder('请输入开户银行').fill('招商')
+    await page.getByRole('option', { name: '招商银行' }).click()
+    await page.getByPlaceholder('请输入开户支行').fill('杭州')
+    await page.getByRole('option', { name: /西湖支行/ }).click()
+    await page.getByText('请选择省市区').click()
+    const city = page.locator('.van-picker').last()
+    await city.locator('.van-picker-column').first().getByText('浙江省').click()
+    await city.getByRole('button', { name: '确认' }).click()
+    await page.getByPlaceholder('请输入银行预留手机号').fill('12800136621')
+    await finance.getByPlaceholder('请输入支付宝账户名').fill('杭州维莫拉贸易有限公司')
+    await finance.getByPlaceholder('请输入支付宝账户', { exact: true }).fill('finance@velmora.cn')
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('银行预留手机号不能为空')).toBeVisible()
+    await page.getByPlaceholder('请输入银行预留手机号').fill('13800136621')
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(page.locator('.van-toast', { hasText: '提交成功' })).toBeVisible()
+    await expect(page).toHaveURL(/revenue-management/, { timeout: 8000 })
+    const bank = demo.scripts.calls.filter(
+      (c) => c.path === '/p/distribution/companyBank/saveOrUpdate',
+    )
+    expect(bank).toHaveLength(1)
+    expect(JSON.parse(bank[0].body)).toMatchObject({
+      cardNo: '3301040160000123456',
+      bankName: '招商银行',
+      provinceCode: '330000',
+      recipientName: '杭州维莫拉贸易有限公司',
+    })
+  })
+})
