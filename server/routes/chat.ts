@@ -12,6 +12,7 @@ import { demoEnv } from '../env'
 import { ChatHub, ChatStatus, ChatType, type ChatMessage } from '../chat'
 import { shopById } from '../data/shops'
 import { countUnread, seededPeer } from './im'
+import { prodInfo } from './prod'
 import { DEMO_USERS, userOf } from './session'
 import { OFFICIAL_SERVICE } from './user-centre'
 
@@ -200,6 +201,22 @@ function mount(api: Hono, state: DemoState): void {
     const b = await jsonBody(c)
     if (Number(b.userId) !== imIdOf(c)) return c.json(fail('A00001', '聊天账号不匹配'))
     return c.json(ok(peerRecord(Number(b.friendId)) ?? null))
+  })
+
+  // The shop's products the user viewed, and its others, for the chat's product picker.
+  api.get('/p/prodBrowseLog/browsingHistory', (c) => {
+    const shopId = Number(c.req.query('shopId')) || 11
+    const pick = (ids: number[], sold: 'sales' | 'soldNum') =>
+      ids.flatMap((id, i) => {
+        const info = prodInfo(id)
+        return info ? [{ ...info, shopId, [sold]: 20 + i * 7 }] : []
+      })
+    return c.json(
+      ok({
+        browseLogList: pick([1100001, 1100002, 1100003], 'sales'),
+        productSearchVOS: pick([1100004, 1100005, 1100006, 1100007], 'soldNum'),
+      }),
+    )
   })
 
   api.post('/p/shopim/getShopEmployeelist', async (c) => {

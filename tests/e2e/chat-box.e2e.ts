@@ -135,3 +135,116 @@ test.describe('chat box sending', () => {
     await expect(page.locator('.msg--mine .msg__fail')).toHaveCount(1)
   })
 })
+
+/** A microphone and recorder that need no device: each recording is a few bytes. */
+async function fakeMicrophone(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    class FakeRecorder {
+      state = 'inactive'
+      mimeType = 'audio/webm'
+      onstart: (() => void) | null = null
+      onstop: (() => void) | null = null
+      onerror: (() => void) | null = null
+      ondataavailable: ((e: { data: Blob }) => void) | null = null
+      start() {
+        this.state = 'recording'
+        setTimeout(() => this.onstart?.(), 10)
+      }
+      stop() {
+        this.state = 'inactive'
+        this.ondataavailable?.({ data: new Blob(['voice'], { type: 'audio/webm' }) })
+        setTimeout(() => this.onstop?.(), 10)
+      }
+    }
+    Object.defineProperty(window, 'MediaRecorder', { value: FakeRecorder })
+    Object.defineProperty(navigator, 'mediaDevices', {
+      value: { getUserMedia: async () => ({ getTracks: () => [{ stop() {} }] }) },
+    })
+  })
+}
+
+test.describe('chat box voice and products', () => {
+  test('voice: a held bar sends an AUDIO bubble, a short press is too short', async ({
+    page,
+    baseUrl,
+  }) => {
+    await fakeMicrophone(page)
+    await signIn(page)
+    await page.goto(`${baseUrl}${BOX}`)
+    await expect(page.getByText('您拍下的青柚香氛蜡烛')).toBeVisible()
+    await page.getByLabel('语音').click()
+    const bar = page.getByText('长按 说话')
+    await bar.hover()
+    await page.mouse.down()
+    await expect(page.getByText('正在录音')).toBeVisible()
+    await page.mouse.up()
+    await expect(page.getByText('说话时间太短')).toBeVisible()
+
+    await bar.hover()
+    await page.mouse.down()
+    await expect(page.getByText('录音时长:1s')).toBeVisible()
+    await page.mouse.up()
+    await expect(page.locator('.msg--mine .msg__voice')).toBeVisible()
+    await expect(page.locator('.msg--mine .msg__voice')).toContainText('"')
+  })
+
+  test('the product card of the product page sends a PROD bubble; 立即支付 hands the products to the order page', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await signIn(page)
+    const prod = encodeURIComponent(JSON.stringify({ prodId: 1100001 }))
+    await page.goto(`${baseUrl}${BOX}&prod=${prod}`)
+    await page.getByText('点击发送该商品').click()
+    await expect(page.locator('.msg--mine .msg__card')).toContainText('咨询商品规格')
+
+    demo.chat!.send({
+      sendId: SHOP,
+      recvId: ME,
+      type: 5,
+      content: JSON.stringify([
+        { prodId: 1100001, skuId: 1, prodName: '香氛蜡烛', price: '9.90', prodSkuNum: 2, pic: '' },
+        { prodId: 1100002, skuId: 2, prodName: '香薰精油', price: 0.35, prodSkuNum: 1, pic: '' },
+      ]),
+    })
+    const card = page.locator('.msg__card', { hasText: '推荐商品' }).last()
+    await expect(card).toContainText('¥20.15')
+    await card.getByRole('button', { name: '立即支付' }).click()
+    await page.waitForURL(
+      /submit-order\/submit-order\?more=true&orderEntry=1&orderType=1&mold=&dvyType=1/,
+    )
+    const items = await page.evaluate(() =>
+      JSON.parse(window.localStorage.getItem('zuvOrderItem') ?? 'null'),
+    )
+    expect(items).toEqual([
+      { prodId: 1100001, skuId: 1, prodCount: 2, shopId: '11', distributionCardNo: '' },
+      { prodId: 1100002, skuId: 2, prodCount: 1, shopId: '11', distributionCardNo: '' },
+    ])
+  })
+})
+
+test.describe('shop product picker', () => {
+  test('sends a question, then the picked product, and both show in the chat', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await signIn(page)
+    await page.goto(`${baseUrl}${BOX}`)
+    await expect(page.getByText('您拍下的青柚香氛蜡烛')).toBeVisible()
+    await page.getByLabel('更多').click()
+    await page.getByText('商品', { exact: true }).click()
+    await expect(page.getByText('本店浏览过的商品').first()).toBeVisible()
+    await expect(page.getByText('本店其他商品')).toBeVisible()
+    await page.locator('.picker__row').first().getByRole('button', { name: '发送' }).click()
+    await expect(page.getByText('发送以下商品给客服')).toBeVisible()
+    await page.getByPlaceholder('输入你想咨询的问题').fill('这款有现货吗')
+    await page.getByRole('button', { name: '确定' }).click()
+
+    await expect(page.locator('.msg--mine', { hasText: '这款有现货吗' })).toBeVisible()
+    await expect(page.locator('.msg--mine .msg__card', { hasText: '咨询商品规格' })).toBeVisible()
+    const sent = demo.chat!.messages.filter((m) => m.sendId === ME).map((m) => m.type)
+    expect(sent).toEqual([0, 5])
+  })
+})

@@ -2,8 +2,10 @@
 export default {
   zh_CN: {
     goPay: '去支付',
+    currencySymbol: '¥',
   },
   en: {
     goPay: 'Pay now',
+    currencySymbol: '¥',
   },
 }
