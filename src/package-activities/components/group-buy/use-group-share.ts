@@ -37,6 +37,8 @@ export function useGroupShare(o: {
   const qrLink = ref('')
   const pictureShow = ref(false)
   const picture = ref('')
+  /** The storage notice stays at the top while the shopper is asked for the album. */
+  const asking = ref(false)
   // Read once: the stored decision and the platform name.
   const albumState = getStorageSync<string>(StorageKey.Fx_SAN)
   const system = getSystemInfoSync()
@@ -112,12 +114,13 @@ export function useGroupShare(o: {
       showToast({ title: translate('savedSuccessfully'), icon: 'none', mask: true })
     } catch (e) {
       if ((e as { errMsg?: string } | null)?.errMsg !== NO_PERMISSION) return
+      asking.value = true
       const r = await showModal({
         title: '储存说明',
         content: STORAGE_TEXT,
         confirmText: '同意',
         cancelText: '不同意',
-      })
+      }).finally(() => (asking.value = false))
       if (r.confirm) {
         setStorageSync(StorageKey.Fx_SAN, '')
         openAppSettings()
@@ -130,12 +133,13 @@ export function useGroupShare(o: {
     if (step === 'save') return save()
     if (step === 'none') return
     const consent = step === 'consent'
+    asking.value = true
     const r = await showModal({
       title: consent ? '储存说明' : '储存限说明',
       content: STORAGE_TEXT,
       confirmText: consent ? '同意' : '去授权',
       cancelText: consent ? '不同意' : '算了',
-    })
+    }).finally(() => (asking.value = false))
     if (!r.confirm) return void navigateBack().catch(() => undefined)
     if (consent) return save()
     openAppSettings()
@@ -146,5 +150,14 @@ export function useGroupShare(o: {
     o.closeSheet()
   }
 
-  return { qrShow, qrLink, pictureShow, picture, choose, savePictureTapped, cancelPicture }
+  return {
+    qrShow,
+    qrLink,
+    pictureShow,
+    picture,
+    asking,
+    choose,
+    savePictureTapped,
+    cancelPicture,
+  }
 }
