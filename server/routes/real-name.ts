@@ -210,7 +210,7 @@ export const realName: RouteModule = (api, state) => {
     if (text(b.realName).length < 2 || !text(b.certNo)) {
       return c.json(fail('A00001', '请填写证件信息'))
     }
-    if (b.userMobile !== undefined && !/^1[3-9]\d{9}$/.test(text(b.userMobile))) {
+    if (text(b.userMobile) && !/^1[3-9]\d{9}$/.test(text(b.userMobile))) {
       return c.json(fail('A00001', '手机号格式不正确'))
     }
     const validity = String(b.certValidityType ?? '0')

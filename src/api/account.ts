@@ -74,18 +74,15 @@ export interface RealNameInfo {
   [field: string]: unknown
 }
 
-/** What the real-name form sends. */
+/** What the real-name form sends; `id` only where a stored record is updated. */
 export interface RealNameForm {
-  id?: string | number
+  identityCardNumber: string
   realName: string
-  certType?: string
-  certNo: string
+  userMobile: string
+  userId: string
   certBeginDate: string
   certEndDate: string
-  certValidityType?: string
-  frontPic?: string
-  backPic?: string
-  [field: string]: unknown
+  id?: string | number
 }
 
 /** The withdrawal rules of the back office. */
