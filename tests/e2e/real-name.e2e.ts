@@ -70,7 +70,7 @@ test.describe('real-name', () => {
     const inQuery = demo.scripts.calls.filter((c) => c.path !== '/p/user/auth/isAuthByCertNoAndId')
     expect(inQuery.some((c) => JSON.stringify(c.query).includes(DEMO_ID.number))).toBe(false)
     await page.waitForFunction(
-      () => localStorage.getItem('realNameSource') === '"partner"',
+      () => window.localStorage.getItem('realNameSource') === '"partner"',
       undefined,
       { timeout: 6000 },
     )
