@@ -62,10 +62,10 @@ test.describe('real-name', () => {
       certBeginDate: '20180715',
       certEndDate: '20380715',
     })
-    expect(realNameArea(demo.state).huifu.get('10002')).toMatchObject({
-      certNo: DEMO_ID.number,
-      certValidityType: '0',
-    })
+    // The account is opened right after the toast.
+    await expect
+      .poll(() => realNameArea(demo.state).huifu.get('10002'))
+      .toMatchObject({ certNo: DEMO_ID.number, certValidityType: '0' })
     // Identity data never travels in an address.
     const inQuery = demo.scripts.calls.filter((c) => c.path !== '/p/user/auth/isAuthByCertNoAndId')
     expect(inQuery.some((c) => JSON.stringify(c.query).includes(DEMO_ID.number))).toBe(false)
