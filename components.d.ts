@@ -44,6 +44,7 @@ declare module 'vue' {
     ImageAd: typeof import('./src/components/feature/blocks/image-ad.vue')['default']
     ImgShow: typeof import('./src/components/img-show/img-show.vue')['default']
     LoadFailed: typeof import('./src/components/load-failed/load-failed.vue')['default']
+    MapView: typeof import('./src/components/mapView/mapView.vue')['default']
     MavekCompress: typeof import('./src/components/mavek-compress/mavek-compress.vue')['default']
     MicroGoodsFiveBoxModule: typeof import('./src/components/feature/blocks/micro-goods-five-box-module.vue')['default']
     More: typeof import('./src/components/more/more.vue')['default']

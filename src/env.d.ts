@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_PICTURE_PATH: string
   readonly VITE_MAINTENANCE_PICTURE_PATH: string
   readonly VITE_PAY_HOSTS: string
+  readonly VITE_MAP_HOSTS: string
 }
 
 declare module '*.vue' {

@@ -16,6 +16,13 @@ function socketUrl(url: string): string {
   return absolute(url).replace(/^http/i, 'ws')
 }
 
+function hostList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean)
+}
+
 export const settings = {
   apiBaseUrl: absolute(env.VITE_API_BASE_URL ?? '/api'),
   h5BaseUrl: absolute(env.VITE_H5_BASE_URL ?? '/h5'),
@@ -42,10 +49,9 @@ export const settings = {
   /** The picture of an open place in a group-buy team. */
   groupSlotPicture: env.VITE_GROUP_SLOT_PICTURE ?? '/static/images/icon/group-slot.png',
   /** Hosts whose pages the cashier may open; empty: the API server's host. */
-  payHosts: (env.VITE_PAY_HOSTS ?? '')
-    .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter(Boolean),
+  payHosts: hostList(env.VITE_PAY_HOSTS),
+  /** Hosts whose logistics map pages the app shows; empty: the API server's host. */
+  mapHosts: hostList(env.VITE_MAP_HOSTS),
 }
 
 export type Settings = typeof settings

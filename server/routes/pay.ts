@@ -22,6 +22,7 @@ import {
 
 /** How long after a hand-over the provider reports the payment. */
 export const PAY_SETTLE_MS = 3000
+const PAY_TICKET_MS = 10 * 60_000
 
 const PAY_TYPE = {
   POINTS: 0,
@@ -260,6 +261,27 @@ function mount(api: Hono, state: DemoState): void {
     return c.json(ok(providerPage(c, 'huifu', trade)))
   })
 
+  api.post('/huifu/wx/pay', async (c) => {
+    const body = await jsonBody(c)
+    area.payCalls.push({ path: '/huifu/wx/pay', body })
+    if (!body.code) return c.json(fail('A00001', '微信登录码无效'))
+    const r = payableOrders(c, state, body.orderNumbers)
+    if ('error' in r) return c.json(fail('A00001', r.error))
+    const p = wxAppParams(tradeOf(body.orderNumbers))
+    settleLater(state, String(body.orderNumbers), PAY_TYPE.WECHAT_JSAPI)
+    return c.json(
+      ok(
+        JSON.stringify({
+          timeStamp: p.timeStamp,
+          nonceStr: p.nonceStr,
+          package: p.packageValue,
+          signType: 'RSA',
+          paySign: p.sign,
+        }),
+      ),
+    )
+  })
+
   api.post('/qirpay/doPay', async (c) => {
     const body = await jsonBody(c)
     area.payCalls.push({ path: '/qirpay/doPay', body })
@@ -348,6 +370,20 @@ function mount(api: Hono, state: DemoState): void {
       default:
         return c.json(fail('A00001', '不支持的支付方式'))
     }
+  })
+
+  // A short-lived token for the cashier's QR code: it pays, and lapses after ten minutes.
+  api.post('/p/order/payTicket', async (c) => {
+    const body = await jsonBody(c)
+    const u = user(c)
+    if (!u) return c.json(fail('A00004', '请先登录'))
+    const r = payableOrders(c, state, body.orderNumbers)
+    if ('error' in r) return c.json(fail('A00001', r.error))
+    const ticket = `pt-${digest('ticket', u.userId, Date.now(), Math.random()).slice(0, 24)}`
+    state.sessions.set(ticket, Number(u.userId))
+    const t = setTimeout(() => state.sessions.delete(ticket), PAY_TICKET_MS)
+    t.unref?.()
+    return c.json(ok({ ticket, expiresIn: PAY_TICKET_MS / 1000 }))
   })
 
   api.get('/p/balance/rechargeList', (c) => c.json(ok(RECHARGE_OPTIONS)))

@@ -215,3 +215,26 @@ export function getOrderType(
 ): Promise<ApiResponse<{ groupId?: number | null }>> {
   return request({ url: `/p/order/orderType/${q(orderNumbers)}`, method: 'GET' })
 }
+
+/** A short-lived pay ticket for the cashier's QR code (our own path), instead of the login token. */
+export function getPayTicket(
+  orderNumbers: string,
+  att?: string,
+): Promise<ApiResponse<{ ticket: string; expiresIn: number }>> {
+  return request({
+    url: '/p/order/payTicket',
+    method: 'POST',
+    data: { orderNumbers },
+    att,
+    dontTrunLogin: true,
+    hasCatch: true,
+  })
+}
+
+/** The mini program's WeChat payment through Huifu; data is the JSON text of the pay fields. */
+export function huifuWxPay(
+  body: { tradeType: 'T_MINIAPP'; orderNumbers: string; code: string; payType: 1; systemType: 3 },
+  att?: string,
+): Promise<ApiResponse<string>> {
+  return request({ url: '/huifu/wx/pay', method: 'POST', data: body, att, dontTrunLogin: true })
+}

@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { RunningDemo } from '../../server/testing'
-import { createOrders } from '../../server/data/orders'
+import { createOrders, markPaid } from '../../server/data/orders'
 import { routesOf } from './opened-route'
 
 const CASHIER = 'pages/pay-way/pay-way'
@@ -166,5 +166,54 @@ test.describe('Alipay page form', () => {
       .filter((c) => c.path === '/p/balance/pay')
       .map((c) => JSON.parse(c.body))
     expect(recharge.at(-1)).toMatchObject({ payType: 5, id: 2 })
+  })
+})
+
+test.describe('live room and scan page', () => {
+  test('the live room hands over the token and the viewer, encoded; the anchor goes to the list', async ({
+    page,
+    baseUrl,
+  }) => {
+    await seed(page, {
+      zuvToken: 'demo-token-10001',
+      zuvUserInfo: { userId: '10001', nickName: '林小满', pic: 'a.png', userMobile: '13800136621' },
+    })
+    await page.goto(
+      `${baseUrl}#/package-activities/pages/wx-player/wx-player?roomId=8&liveUserId=20001`,
+    )
+    const src = await page.locator('iframe[title="live-room"]').getAttribute('src')
+    const url = new URL(String(src))
+    expect(url.pathname).toMatch(/\/package-activities\/pages\/live-room\/live-room$/)
+    expect(JSON.parse(url.searchParams.get('liveWebViewInfo') ?? '')).toEqual({
+      token: 'demo-token-10001',
+      userInfo: { userId: '10001', nickName: '林小满', pic: 'a.png' },
+    })
+
+    await page.goto('about:blank')
+    await page.goto(
+      `${baseUrl}#/package-activities/pages/wx-player/wx-player?roomId=8&liveUserId=10001`,
+    )
+    await page.getByRole('button', { name: '确定', exact: true }).click()
+    await page.waitForFunction(() =>
+      location.hash.startsWith('#/pages/live-broadcast/live-broadcast'),
+    )
+  })
+
+  test('the scan page draws a short-lived ticket, warns about it and leaves once paid', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    const n = order(demo, 30)
+    await seed(page, { zuvToken: 'demo-token-10001' })
+    await page.goto(`${baseUrl}#/pages/rotWx/rotWx?orderNumbers=${n}&nolod=demo-token-10001`)
+    await expect(page.getByRole('img', { name: '支付二维码' })).toBeVisible()
+    await expect(page.getByRole('note')).toContainText('请勿转发')
+    const ticket = demo.scripts.calls.find((c) => c.path === '/p/order/payTicket')
+    expect(JSON.parse(ticket?.body ?? '{}')).toEqual({ orderNumbers: n })
+    // Paid from another phone: the page notices and goes home.
+    markPaid(demo.state, n, 1)
+    await expect(page.getByText('支付成功正在为您跳转回首页')).toBeVisible()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
   })
 })

@@ -33,6 +33,8 @@ export default {
     rechargeGift: '赠',
     rechargeFailed: '充值未完成，可重新选择金额充值',
     payAddressRefused: '支付地址无效，请稍后重试',
+    startLiveTips: '这是您自己的直播间，请在直播列表中开播',
+    mapAddressRefused: '物流地图地址无效',
   },
   en: {
     checkoutCounter: 'Checkout',
@@ -67,5 +69,7 @@ export default {
     rechargeGift: 'Bonus',
     rechargeFailed: 'The top-up was not completed; choose an amount to try again',
     payAddressRefused: 'Invalid payment address, please try again later',
+    startLiveTips: 'This is your own live room. Start your show from the live list.',
+    mapAddressRefused: 'Invalid map address',
   },
 }

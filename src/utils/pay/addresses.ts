@@ -1,7 +1,7 @@
 /**
  * Addresses a payment reply asks the app to open. Only https pages on the configured pay hosts
- * are opened (plain http is accepted for a loopback host, the local demo server); anything else
- * is refused with a message, so a tampered reply cannot send the shopper elsewhere.
+ * are opened; anything else is refused with a message, so a tampered reply cannot send the
+ * shopper elsewhere.
  */
 import { showToast } from '@/framework'
 import { replaceAddress } from '@/platform/address'
@@ -9,32 +9,10 @@ import { openURL } from '@/platform/runtime'
 import { isNativeApp } from '@/platform/system'
 import { translate } from '@/locales'
 import { settings } from '@/settings'
-
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]'])
-
-function allowedHosts(): string[] {
-  if (settings.payHosts.length) return settings.payHosts
-  try {
-    return [new URL(settings.apiBaseUrl).host.toLowerCase()]
-  } catch {
-    return []
-  }
-}
+import { isAllowedAddress } from '@/utils/util/allowed-address'
 
 export function isAllowedPayAddress(address: unknown): address is string {
-  if (typeof address !== 'string' || !address.trim()) return false
-  let url: URL
-  try {
-    url = new URL(address.trim())
-  } catch {
-    return false
-  }
-  if (url.username || url.password) return false
-  const host = url.host.toLowerCase()
-  const hosts = allowedHosts()
-  const listed = hosts.includes(host) || hosts.includes(url.hostname.toLowerCase())
-  if (!listed) return false
-  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname))
+  return isAllowedAddress(address, settings.payHosts)
 }
 
 function refuse(address: unknown): false {
