@@ -33,6 +33,7 @@ import { invitation } from './invitation'
 import { groupBuy } from './group-buy'
 import { prod } from './prod'
 import { cart } from './cart'
+import { prodSide } from './prod-side'
 import { coupons, discounts } from './coupons'
 import { pay } from './pay'
 import { prodClassify } from './prod-classify'
@@ -74,6 +75,7 @@ export const routeModules: RouteModule[] = [
   im,
   prod,
   cart,
+  prodSide,
   coupons,
   discounts,
   zeroBuy,

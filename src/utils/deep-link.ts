@@ -12,6 +12,19 @@ export interface DeepLinkPayload {
   deepLink: string
 }
 
+/** The payload that opens the product page in the app, as the WeChat page hands it over. */
+export function prodDeepLinkPayload(
+  prodId: number | string,
+  cardno: string,
+  time = Date.now(),
+): string {
+  const q = `prodId=${encodeURIComponent(String(prodId))}&time=${time}&cardno=${encodeURIComponent(cardno)}`
+  const payload: DeepLinkPayload = {
+    deepLink: `${DEEP_LINK_SCHEME}package-prod/pages/prod/prod?${q}`,
+  }
+  return JSON.stringify(payload)
+}
+
 /** Opens a route the app did not build itself; false when it is not a page of the table. */
 export async function openAppRoute(url: string): Promise<boolean> {
   const path = url.trim()

@@ -16,7 +16,7 @@ import { getDistributionUserInfo, type PromotionProd } from '@/api/distribution'
 import { shareWebPage } from '@/pages/partner/components/share-web-page'
 import { ensureCardNo, noticeDistributorState } from '../../distributor-state'
 import { copiedLink, posterLink, wechatCardLink } from './promotion-links'
-import { paintPoster, savePicture } from './poster-painter'
+import { paintPoster, savePicture } from '@/utils/share/poster'
 import { whenRegistered } from './use-promotion'
 
 const POSTER_TIMEOUT_MS = 10000

@@ -4,11 +4,13 @@ import type { ProdState } from './use-prod-state'
 import type { ProdLoad } from './use-prod-load'
 import type { ProdBuy } from './use-prod-buy'
 import type { ProdSide } from './use-prod-side'
+import type { ProdShare } from './use-prod-share'
 
 /** Steps of the favourite, service, coupon, address and sharing parts. */
 export interface ProdExtras {
   logShareSuccess: () => void
-  openShareSheet: (kind?: number) => void
+  openShareSheet: (kind?: 1 | 2) => void
+  openLive: () => void
   toggleCollection: () => void
   contactShop: () => void
   openCoupons: () => void
@@ -21,6 +23,7 @@ export interface ProdPage {
   buy: ProdBuy
   side: ProdSide
   extras: ProdExtras
+  share: ProdShare
   scrollToSection: (tab: number) => void
   statusBarHeight: Ref<number>
 }

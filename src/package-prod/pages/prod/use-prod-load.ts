@@ -44,6 +44,8 @@ export interface LoadHooks {
   afterApply: () => void
   logShareSuccess: () => void
   measureOffsets: () => void
+  /** After `refreshProduct`: coupons, favourite and distributor state. */
+  afterRefresh: () => void
 }
 
 export function useProdLoad(s: ProdState, hooks: LoadHooks) {
@@ -127,6 +129,7 @@ export function useProdLoad(s: ProdState, hooks: LoadHooks) {
   async function refreshProduct(): Promise<void> {
     await loadProduct()
     void loadDiscounts()
+    hooks.afterRefresh()
   }
 
   let loadSeq = 0

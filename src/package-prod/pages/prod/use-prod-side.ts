@@ -19,12 +19,7 @@ import { useTracking } from '@/hooks/useTracking'
 import type { GroupTeam, ProdComment } from './prod-rules'
 import { loggedIn, type ProdState } from './use-prod-state'
 
-export const NOT_OPEN = '暂未开放，敬请期待'
 const MEMBER_FALLBACK = '/package-prod/static/images/icon/head01.png'
-
-export function notOpenYet(): void {
-  showToast({ title: NOT_OPEN, icon: 'none' })
-}
 
 export function useProdSide(s: ProdState) {
   const { trackClick } = useTracking()
@@ -163,16 +158,6 @@ export function useProdSide(s: ProdState) {
     })
   }
 
-  function openLive(): void {
-    const rooms = s.prod.value.liveRoomParams ?? []
-    if (rooms.length === 1) {
-      // Live rooms come with the marketing part of the app.
-      notOpenYet()
-      return
-    }
-    go('pages/live-broadcast/live-broadcast', { prodId: String(s.prodId.value) })
-  }
-
   function reviewerName(c: ProdComment): string {
     if (c.isWriteOff) return translate('userOff')
     if (Number(c.isAnonymous) === 1) return translate('anonymousEvaluation')
@@ -203,7 +188,6 @@ export function useProdSide(s: ProdState) {
     openTeam,
     openCombo,
     openComments,
-    openLive,
     reviewerName,
     memberPics,
     discountRuleKey,

@@ -73,6 +73,8 @@ export function useProdState() {
   const locating = ref(false)
   const countdown = ref<Countdown>({ signs: false, day: '0', hou: '00', min: '00', sec: '00' })
   const isCollection = ref(false)
+  const isDistributor = ref(false)
+  const promotable = ref(false)
 
   // Buying
   const cartOrBuy = ref(2)
@@ -99,7 +101,12 @@ export function useProdState() {
   const shareOpen = ref(false)
   const popupAdShown = ref(false)
   const popupAdInfo = ref<Record<string, unknown> | null>(null)
-  const flags = { popupAdAsked: false, trackArmed: true, countdownStarted: false }
+  const flags = {
+    popupAdAsked: false,
+    trackArmed: true,
+    countdownStarted: false,
+    addressFromSheet: false,
+  }
 
   const rootEl = ref<HTMLElement | null>(null)
   const evaluateEl = ref<HTMLElement | null>(null)
@@ -194,6 +201,8 @@ export function useProdState() {
     locating,
     countdown,
     isCollection,
+    isDistributor,
+    promotable,
     cartOrBuy,
     skuShowType,
     skuShow,

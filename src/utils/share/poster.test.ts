@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { wrapText } from './poster-painter'
+import { wrapText } from './poster'
 
 // Every character is 10 wide.
 const measure = (s: string) => [...s].length * 10

@@ -1,0 +1,67 @@
+/**
+ * The product page's side calls: favourites, the product's coupons and the ones the user holds,
+ * and whether a product can be promoted by distributors.
+ */
+import type { Context } from 'hono'
+import type { RouteModule } from './index'
+import type { DemoState } from '../state'
+import { fail, ok } from '../envelope'
+import { userOf } from './session'
+import { shopArea } from './shop'
+import { CENTRE_COUPONS, couponById } from './coupons'
+import { prodInfo } from './prod'
+import { SHOWCASE_IDS } from '../data/showcase-prods'
+
+/** Favourite products per user id. */
+function favourites(state: DemoState, userId: string): Set<number> {
+  const all = (state.prodFavourites ??= new Map<string, Set<number>>()) as Map<string, Set<number>>
+  if (!all.has(userId)) all.set(userId, new Set())
+  return all.get(userId)!
+}
+
+async function bareId(c: Context): Promise<number | undefined> {
+  const text = (await c.req.text()).trim().replace(/^"|"$/g, '')
+  const n = Number(text)
+  return text && Number.isInteger(n) ? n : undefined
+}
+
+/** The one product the demo distributor has a card for. */
+const PROMOTABLE = new Set<number>([SHOWCASE_IDS.ordinary])
+
+export const prodSide: RouteModule = (api, state) => {
+  api.get('/p/user/collection/isCollection', (c) => {
+    const prodId = Number(c.req.query('prodId'))
+    return c.json(ok(favourites(state, userOf(c, state)!.userId).has(prodId)))
+  })
+
+  // The body is the bare product id; one call adds or removes.
+  api.post('/p/user/collection/addOrCancel', async (c) => {
+    const prodId = await bareId(c)
+    if (prodId === undefined || !prodInfo(prodId)) return c.json(fail('A00001', '商品不存在'))
+    const mine = favourites(state, userOf(c, state)!.userId)
+    if (mine.delete(prodId)) return c.json(ok(0, '已取消收藏'))
+    mine.add(prodId)
+    return c.json(ok(1, '收藏成功'))
+  })
+
+  // The shop's coupons and the platform's, each one per user.
+  api.get('/coupon/listByProdId', (c) => {
+    const shopId = Number(c.req.query('shopId'))
+    const list = CENTRE_COUPONS.filter((k) => k.shopId === 0 || k.shopId === shopId)
+      .slice(0, 6)
+      .map((k) => ({ ...k, limitNum: 1, canUse: false }))
+    const welcome = couponById(9000 + shopId)
+    return c.json(ok(welcome ? [{ ...welcome, limitNum: 1, canUse: false }, ...list] : list))
+  })
+
+  api.get('/p/myCoupon/listCouponIds', (c) => {
+    const held = shopArea(state).coupons.get(userOf(c, state)!.userId) ?? new Set<number>()
+    return c.json(
+      ok([...held].map((couponId) => ({ couponId, curUserReceiveCount: 1, status: 1 }))),
+    )
+  })
+
+  api.get('/p/distribution/prod/isStateByProdId', (c) =>
+    c.json(ok(PROMOTABLE.has(Number(c.req.query('prodId'))))),
+  )
+}
