@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
 const PROD = 'package-prod/pages/prod/prod'
+const SUBMIT = 'package-prod/pages/submit-order/submit-order'
 const prodPage = (page: Page) => page.locator(`[data-route="${PROD}"]`)
 const sheet = (page: Page) => page.locator('.sku-sheet:visible')
 
@@ -40,6 +41,10 @@ test.describe('buying a product', () => {
     await expect(sheet(page).getByRole('textbox', { name: '购买数量' })).toHaveValue('2')
     await sheet(page).getByTestId('sku-confirm').click()
 
+    await page.waitForFunction((r) => location.hash.includes(r), SUBMIT)
+    expect(await page.evaluate(() => location.hash)).toContain(
+      `${SUBMIT}?orderEntry=1&orderType=1&mold=0&groupId=0&dvyType=1`,
+    )
     const stored = () =>
       page.evaluate(() => JSON.parse(window.localStorage.getItem('zuvOrderItem') ?? 'null'))
     await expect.poll(stored).toEqual({

@@ -4,7 +4,7 @@
  * and the poster. The product page and the distribution pages share them.
  */
 import { h5Link, type LinkQuery } from '@/utils/share-link'
-import { makeQrImage } from '@/utils/share/qr'
+import { makeQrImage } from '@/utils/util/qr'
 import { checkFileUrl, getPoster } from '@/utils/util'
 import { toPrice } from '@/hooks/usePrice'
 

@@ -15,7 +15,7 @@ import { shareWebPage } from '@/pages/partner/components/share-web-page'
 import {
   paintPoster,
   savePicture,
-} from '@/package-distribution/pages/promotion-prod/poster-painter'
+} from '@/utils/share/poster'
 import { landingLink, memberPic, type GroupTeamInfo } from './group-rules'
 import { NO_PERMISSION, POSTER_TIMEOUT_MS, STORAGE_TEXT, albumStep } from './album-rules'
 
