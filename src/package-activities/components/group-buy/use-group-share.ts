@@ -12,10 +12,7 @@ import { StorageKey } from '@/utils/storage-keys'
 import { request } from '@/utils/http'
 import { checkFileUrl, getPosterPic, makeQrImage } from '@/utils/util'
 import { shareWebPage } from '@/pages/partner/components/share-web-page'
-import {
-  paintPoster,
-  savePicture,
-} from '@/utils/share/poster'
+import { paintPoster, savePicture } from '@/utils/share/poster'
 import { landingLink, memberPic, type GroupTeamInfo } from './group-rules'
 import { NO_PERMISSION, POSTER_TIMEOUT_MS, STORAGE_TEXT, albumStep } from './album-rules'
 
