@@ -5,10 +5,7 @@ import { navigateBack } from '@/framework/stack'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setSystemInfoForTest } from '@/platform/system'
 import { StorageKey } from '@/utils/storage-keys'
-import {
-  paintPoster,
-  savePicture,
-} from '@/package-distribution/pages/promotion-prod/poster-painter'
+import { paintPoster, savePicture } from '@/utils/share/poster'
 import { useGroupShare } from './use-group-share'
 
 vi.mock('@/framework/feedback', async (orig) => ({
@@ -20,7 +17,7 @@ vi.mock('@/framework/stack', async (orig) => ({
   ...(await orig<typeof import('@/framework/stack')>()),
   navigateBack: vi.fn(() => Promise.resolve({ errMsg: 'ok' })),
 }))
-vi.mock('@/package-distribution/pages/promotion-prod/poster-painter', () => ({
+vi.mock('@/utils/share/poster', () => ({
   paintPoster: vi.fn(),
   savePicture: vi.fn(),
 }))
