@@ -405,11 +405,8 @@ export function tabForScroll(top: number, offsets: number[]): number {
   return 2
 }
 
-/** Metres up to 1000 as they are, beyond that kilometres with two decimals. */
-export function distanceText(distance: unknown): string {
-  const m = Number(distance) || 0
-  return m > 1000 ? `${toBig(m).div(1000).toFixed(2)}km` : `${m}m`
-}
+/** One rule for station distances on every page. */
+export { distanceText } from '@/utils/order/distance'
 
 /** The buyer-message fields of virtual goods arrive as JSON text. */
 export function virtualRemarks(text: unknown): unknown[] {
