@@ -42,6 +42,7 @@ import { address } from './address'
 import { distribution } from './distribution'
 import { realName } from './real-name'
 import { invoice } from './invoice'
+import { myOrder } from './my-order'
 
 export interface RouteModule {
   (api: Hono, state: DemoState): void
@@ -88,4 +89,5 @@ export const routeModules: RouteModule[] = [
   prodClassify,
   realName,
   invoice,
+  myOrder,
 ]

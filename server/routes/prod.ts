@@ -10,6 +10,7 @@ import { mediaPath } from '../media'
 import { shopById } from '../data/shops'
 import { CATALOGUE } from './search'
 import { demoProds } from './widgets'
+import { storedReviews } from './my-order'
 import { SHOWCASE, SHOWCASE_IDS } from '../data/showcase-prods'
 
 type Card = Record<string, unknown>
@@ -187,7 +188,7 @@ function num(c: Context, name: string): number {
   return Number.isFinite(n) ? n : 0
 }
 
-function comments(prodId: number) {
+function seededComments(prodId: number): Record<string, unknown>[] {
   const count = hash(`comm-${prodId}`) % 7
   return Array.from({ length: count }, (_, i) => ({
     prodCommId: prodId * 100 + i,
@@ -209,7 +210,10 @@ function members(seed: number, count: number) {
   }))
 }
 
-export const prod: RouteModule = (api) => {
+export const prod: RouteModule = (api, state) => {
+  // Reviews written by shoppers come first, then the seeded ones.
+  const comments = (prodId: number) => [...storedReviews(state, prodId), ...seededComments(prodId)]
+
   api.get('/prod/prodInfo', (c) => {
     const info = prodInfo(num(c, 'prodId'))
     if (!info) return c.json(fail('A00001', '商品已下架或不存在'))
@@ -218,7 +222,7 @@ export const prod: RouteModule = (api) => {
 
   api.get('/prod/prodCommData', (c) => {
     const list = comments(num(c, 'prodId'))
-    const good = list.filter((r) => r.score >= 4).length
+    const good = list.filter((r) => Number(r.score) >= 4).length
     return c.json(
       ok({
         number: list.length,

@@ -1,0 +1,78 @@
+/** The after-sales hand-over as the refund pages read it, and the state texts of a request. */
+import Big from 'big.js'
+import { toBig } from '@/hooks/usePrice'
+import { getStorageSync } from '@/platform/storage'
+import { StorageKey } from '@/utils/storage-keys'
+import type { OrderLineDto } from '@/api/my-order'
+
+export interface RefundHandOver {
+  orderNumber?: string
+  orderItemId?: number
+  orderItemDtos?: OrderLineDto[]
+  prodName?: string
+  pic?: string
+  prodCount?: number
+  actualTotal?: number | string
+  transfee?: number | string
+  canRefundAmount?: number | string
+  isLastProd?: boolean
+  status?: number
+  buyerMobile?: string
+  [k: string]: unknown
+}
+
+export function readRefundItem(): RefundHandOver | null {
+  const v = getStorageSync<unknown>(StorageKey.zuvRefundItem)
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as RefundHandOver) : null
+}
+
+/** The most that may be asked back: the line (with the freight when it is the last one before shipping) or the order. */
+export function maxRefund(h: RefundHandOver, refundType: number): Big {
+  const cap = toBig(h.canRefundAmount as number)
+  let most: Big
+  if (refundType === 1) most = toBig(h.actualTotal as number)
+  else {
+    most = toBig(h.actualTotal as number)
+    if (h.isLastProd) most = most.plus(toBig(h.transfee as number))
+  }
+  return cap.gt(0) ? (most.gt(cap) ? cap : most) : most
+}
+
+/** Whether a typed amount is a money amount above 0 and within the most. */
+export function refundAmountOk(text: string, most: Big): boolean {
+  if (!/^\d+(\.\d{1,2})?$/.test(text.trim())) return false
+  const a = new Big(text.trim())
+  return a.gt(0) && a.lte(most)
+}
+
+export const REFUND_REASONS = [
+  '不想要了',
+  '拍错/多拍',
+  '商品与描述不符',
+  '质量问题',
+  '少件/漏发',
+  '未按约定时间发货',
+  '其他',
+]
+
+export interface RefundState {
+  returnMoneySts?: number
+  result?: number
+}
+
+export function refundStateKey(r: RefundState): string {
+  switch (Number(r.returnMoneySts)) {
+    case 1:
+      return 'refundStatusPending'
+    case 2:
+      return 'refundStatusReturn'
+    case 3:
+      return 'refundStatusReturning'
+    default:
+      return Number(r.result) === 2
+        ? 'refundStatusRefused'
+        : Number(r.result) === 3
+          ? 'refundStatusWithdrawn'
+          : 'refundStatusDone'
+  }
+}

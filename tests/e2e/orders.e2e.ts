@@ -1,0 +1,151 @@
+/**
+ * After buying: the user centre opens the orders on the right tab; an unpaid order counts down
+ * and goes to the cashier; a shipped one shows its delivery and is received; a refund is asked
+ * for and followed; a voucher order opens its pick-up page; a review is written and shown.
+ */
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { ORDER_STATUS, ordersOf } from '../../server/data/orders'
+
+const LIST = 'package-user/pages/order-list/order-list'
+const DETAIL = 'package-user/pages/order-detail/order-detail'
+const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.sessionStorage.getItem('seeded')) return
+    window.sessionStorage.setItem('seeded', '1')
+    window.localStorage.setItem('zuvToken', JSON.stringify('demo-token-10001'))
+    window.localStorage.setItem('zuvUserInfo', JSON.stringify({ userId: '10001' }))
+  })
+}
+
+type Demo = { state: Parameters<typeof ordersOf>[0] }
+const firstOf = (demo: Demo, status: number, mold = 0) =>
+  ordersOf(demo.state, '10001', [status as never]).find((o) => o.orderMold === mold)!
+
+test.describe('orders', () => {
+  test('the user centre’s shortcut opens the orders to ship', async ({ page, baseUrl, demo }) => {
+    await signIn(page)
+    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+    await page.goto(`${baseUrl}#/pages/user/user`)
+    await page.locator('.orders__item', { hasText: '待发货' }).click()
+    await page.waitForURL(new RegExp(`#/${LIST}\\?sts=2`))
+    const cards = route(page, LIST).locator('[data-test="order-card"]')
+    await expect(cards).toHaveCount(2)
+    await expect(cards.first().locator('[data-test="order-status"]')).toHaveText('待发货')
+    await expect(route(page, LIST).getByRole('tab', { name: '待发货' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    )
+  })
+
+  test('an unpaid order counts down and goes on to the cashier; an expired one says so', async ({
+    page,
+    baseUrl,
+    demo,
+  }) => {
+    await signIn(page)
+    const o = firstOf(demo, ORDER_STATUS.UNPAID)
+    await page.goto(`${baseUrl}#/${DETAIL}?orderNum=${o.orderNumber}&sts=1`)
+    const tip = route(page, DETAIL).locator('[data-test="status-tip"]')
+    await expect(tip).toContainText('剩余')
+    const before = await tip.innerText()
+    await expect(tip).not.toHaveText(before)
+    await route(page, DETAIL).locator('[data-test="btn-pay"]').click()
+    await page.waitForURL(new RegExp(`#/pages/pay-way/pay-way\\?orderNumbers=${o.orderNumber}`))
+
+    await page.goBack()
+    await expect(route(page, DETAIL).locator('[data-test="btn-pay"]')).toBeVisible()
+    demo.scripts.script('/p/order/getOrderPayInfoByOrderNumber', {
+      code: '00000',
+      data: { endTime: '2020-01-01 00:00:00' },
+    })
+    await route(page, DETAIL).locator('[data-test="btn-pay"]').click()
+    await expect(page.getByText('订单已超时，无法继续付款')).toBeVisible()
+  })
+
+  test('a shipped order shows its delivery and is received', async ({ page, baseUrl, demo }) => {
+    await signIn(page)
+    const o = firstOf(demo, ORDER_STATUS.SHIPPED)
+    await page.goto(`${baseUrl}#/${DETAIL}?orderNum=${o.orderNumber}&sts=3`)
+    const logistics = route(page, DETAIL).locator('[data-test="logistics"]')
+    await expect(logistics).toContainText('已发货')
+    await expect(logistics).toContainText('正在派送途中')
+    await page.goto(`${baseUrl}#/${LIST}?sts=0`)
+    const mine = route(page, LIST).locator('[data-test="order-card"]', {
+      hasText: o.items[0].prodName,
+    })
+    const card = mine.filter({ hasText: '待收货' })
+    await card.getByRole('button', { name: '确认收货' }).click()
+    await page.locator('.confirm-pop').getByRole('button', { name: '确定' }).click()
+    // The list reloads: the same order now waits for its review.
+    await expect(card).toHaveCount(0)
+    await expect(mine.filter({ hasText: '待评价' }).first()).toBeVisible()
+    expect(o.status).toBe(ORDER_STATUS.RECEIVED)
+    const receipts = demo.scripts.calls.filter((c) => c.path.startsWith('/p/myOrder/receipt/'))
+    expect(receipts).toHaveLength(1)
+  })
+
+  test('a refund is asked for one line and its details are shown', async ({
+    page,
+    baseUrl,
+    demo,
+  }) => {
+    await signIn(page)
+    const o = firstOf(demo, ORDER_STATUS.PAID)
+    await page.goto(`${baseUrl}#/${DETAIL}?orderNum=${o.orderNumber}&sts=2`)
+    await route(page, DETAIL).locator('[data-test="item-refund"]').first().click()
+    const apply = route(page, 'package-refund/pages/apply-refund/apply-refund')
+    await apply.locator('[data-test="reason"]').click()
+    await page.getByRole('button', { name: '不想要了' }).click()
+    await apply.locator('[data-test="submit-refund"]').click()
+    const details = route(page, 'package-refund/pages/details-of-refund/details-of-refund')
+    await expect(details.locator('[data-test="refund-state"]')).toHaveText(/等待商家处理/)
+    await expect(details.getByText('不想要了')).toBeVisible()
+    expect(demo.scripts.calls.filter((c) => c.path === '/p/orderRefund/apply')).toHaveLength(1)
+    await page.goBack()
+    await expect(route(page, DETAIL).locator('[data-test="view-refund"]')).toBeVisible()
+  })
+
+  test('a voucher order opens its pick-up page with its code', async ({ page, baseUrl, demo }) => {
+    await signIn(page)
+    const o = firstOf(demo, ORDER_STATUS.SHIPPED, 1)
+    await page.goto(`${baseUrl}#/${DETAIL}?orderNum=${o.orderNumber}`)
+    await page.waitForURL(/pick-up-order\?orderNum=/)
+    const code = route(page, 'package-user/pages/pick-up-order/pick-up-order').locator(
+      '[data-test="voucher-code"]',
+    )
+    await expect(code).toHaveText(o.vouchers[0].writeOffCode)
+    await expect(page.getByText('E57890543271985')).toHaveCount(0)
+  })
+
+  test('写评论 leads to the review form; the review appears among the product’s reviews', async ({
+    page,
+    baseUrl,
+    demo,
+  }) => {
+    await signIn(page)
+    const o = firstOf(demo, ORDER_STATUS.RECEIVED)
+    await page.goto(`${baseUrl}#/${LIST}?sts=5`)
+    const card = route(page, LIST).locator('[data-test="order-card"]', {
+      hasText: o.items[0].prodName,
+    })
+    await card.first().getByRole('button', { name: '写评论' }).click()
+    const form = route(page, 'package-prod/pages/prod-comm/prod-comm')
+    await form.locator('[data-test="review-line"] img[alt="4"]').click()
+    await form.locator('textarea[name="content"]').fill('做工扎实，和描述一致，物流也快。')
+    await form.locator('[data-test="submit-review"]').click()
+    await expect(route(page, LIST)).toBeVisible()
+    expect(o.status).toBe(ORDER_STATUS.REVIEWED)
+
+    await page.goto(
+      `${baseUrl}#/package-user/pages/comment-page/comment-page?prodId=${o.items[0].prodId}&evaluate=-1`,
+    )
+    const first = route(page, 'package-user/pages/comment-page/comment-page')
+      .locator('[data-test="review"]')
+      .first()
+    await expect(first).toContainText('做工扎实，和描述一致，物流也快。')
+    await expect(first.locator('img[data-filled="true"]')).toHaveCount(4)
+  })
+})
