@@ -129,6 +129,24 @@ test.describe('web cashier inside WeChat', () => {
   })
 })
 
+test.describe('web cashier in a plain browser', () => {
+  for (const [channel, path, body, page] of [
+    ['aliPay', '/huifu/alipay/getQrCode', { payType: 8 }, '支付宝（演示）'],
+    ['wechatPay', '/wx/pay/byApp', { payType: 4 }, '微信支付（演示）'],
+  ] as const) {
+    test(`${channel} gives way to the provider's page`, async ({ page: tab, demo, baseUrl }) => {
+      const n = order(demo, 42)
+      await seed(tab, { zuvToken: 'demo-token-10001', zuvUserInfo: { userId: '10001' } })
+      await tab.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}`)
+      await tab.locator(`[data-channel="${channel}"]`).click()
+      await tab.getByRole('button', { name: '确认支付' }).click()
+      await expect(tab.getByText(page)).toBeVisible()
+      const sent = demo.scripts.calls.find((c) => c.path === path)
+      expect(JSON.parse(sent?.body ?? '{}')).toMatchObject(body)
+    })
+  }
+})
+
 test.describe('Alipay page form', () => {
   test('a good form is rebuilt from its fields and posted; one with a script and an outside action is refused', async ({
     page,

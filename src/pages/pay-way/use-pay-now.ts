@@ -8,6 +8,8 @@ import { translate } from '@/locales'
 import { setAllinpayPayPwd, type AllinpayMemberStatus } from '@/api/pay'
 import type { PopContent } from '@/components/confirm-pop/types'
 import { useTracking } from '@/hooks/useTracking'
+import { storedUser, wechatAuthCallback } from '@/pages/partner/components/partner'
+import { socialProvider } from '@/platform/social-login'
 import { usePlay } from '@/hooks/usePlay'
 import { getSystemInfoSync, isWeChatBrowser } from '@/platform/system'
 import { settings } from '@/settings'
@@ -148,13 +150,30 @@ export function usePayNow(s: CashierState) {
       return locked(() => s.payInBrowser(channel))
     }
     const args = [s.totalFee.value, channel, s.orderNumbers.value, s.isPurePoints.value] as const
-    if (channel === 'wechatPay') return locked(() => wxPay(...args))
+    if (channel === 'wechatPay') return locked(() => bindWechatThen(() => wxPay(...args)))
     if (channel === 'aliPayHb') {
       s.openHbPopup()
       return
     }
     if (channel === 'aliPay') return locked(() => aliPay(undefined, ...args))
     showToast({ title: '暂未开放，敬请期待', icon: 'none' })
+  }
+
+  /** The app's WeChat account must be bound to the user before WeChat Pay: once, by a code. */
+  async function bindWechatThen(run: () => Promise<void>): Promise<void> {
+    const user = storedUser() as { userId?: string; wxOpenId?: string }
+    if (user.wxOpenId) return run()
+    const grant = await socialProvider('weixin').authorise()
+    if (grant.status !== 'success' || !grant.code) {
+      console.warn('[pay-way] 微信授权未完成')
+      return
+    }
+    try {
+      await wechatAuthCallback({ code: grant.code, userId: user.userId, type: '1' })
+    } catch {
+      return
+    }
+    await run()
   }
 
   const payNow = debounce(() => void pay(), 500)
