@@ -101,3 +101,79 @@ test.describe('enterprise certification', () => {
     })
   })
 })
+
+test.describe('partner onboarding', () => {
+  test('the wizard goes through its four steps, files the request and returns home after 5 s', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+    demo.scripts.script('/p/user/ali/account', {
+      code: '00000',
+      data: { auth: 'yes', flag: 'yes' },
+    })
+    await signIn(page)
+    await page.goto(`${baseUrl}#/package-partner/pages/enterprise/enterprise`)
+    const wizard = page.locator('[data-route="package-partner/pages/enterprise/enterprise"]')
+    await expect(wizard.locator('.step-bar__num--on')).toHaveText('1')
+
+    // Step 1: the company, checked as a whole before it is saved.
+    await wizard.getByRole('button', { name: '下一步' }).click()
+    await expect(wizard.getByText('公司名称不能为空')).toBeVisible()
+    const slots = wizard.locator('.pic-slot')
+    await upload(page, slots.nth(0), 'licence.png')
+    await expect(wizard.getByPlaceholder('请填写公司名称')).toHaveValue('杭州维莫拉贸易有限公司')
+    await upload(page, slots.nth(1), 'id-face.png')
+    await upload(page, slots.nth(2), 'id-back-long.png')
+    await expect(wizard.getByPlaceholder('请填写身份证件开始日期')).toHaveValue('2021-03-08')
+    await wizard.getByText('长期', { exact: true }).first().click()
+    await expect(wizard.getByPlaceholder('请填写营业结束日期')).toHaveCount(0)
+    await wizard.getByPlaceholder('请填写营业开始日期').click()
+    await page.locator('.van-picker__confirm').filter({ visible: true }).click()
+    await wizard.getByPlaceholder('请填写公司地址').click()
+    await page.locator('.van-picker__confirm').filter({ visible: true }).click()
+    await expect(wizard.getByPlaceholder('请填写公司地址')).toHaveValue(/\//)
+    await wizard.getByRole('button', { name: '下一步' }).click()
+    await expect(wizard.locator('.step-bar__num--on')).toHaveText('2')
+    const company = demo.scripts.calls.find(
+      (c) => c.path === '/p/distribution/company/saveOrUpdate',
+    )
+    expect(JSON.parse(company!.body)).toMatchObject({ companyType: '2', licenseValidityType: '1' })
+
+    // Step 2: a work city, saved before going on.
+    await wizard.getByText('工作城市1').click()
+    await page.locator('.van-picker__confirm').filter({ visible: true }).click()
+    await wizard.getByRole('button', { name: '下一步' }).click()
+    await expect(wizard.locator('.step-bar__num--on')).toHaveText('3')
+
+    // Step 3: the applicant's identity card, long-term.
+    const FILES = new URL('./files/', import.meta.url).pathname
+    for (const [side, file] of [
+      ['front', 'id-face.png'],
+      ['back', 'id-back-long.png'],
+    ] as const) {
+      const chooser = page.waitForEvent('filechooser')
+      await wizard.locator(`.rn__box[data-side="${side}"]`).click()
+      await (await chooser).setFiles(FILES + file)
+    }
+    await expect(wizard.getByText('长期有效', { exact: true }).last()).toBeVisible()
+    await wizard.getByRole('button', { name: '下一步' }).click()
+    await expect(wizard.locator('.step-bar__num--on')).toHaveText('4')
+
+    // Step 4: the bank account, then the request and the waiting page.
+    await wizard.getByPlaceholder('请输入企业银行账户').fill('3301040160000123456')
+    await wizard.getByPlaceholder('请输入开户银行').fill('招商')
+    await page.getByRole('option', { name: '招商银行' }).click()
+    await wizard.getByPlaceholder('请输入开户支行').fill('杭州')
+    await page.getByRole('option', { name: /西湖支行/ }).click()
+    await wizard.getByText('请选择省市区').click()
+    await page.locator('.van-picker__confirm').filter({ visible: true }).click()
+    await wizard.getByPlaceholder('请输入银行预留手机号').fill('13800136621')
+    await wizard.getByRole('button', { name: '提交审核' }).click()
+    await expect(page).toHaveURL(/enterprise\/examine$/)
+    await expect(page.getByText('资料已提交，我们会尽快处理，请耐心等待。')).toBeVisible()
+    expect(demo.scripts.calls.filter((c) => c.path === '/p/user/addCompanyPartner')).toHaveLength(1)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/, { timeout: 8000 })
+  })
+})
