@@ -41,6 +41,7 @@ import { order } from './order'
 import { address } from './address'
 import { distribution } from './distribution'
 import { realName } from './real-name'
+import { payout } from './payout'
 import { invoice } from './invoice'
 import { myOrder } from './my-order'
 
@@ -88,6 +89,7 @@ export const routeModules: RouteModule[] = [
   distribution,
   prodClassify,
   realName,
+  payout,
   invoice,
   myOrder,
 ]

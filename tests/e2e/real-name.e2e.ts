@@ -74,6 +74,8 @@ test.describe('real-name', () => {
       undefined,
       { timeout: 6000 },
     )
+    await page.waitForFunction(() => location.hash.includes('BankCard/BankCard'))
+    await expect(page.getByText('我的银行卡 (0张)')).toBeVisible()
   })
 
   test('the payment-service registration checks its dates, then a card from suggestions is bound', async ({
