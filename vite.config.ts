@@ -33,6 +33,7 @@ export default defineConfig({
     proxy: {
       ...Object.fromEntries(proxied.map((p) => [p, { target: demo, changeOrigin: true }])),
       '/ws': { target: demo.replace(/^http/, 'ws'), ws: true },
+      '/imsdk': { target: demo.replace(/^http/, 'ws'), ws: true },
     },
   },
   build: {

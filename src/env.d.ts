@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_H5_BASE_URL: string
   readonly VITE_MEDIA_BASE_URL: string
   readonly VITE_CHAT_SOCKET_URL: string
+  readonly VITE_IM_SOCKET_URL: string
   readonly VITE_TRACKING_ENDPOINT: string
   readonly VITE_TRACKING_KEY: string
   readonly VITE_TRACKING_IV: string

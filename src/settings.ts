@@ -28,6 +28,8 @@ export const settings = {
   h5BaseUrl: absolute(env.VITE_H5_BASE_URL ?? '/h5'),
   mediaBaseUrl: absolute(env.VITE_MEDIA_BASE_URL ?? '/media/'),
   chatSocketUrl: socketUrl(env.VITE_CHAT_SOCKET_URL ?? '/ws'),
+  /** The service chat's IM socket, apart from the chat socket. */
+  imSocketUrl: socketUrl(env.VITE_IM_SOCKET_URL ?? '/imsdk'),
   trackingEndpoint: absolute(env.VITE_TRACKING_ENDPOINT ?? '/collect'),
   trackingKey: env.VITE_TRACKING_KEY ?? '',
   trackingIv: env.VITE_TRACKING_IV ?? '',

@@ -37,6 +37,7 @@ import { prodSide } from './prod-side'
 import { coupons, discounts } from './coupons'
 import { pay } from './pay'
 import { prodClassify } from './prod-classify'
+import { imsdk } from './imsdk'
 import { order } from './order'
 import { address } from './address'
 import { distribution } from './distribution'
@@ -92,4 +93,5 @@ export const routeModules: RouteModule[] = [
   payout,
   invoice,
   myOrder,
+  imsdk,
 ]

@@ -18,6 +18,7 @@ export function useDemoServer(): { readonly demo: RunningDemo } {
       trackBaseUrl: holder.demo.apiUrl,
       h5BaseUrl: `${holder.demo.url}/h5`,
       chatSocketUrl: `${holder.demo.url.replace('http', 'ws')}/ws`,
+      imSocketUrl: `${holder.demo.url.replace('http', 'ws')}/imsdk`,
     })
   })
   beforeEach(() => {

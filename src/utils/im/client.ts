@@ -190,7 +190,7 @@ export class ImClient {
   }
 
   /** Sends a content; the message is reported to the message listeners as sent by this user. */
-  send(channel: Channel, content: MessageContent, setting = 0): Message {
+  send(channel: Channel, content: MessageContent, setting?: number): Message {
     const m = new Message()
     m.clientSeq = ++this.clientSeq
     m.channel = channel
@@ -204,7 +204,7 @@ export class ImClient {
       channelId: channel.channelID,
       channelType: channel.channelType,
       payload: isCommand(content) ? content : { type: content.contentType, text: content.text },
-      setting,
+      ...(setting === undefined ? {} : { setting }),
     })
     this.messageListeners.forEach((l) => l(m))
     return m

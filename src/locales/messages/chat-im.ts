@@ -1,0 +1,31 @@
+/** Texts of the customer-service chat. */
+export default {
+  zh_CN: {
+    PCS: '平台客服',
+    onLine: '(在线)',
+    offLine: '(离线)',
+    cannotSendBlankMessage: '不能发送空白消息',
+    loginOtherSide: '您的账号已在其他设备登录',
+    read: '已读',
+    unRead: '未读',
+    send: '发送',
+    sendLink: '发送链接',
+    imAlbum: '相册',
+    imCamera: '拍摄',
+    imInputHint: '请输入消息',
+  },
+  en: {
+    PCS: 'Platform service',
+    onLine: '(online)',
+    offLine: '(offline)',
+    cannotSendBlankMessage: 'A blank message cannot be sent',
+    loginOtherSide: 'Your account has logged in on another device',
+    read: 'Read',
+    unRead: 'Unread',
+    send: 'Send',
+    sendLink: 'Send link',
+    imAlbum: 'Album',
+    imCamera: 'Camera',
+    imInputHint: 'Type a message',
+  },
+}

@@ -1,0 +1,93 @@
+/**
+ * The customer-service chat over our IM layer: history, the page's cards, sending text (masked),
+ * a menu question and its answer, older messages, the online title and the kicked notice.
+ */
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+
+async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (window.sessionStorage.getItem('seeded')) return
+    window.sessionStorage.setItem('seeded', '1')
+    for (const [k, val] of Object.entries(v)) window.localStorage.setItem(k, JSON.stringify(val))
+  }, values)
+}
+
+const ROUTE = 'package-user/pages/chat-im/chat-im'
+// A 1x1 picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+const ORDER = {
+  actualTotal: 88.5,
+  orderType: 0,
+  orderScore: 100,
+  status: 3,
+  orderItemDtos: [{ pic: '', prodId: 7, skuName: '黑色', prodName: '降噪耳机', shopId: 1 }],
+}
+
+test.describe('service chat', () => {
+  test('history, both cards, text masked, a menu question answered, older messages, online title, kicked', async ({
+    page,
+    demo,
+    baseUrl,
+    newPage,
+  }) => {
+    demo.scripts.script('/p/myOrder/orderDetail', { code: '00000', data: ORDER })
+    const session = { zuvToken: 'demo-token-10001', zuvUserInfo: { userId: '10001' } }
+    await seedStorage(page, session)
+    await page.goto(`${baseUrl}#/${ROUTE}?shopId=1&prodId=1100001&orderNumber=202501010001`)
+    const chat = page.locator(`[data-route="${ROUTE}"]`)
+
+    // The last page of the history, then the product card and the order card.
+    await expect(chat.getByText('第24条：有货的，亲')).toBeVisible()
+    await expect(chat.locator('.chat-im__own-card')).toHaveCount(2)
+    await expect(chat.locator('.chat-im__own-card').nth(1)).toContainText('订单编号：202501010001')
+    await expect(chat.locator('.chat-im__own-card').nth(1)).toContainText('￥88.5 + 100 积分')
+    // The agent comes online: the title says so.
+    await expect(page.getByRole('heading', { name: /在线/ })).toBeVisible()
+
+    const box = chat.getByRole('textbox', { name: '请输入消息' })
+    await box.fill('可以加我微信吗')
+    await box.press('Enter')
+    await expect(chat.getByText('可以****吗')).toBeVisible()
+    await expect(chat.getByText('收到，马上为您查询～')).toBeVisible()
+
+    // A picture from the album.
+    await chat.getByRole('button', { name: '更多' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await chat.getByRole('button', { name: '相册' }).click()
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
+    await expect(chat.locator('.chat-im__msg--mine .chat-im__picture')).toBeVisible()
+
+    // The automatic reply menu; a question gets its answer.
+    const menu = chat.getByTestId('auto-menu').last()
+    await expect(menu).toContainText('您好，我是智能客服')
+    await menu.getByRole('button', { name: /多久发货/ }).click()
+    await expect(chat.getByText('付款后 48 小时内发货，节假日顺延。')).toBeVisible()
+
+    // Older messages by pulling down at the top, until all are there.
+    const list = chat.getByTestId('chat-list')
+    const pull = async () => {
+      await list.evaluate((el) => (el.scrollTop = 0))
+      const box = (await list.boundingBox())!
+      await page.mouse.move(box.x + 100, box.y + 40)
+      await page.mouse.down()
+      await page.mouse.move(box.x + 100, box.y + 140, { steps: 5 })
+      await page.mouse.up()
+    }
+    await pull()
+    await expect(chat.getByText('第5条：请问这件商品有货吗？')).toBeVisible()
+    await pull()
+    await expect(chat.getByText('第1条：请问这件商品有货吗？')).toBeVisible()
+    await pull()
+    await expect(page.getByText('没有更多了')).toBeVisible()
+
+    // The same account opens the chat elsewhere: this page is told.
+    const other = await newPage()
+    await seedStorage(other.page, session)
+    await other.page.goto(`${baseUrl}#/${ROUTE}?shopId=1`)
+    await expect(chat.getByRole('alert')).toHaveText('您的账号已在其他设备登录')
+  })
+})
