@@ -77,12 +77,16 @@ test.describe('service chat', () => {
       await page.mouse.move(box.x + 100, box.y + 140, { steps: 5 })
       await page.mouse.up()
     }
-    await pull()
-    await expect(chat.getByText('第5条：请问这件商品有货吗？')).toBeVisible()
-    await pull()
-    await expect(chat.getByText('第1条：请问这件商品有货吗？')).toBeVisible()
-    await pull()
-    await expect(page.getByText('没有更多了')).toBeVisible()
+    // A live message may scroll the list down mid-gesture: pull again until it took.
+    const pullUntil = (shown: () => Promise<void>) =>
+      expect(async () => {
+        await pull()
+        await shown()
+      }).toPass({ timeout: 20_000 })
+    const seen = (text: string) => () => expect(chat.getByText(text)).toBeVisible({ timeout: 2000 })
+    await pullUntil(seen('第5条：请问这件商品有货吗？'))
+    await pullUntil(seen('第1条：请问这件商品有货吗？'))
+    await pullUntil(() => expect(page.getByText('没有更多了')).toBeVisible({ timeout: 2000 }))
 
     // The same account opens the chat elsewhere: this page is told.
     const other = await newPage()
