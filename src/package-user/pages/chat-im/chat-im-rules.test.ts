@@ -10,6 +10,7 @@ import {
   repliedToday,
   setMark,
   type ChannelSubscriber,
+  type Timed,
 } from './chat-im-rules'
 
 const at = (y: number, mo: number, d: number, h: number, mi: number) =>
@@ -17,11 +18,11 @@ const at = (y: number, mo: number, d: number, h: number, mi: number) =>
 
 describe('time labels', () => {
   it('two messages keep both labels; from three on, one within five minutes loses its label', () => {
-    const two = [{ timestamp: at(2026, 5, 1, 9, 0) }, { timestamp: at(2026, 5, 1, 9, 2) }]
+    const two: Timed[] = [{ timestamp: at(2026, 5, 1, 9, 0) }, { timestamp: at(2026, 5, 1, 9, 2) }]
     labelPage(two, 2)
     expect(two.map((m) => m.timeStr)).toEqual(['5月1日 09:00', '09:02'])
 
-    const three = [
+    const three: Timed[] = [
       { timestamp: at(2026, 4, 30, 23, 58) },
       { timestamp: at(2026, 5, 1, 0, 1) },
       { timestamp: at(2026, 5, 1, 10, 0) },
