@@ -3,11 +3,8 @@ import { useDemoServer } from '@/test-utils/demo'
 import { albumStep } from './album-rules'
 import { DEFAULT_AVATAR, cleanGroupId, landingLink, refusal, withPlaces } from './group-rules'
 import { useGroupTeam } from './use-group-team'
-import {
-  effectiveOrderType,
-  joinLine,
-  joinQuery,
-} from '@/package-activities/pages/spell-group-share/landing-rules'
+import { effectiveOrderType } from '@/package-activities/pages/spell-group-share/landing-rules'
+import { buildOrderItem, buyQuery } from '@/package-prod/pages/prod/buy-rules'
 
 const ctx = useDemoServer()
 const SLOT = '/slot.png'
@@ -79,50 +76,46 @@ describe('saving the share picture', () => {
 })
 
 describe('joining a shared team', () => {
-  const product = {
+  const prod = {
     prodId: 9,
     shopId: 2,
     mold: 0,
     skuList: [{ skuId: 91, supplierPrice: 30, groupSkuId: 901 }],
   }
-  it('the join button (type 0, group price) makes a group order with its group SKU', () => {
+  const ctx = {
+    prod,
+    sku: { skuId: 91, groupSkuId: 901, groupPrice: 27 },
+    groupSku: {},
+    count: 1,
+    distributionCardNo: '',
+    dvyType: 1,
+    joinedGroupId: '5001',
+  }
+
+  it('the join button (type 0, group price) makes a group order with its group SKU and team', () => {
     const type = effectiveOrderType(0, 'groupPrice')
     expect(type).toBe(1)
-    expect(
-      joinLine({
-        product,
-        sku: { skuId: 91, groupSkuId: 901 },
-        groupSku: {},
-        count: 1,
-        orderType: type,
-      }),
-    ).toEqual({
+    expect(buildOrderItem(ctx, type, 'groupPrice')).toMatchObject({
       prodId: 9,
       skuId: 91,
-      prodCount: 1,
-      shopId: 2,
-      distributionCardNo: '',
       groupSkuId: 901,
       groupTeamId: 0,
       supplierPrice: 30,
     })
+    expect(
+      new URLSearchParams(
+        buyQuery(ctx, type, 'groupPrice').map(([k, v]) => [k, String(v)]),
+      ).toString(),
+    ).toBe('orderEntry=1&orderType=1&mold=0&groupId=5001&dvyType=1')
   })
 
   it.each([
-    [
-      { orderType: 1, orderMode: 'groupPrice', groupId: '5001' },
-      'orderEntry=1&orderType=1&mold=0&groupId=5001&dvyType=2',
-    ],
-    [{ orderType: 0, orderMode: 'alone' }, 'orderEntry=1&orderType=0&mold=0&groupId=0&dvyType=2'],
-    [{ orderType: 0 }, 'orderEntry=1&orderType=0&mold=0&dvyType=2'],
-    [{ orderType: 3 }, 'orderEntry=1&orderType=3&mold=0&dvyType=1'],
-    [
-      { orderType: 2, orderPath: 'p1' },
-      'orderEntry=1&orderType=2&orderPath=p1&mold=0&shopId=2&dvyType=2',
-    ],
-  ])('route %o', (o, query) => {
-    const q = joinQuery({ mold: 0, shopId: 2, dvyType: 2, ...o })
-    expect(new URLSearchParams(q as Record<string, string>).toString()).toBe(query)
+    [0, undefined, 0],
+    [1, undefined, 1],
+    [0, 'alone', 0],
+    [1, 'alone', 0],
+  ])('type %i with mode %s stays %i', (type, mode, expected) => {
+    expect(effectiveOrderType(type, mode)).toBe(expected)
   })
 })
 

@@ -16,9 +16,15 @@ import {
   type ProdInfo,
   type Sku,
 } from '@/package-prod/pages/prod/prod-rules'
-import { handOverOrder, type UserAddr } from '@/utils/order/hand-over'
+import { handOverOrder, orderQuery, type UserAddr } from '@/utils/order/hand-over'
+import {
+  buildOrderItem,
+  buyQuery,
+  cannotDeliver,
+  type BuyContext,
+} from '@/package-prod/pages/prod/buy-rules'
 import { refusal, type GroupTeamInfo } from '@/package-activities/components/group-buy/group-rules'
-import { canDeliver, effectiveOrderType, joinLine, joinQuery } from './landing-rules'
+import { effectiveOrderType } from './landing-rules'
 
 const ignore = () => undefined
 
@@ -126,7 +132,7 @@ export function useGroupLanding(
     const why = refusal(team(), left())
     if (why) return showToast({ title: why, icon: 'none' })
     const p = product.value
-    if (!canDeliver(p, dvyType.value)) return
+    if (cannotDeliver(p, dvyType.value)) return
     joinGroupId.value = groupId === undefined ? undefined : String(groupId)
     orderMode.value = mode
     removeStorageSync(StorageKey.zuvSelStationItem)
@@ -138,29 +144,24 @@ export function useGroupLanding(
     checkAuthInfo(() => {
       if (count.value < 1) return
       const type = effectiveOrderType(orderType, mode)
-      const line = joinLine({
-        product: p,
+      const ctx: BuyContext = {
+        prod: p,
         sku: sku.value,
         groupSku: groupSku.value,
         count: count.value,
-        orderType: type,
-      })
-      const base = {
-        orderType: type,
-        orderMode: mode,
-        mold: p.mold,
-        shopId: p.shopId,
-        groupId: joinGroupId.value,
+        distributionCardNo: '',
         dvyType: dvyType.value,
+        joinedGroupId: joinGroupId.value,
       }
+      const line = buildOrderItem(ctx, type, mode)
       const userAddr = p.userDeliveryInfo?.userAddr as UserAddr | null | undefined
       // Only a seckill join hands a delivery choice along.
       const hand = (orderPath?: string) =>
         void handOverOrder({
           order: line,
-          dvyType: base.dvyType,
+          dvyType: ctx.dvyType,
           userAddr: type === 2 ? userAddr : null,
-          query: joinQuery({ ...base, orderPath }),
+          query: orderQuery(buyQuery(ctx, type, mode, orderPath)),
         }).catch(ignore)
       removeStorageSync(StorageKey.orderData)
       if (type === 2)

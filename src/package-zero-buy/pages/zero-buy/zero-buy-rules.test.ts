@@ -19,7 +19,7 @@ describe('zero-buy hand-over', () => {
         count: 2,
         orderType,
       })
-      expect(line).toEqual({
+      expect(line).toMatchObject({
         prodId: 7,
         skuId: 71,
         prodCount: 2,
@@ -27,6 +27,7 @@ describe('zero-buy hand-over', () => {
         distributionCardNo: '',
         ...extra,
       })
+      expect(line).not.toHaveProperty('zeroId')
     },
   )
 

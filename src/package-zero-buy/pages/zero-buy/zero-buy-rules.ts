@@ -1,15 +1,31 @@
-/** How a zero-buy purchase is handed to the order confirmation. */
+/** How a zero-buy purchase is handed to the order confirmation: the product page's buy rules. */
+import {
+  buildOrderItem,
+  buyQuery,
+  cannotDeliver,
+  type BuyContext,
+} from '@/package-prod/pages/prod/buy-rules'
 import type { ProdInfo, Sku } from '@/package-prod/pages/prod/prod-rules'
 import { orderQuery, type OrderItem } from '@/utils/order/hand-over'
 import type { Query } from '@/framework'
 
-/** The product can reach the shopper in some way. */
-export const deliverable = (p: ProdInfo) =>
-  !!p.isDelivery || !!p.deliveryModeVO?.hasUserPickUp || !!p.deliveryModeVO?.hasCityDelivery
-
 /** The page's delivery type is fixed; the route and the handed delivery choice carry it. */
 export const ZERO_DVY_TYPE = 1
 
+/** The product can reach the shopper in some way. */
+export const deliverable = (p: ProdInfo) =>
+  !cannotDeliver({ ...p, isDelivery: !!p.isDelivery }, ZERO_DVY_TYPE)
+
+const context = (product: ProdInfo, sku: Sku = {}, groupSku: Sku = {}, count = 1): BuyContext => ({
+  prod: product,
+  sku,
+  groupSku,
+  count,
+  distributionCardNo: '',
+  dvyType: ZERO_DVY_TYPE,
+})
+
+/** The line carries no activity id: only the pop-up is told of it. */
 export function zeroOrderLine(o: {
   product: ProdInfo
   sku: Sku
@@ -17,44 +33,15 @@ export function zeroOrderLine(o: {
   count: number
   orderType: number
 }): OrderItem {
-  const line: OrderItem = {
-    prodId: o.product.prodId ?? '',
-    skuId: o.sku.skuId ?? '',
-    prodCount: o.count,
-    shopId: o.product.shopId ?? '',
-    distributionCardNo: '',
-  }
-  if (o.orderType === 1) {
-    line.groupSkuId = o.groupSku.groupSkuId ?? ''
-    line.groupTeamId = 0
-  }
-  if (o.orderType === 2) line.seckillSkuId = o.sku.seckillSkuId ?? ''
-  return line
+  return buildOrderItem(context(o.product, o.sku, o.groupSku, o.count), o.orderType)
 }
 
-/** The confirmation route; a seckill order also names its order path and shop. */
 export function zeroOrderQuery(o: {
   orderType: number
   mold: unknown
   shopId: unknown
   orderPath?: string
 }): Query {
-  const mold = Number(o.mold) || 0
-  if (o.orderType === 2) {
-    return orderQuery([
-      ['orderEntry', 1],
-      ['orderType', 2],
-      ['orderPath', o.orderPath ?? ''],
-      ['mold', mold],
-      ['shopId', o.shopId],
-      ['dvyType', ZERO_DVY_TYPE],
-    ])
-  }
-  return orderQuery([
-    ['orderEntry', 1],
-    ['orderType', o.orderType],
-    ['mold', mold],
-    ['shopId', mold === 1 ? o.shopId : undefined],
-    ['dvyType', ZERO_DVY_TYPE],
-  ])
+  const product = { mold: Number(o.mold) || 0, shopId: o.shopId as string | number }
+  return orderQuery(buyQuery(context(product), o.orderType, undefined, o.orderPath))
 }
