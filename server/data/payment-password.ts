@@ -1,7 +1,8 @@
 /**
  * The withdrawal password of each demo shopper (the payment password of the distribution pages,
  * the profit-management password of the partner pages: one password). The first shopper has
- * "135790"; the second has none. A passed card SMS check allows one reset for ten minutes.
+ * "135790"; the second has none. A passed password check or card SMS check allows one change
+ * of the password within ten minutes.
  */
 import type { DemoState } from '../state'
 import { decodePassword } from '../routes/account'

@@ -284,7 +284,11 @@ export const partnerNetwork: RouteModule = (api: Hono, state: DemoState) => {
   api.post('/p/user/password/checkPwd', async (c) => {
     const u = userOf(c, state)!
     const b = await jsonBody(c)
-    if (passwordMatches(state, u.userId, b.password)) return c.json({ ...ok(null), success: true })
+    if (passwordMatches(state, u.userId, b.password)) {
+      // A passed check lets the password be changed once, as a passed SMS check does.
+      allowReset(state, u.userId)
+      return c.json({ ...ok(null), success: true })
+    }
     return c.json({ ...fail('A00001', '密码错误，请重新输入'), success: false })
   })
 

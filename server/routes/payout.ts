@@ -145,8 +145,8 @@ export const payout: RouteModule = (api, state) => {
   api.put('/p/user/password/updatePwd', async (c) => {
     const plain = decodePassword(String((await body(c)).password ?? ''))
     if (!plain || !SIX_DIGITS.test(plain)) return c.json(refused('密码须为 6 位数字'))
-    if (!passwordArea(state).passwords.has(uid(c)) && !takeReset(state, uid(c)))
-      return c.json(refused('请先设置支付密码'))
+    if (!passwordArea(state).passwords.has(uid(c))) return c.json(refused('请先设置支付密码'))
+    if (!takeReset(state, uid(c))) return c.json(refused('请先验证原密码或短信验证码'))
     passwordArea(state).passwords.set(uid(c), plain)
     return c.json(accepted(true))
   })
