@@ -142,4 +142,39 @@ test.describe('payout', () => {
     // Nothing of the password travels in the clear.
     expect(applies[0].body).not.toContain('135790')
   })
+
+  test('another card from the withdrawal: a user with a password proves it instead of registering one', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await signIn(page, '10001')
+    await page.goto(`${baseUrl}#/package-distribution/pages/withdrawal/withdrawal`)
+    await page.getByPlaceholder(/可提现金额/).fill('100')
+    await page.getByRole('button', { name: '确认提现' }).click()
+    await page.getByRole('button', { name: '添加其他银行卡' }).click()
+    await page.waitForFunction(() => location.hash.includes('PasswordInput/index?type=add'))
+    await expect(page.locator('.pwd__title', { hasText: '输入支付密码' })).toBeVisible()
+    await page.keyboard.type('135790')
+    await page.waitForFunction(() => location.hash.includes('BankCard/BankCard'))
+    expect(demo.scripts.calls.some((c) => c.path === '/p/user/password/registerPwd')).toBe(false)
+    expect(passwordArea(demo.state).passwords.get('10001')).toBe('135790')
+  })
+
+  test('revenue management asks an unverified user first; cancel stays, "验证" opens the verification', async ({
+    page,
+    baseUrl,
+  }) => {
+    await signIn(page, '10002')
+    await page.goto(`${baseUrl}#/package-distribution/pages/revenue-management/revenue-management`)
+    await expect(page.getByText('请尽快实名认证添加银行卡，以免影响提现')).toBeVisible()
+    await page.getByRole('button', { name: /银行卡/ }).click()
+    const dialog = page.locator('.van-dialog', { hasText: '为了您的账户安全，请先进行实名认证。' })
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    expect(await page.evaluate(() => location.hash)).toContain('revenue-management')
+    await page.getByRole('button', { name: /银行卡/ }).click()
+    await dialog.getByRole('button', { name: '验证' }).click()
+    await page.waitForFunction(() => location.hash.includes('apply-dist-con?type=auth'))
+  })
 })
