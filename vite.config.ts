@@ -53,7 +53,9 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             {
-              test: /\/src\/package-[a-z-]+\//,
+              // The chat socket under package-im/common serves the main package's chat service:
+              // kept out of the sub-package chunk, which would otherwise load in a circle.
+              test: /\/src\/package-(?!im\/common\/)[a-z-]+\//,
               debugName: 'sub-package',
               name: (id: string) => id.match(/\/src\/(package-[a-z-]+)\//)?.[1] ?? null,
             },
