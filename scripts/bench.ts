@@ -1,72 +1,87 @@
 /**
  * npm run bench: what the first screen costs. Prints the gzip size of the JS and CSS that the
- * home tab loads, and the median time from navigation to its tab bar and to its first product
- * card drawn in headless Chromium with a 4x CPU slowdown. A measurement, not a test: it never fails on a figure.
+ * home tab's first screen loads (from the build's manifest, as the size budget counts it), and
+ * the median time from navigation to its tab bar and to its first product card, and its layout
+ * shift, in headless Chromium with a 4x CPU slowdown, each with its budget beside it. A
+ * measurement, not a test: it never fails on a figure (the size budget runs in `npm test`).
  */
-import { existsSync, readFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startDemoServer } from '../server/testing'
 import { launchBrowser, PHONE } from '../tests/e2e/browser'
+import { BUDGET, firstScreenSize } from './first-screen'
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 const dist = process.env.BENCH_DIST ?? join(root, 'dist')
 const RUNS = 7
+// A typical open Vue 3 + Vant mall client drew its first card at 1593 ms in the same harness.
+const TYPICAL_CLIENT_CARD_MS = 1593
+const CARD_BUDGET_MS = TYPICAL_CLIENT_CARD_MS / 2
+const SHIFT_BUDGET = 0.1
 
 const demo = await startDemoServer({ staticDir: dist })
 const browser = await launchBrowser()
 
-// What the first screen actually fetches, from the browser's own resource list.
-async function firstScreenFiles(): Promise<string[]> {
-  const ctx = await browser.newContext(PHONE)
-  const page = await ctx.newPage()
-  await page.goto(`${demo.url}/`)
-  await page.getByRole('tablist').waitFor()
-  await page.waitForLoadState('networkidle')
-  const urls = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => (e as PerformanceResourceTiming).name),
-  )
-  await ctx.close()
-  return urls
-    .map((u) => new URL(u).pathname)
-    .filter((p) => /\.(js|css)$/.test(p) && existsSync(join(dist, p)))
+interface Run {
+  tabs: number
+  card: number
+  shift: number
 }
 
-async function timeToHome(): Promise<{ tabs: number; card: number }> {
+async function timeToHome(): Promise<Run> {
   const ctx = await browser.newContext(PHONE)
   const page = await ctx.newPage()
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number }
+    w.__shift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & {
+        value: number
+        hadRecentInput: boolean
+      })[])
+        if (!e.hadRecentInput) w.__shift += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // Pictures are answered at once, so the figures are about the app and not the network.
+  await page.route(/\.(png|jpe?g|webp|gif|svg)(\?|$)/, (r) =>
+    r.fulfill({
+      status: 200,
+      contentType: 'image/gif',
+      body: Buffer.from('R0lGODlhAQABAAAAACw=', 'base64'),
+    }),
+  )
   await page.goto(`${demo.url}/`)
   await page.getByRole('tab', { selected: true }).waitFor()
   const tabs = await page.evaluate(() => performance.now())
   await page.locator('[data-prod-id]').first().waitFor()
   const card = await page.evaluate(() => performance.now())
+  // What arrives after the first card (menu grid, panels, strips) counts towards the shift.
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1000)
+  const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift)
   await ctx.close()
-  return { tabs, card }
+  return { tabs, card, shift }
 }
 
-const files = await firstScreenFiles()
-const size = (ext: string) =>
-  files
-    .filter((f) => f.endsWith(ext))
-    .reduce((s, f) => s + gzipSync(readFileSync(join(dist, f))).length, 0)
-const runs: { tabs: number; card: number }[] = []
+const size = firstScreenSize(dist)
+const runs: Run[] = []
 for (let i = 0; i < RUNS; i++) runs.push(await timeToHome())
-const median = (k: 'tabs' | 'card') => runs.map((r) => r[k]).sort((a, b) => a - b)[RUNS >> 1]
+const median = (k: keyof Run) => runs.map((r) => r[k]).sort((a, b) => a - b)[RUNS >> 1]
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`
+const count = (ext: string) => size.files.filter((f) => f.file.endsWith(ext)).length
 console.log('first screen (home tab)')
-console.log(
-  `  JS  gzip: ${kb(size('.js'))} in ${files.filter((f) => f.endsWith('.js')).length} files`,
-)
-console.log(
-  `  CSS gzip: ${kb(size('.css'))} in ${files.filter((f) => f.endsWith('.css')).length} files`,
-)
+console.log(`  JS  gzip: ${kb(size.js)} in ${count('.js')} files (budget ${kb(BUDGET.js)})`)
+console.log(`  CSS gzip: ${kb(size.css)} in ${count('.css')} files (budget ${kb(BUDGET.css)})`)
 console.log(`  4x CPU slowdown, median of ${RUNS}:`)
 console.log(`    navigation to the tab bar drawn: ${median('tabs').toFixed(0)} ms`)
-console.log(`    navigation to the first product card drawn: ${median('card').toFixed(0)} ms`)
+console.log(
+  `    navigation to the first product card drawn: ${median('card').toFixed(0)} ms (budget ${CARD_BUDGET_MS.toFixed(0)} ms: half of a typical client's ${TYPICAL_CLIENT_CARD_MS} ms)`,
+)
+console.log(`    layout shift: ${median('shift').toFixed(3)} (budget ${SHIFT_BUDGET})`)
 
 // Long product lists, measured by the product card list's own bench when it is there.
 const cardsBench = join(root, 'scripts/bench-cards.ts')

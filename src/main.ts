@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { i18n, syncLocaleFromStorage } from './locales'
+import { localeReady, syncLocaleFromStorage } from './locales'
 import { startFramework } from './framework'
 import { currentAddress } from './platform/address'
 import { setLaunchArgs } from './platform/runtime'
@@ -12,9 +12,12 @@ import './styles/global.css'
 const link = new URL(currentAddress() || 'http://localhost/').search.match(/[?&]link=([^&]*)/)?.[1]
 if (link) setLaunchArgs(link)
 
-syncLocaleFromStorage()
 const app = createApp(App)
 app.use(createPinia())
-app.use(i18n)
-app.mount('#app')
-void startFramework()
+const start = () => {
+  app.mount('#app')
+  void startFramework()
+}
+// Chinese comes with the app; another language is fetched before the first page draws.
+if (syncLocaleFromStorage() === 'zh_CN') start()
+else void localeReady().then(start, start)

@@ -1,7 +1,7 @@
 /** Development page for the product card list: the browser test and the bench mount it here. */
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { i18n, syncLocaleFromStorage } from '@/locales'
+import { syncLocaleFromStorage } from '@/locales'
 import CardBench from './card-bench.vue'
 import WidgetGallery from './widget-gallery.vue'
 import '@/styles/global.css'
@@ -10,5 +10,4 @@ syncLocaleFromStorage()
 const gallery = new URLSearchParams(window.location.search).has('gallery')
 createApp(gallery ? WidgetGallery : CardBench)
   .use(createPinia())
-  .use(i18n)
   .mount('#app')

@@ -1,9 +1,9 @@
 /** Development page for the captcha: the browser test mounts it here (?type=clickWord&mode=pop). */
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { i18n, syncLocaleFromStorage } from '@/locales'
+import { syncLocaleFromStorage } from '@/locales'
 import VerifyDemo from './verify-demo.vue'
 import '@/styles/global.css'
 
 syncLocaleFromStorage()
-createApp(VerifyDemo).use(createPinia()).use(i18n).mount('#app')
+createApp(VerifyDemo).use(createPinia()).mount('#app')

@@ -1,13 +1,28 @@
 /** Toast, modal, loading and action sheet, drawn with Vant. */
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
 import { createApp, h, ref } from 'vue'
+
+// Toasts too: the first one fetches the code, and calls made meanwhile run after it in order.
+type ToastApi = typeof import('vant/es/toast')
+let toastApi: ToastApi | null = null
+let toastLoad: Promise<ToastApi> | null = null
+function loadToast(): Promise<ToastApi> {
+  toastLoad ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([m]) => (toastApi = m),
+  )
+  toastLoad.catch(() => (toastLoad = null))
+  return toastLoad
+}
+function withToast(run: (api: ToastApi) => void): void {
+  if (toastApi) run(toastApi)
+  else void loadToast().then(run, () => undefined)
+}
 
 // Dialogs and sheets load on first use, keeping them out of the first screen.
 const loadDialog = () =>
   Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
 /** Fetches the dialog and sheet code once the first page is up, so they work offline later. */
 export function preloadFeedback(): void {
+  void loadToast().catch(() => undefined)
   void loadDialog().catch(() => undefined)
   void loadActionSheet().catch(() => undefined)
 }
@@ -36,27 +51,31 @@ export function showToast(o: ToastOptions | string): void {
         : opts.icon === 'loading'
           ? 'loading'
           : 'text'
-  vantToast({
-    message: opts.title,
-    type,
-    duration: opts.duration ?? 1500,
-    forbidClick: opts.mask ?? false,
-  })
+  withToast((api) =>
+    api.showToast({
+      message: opts.title,
+      type,
+      duration: opts.duration ?? 1500,
+      forbidClick: opts.mask ?? false,
+    }),
+  )
 }
 
 export function hideToast(): void {
-  closeToast()
+  withToast((api) => api.closeToast())
 }
 
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
   loadingShown = true
-  showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? true, duration: 0 })
+  withToast((api) =>
+    api.showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? true, duration: 0 }),
+  )
 }
 
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withToast((api) => api.closeToast())
 }
 
 export function isLoadingShown(): boolean {

@@ -19,7 +19,7 @@ for (const [file, load] of Object.entries(files)) {
 
 /** Pages in a components folder are still routes of the table; register them by name. */
 const componentPages = import.meta.glob<{ default: Component }>(
-  '../package-*/**/components/**/*.vue',
+  '../package-*/pages/*/components/*.vue',
 )
 for (const [file, load] of Object.entries(componentPages)) {
   const route = file.replace(/^\.\.\//, '').replace(/\.vue$/, '')

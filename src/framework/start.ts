@@ -29,7 +29,10 @@ export async function startFramework(): Promise<void> {
     else await navigateTo(address).catch(() => undefined)
   }
   startWebHistory()
-  setTimeout(preloadFeedback, 0)
+  // Dialog, sheet and toast code: fetched once the first page is drawn and the phone is idle.
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(preloadFeedback, { timeout: 3000 })
+  else setTimeout(preloadFeedback, 300)
   appEvents.show({ path: route || launch.path, query })
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'

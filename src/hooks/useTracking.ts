@@ -9,8 +9,6 @@ import { getAppVersion, getNetworkType, transport } from '@/platform'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { settings } from '@/settings'
-import { encryptTrackingData } from '@/utils/encryption'
-import { md5Hex, randomBase36 } from '@/utils/encryption/tracking'
 import { StorageKey } from '@/utils/storage-keys'
 
 const SOURCE = '[hooks/useTracking]'
@@ -77,7 +75,26 @@ function platformOf(p: string): string {
   return 'h5'
 }
 
+// The cipher and hash code are fetched with the first event; events wait for it in order.
+type Cipher = Pick<typeof import('@/utils/encryption'), 'encryptTrackingData'> &
+  Pick<typeof import('@/utils/encryption/tracking'), 'md5Hex' | 'randomBase36'>
+let cipher: Promise<Cipher> | null = null
+function loadCipher(): Promise<Cipher> {
+  cipher ??= Promise.all([
+    import('@/utils/encryption'),
+    import('@/utils/encryption/tracking'),
+  ]).then(
+    ([sealing, hashing]) => ({ ...hashing, encryptTrackingData: sealing.encryptTrackingData }),
+    (e: unknown) => {
+      cipher = null
+      throw e
+    },
+  )
+  return cipher
+}
+
 async function post(event: TrackingEvent): Promise<void> {
+  const { encryptTrackingData } = await loadCipher()
   const sealed = encryptTrackingData(event)
   if (!sealed.success || !sealed.encrypted) {
     console.warn(SOURCE, '数据加密失败，跳过发送')
@@ -183,10 +200,11 @@ export function useTracking() {
     return report((c) => ({ ...c, event_id: '', event: 'shareClick', ...own }))
   }
 
-  function trackAppStart(fields: TrackingFields = {}): Promise<void> {
+  async function trackAppStart(fields: TrackingFields = {}): Promise<void> {
     const own = { ...fields }
     let sessionId = ''
     try {
+      const { md5Hex, randomBase36 } = await loadCipher()
       const sys = getSystemInfoSync() as { deviceId?: string }
       sessionId = md5Hex(
         Date.now().toString(36) +

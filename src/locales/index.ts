@@ -1,28 +1,60 @@
 /**
  * Message lookup. Each area of the app keeps its texts in messages/<area>.ts as
- * { zh_CN, en }; they are merged into the two tables here.
+ * { zh_CN, en }; the build splits them by language (see vite.config.ts), the Chinese tables
+ * come with the app and the English ones are fetched when English is chosen.
  */
-import { createI18n } from 'vue-i18n'
+import { ref } from 'vue'
 import { Locale } from 'vant'
 import vantZhCN from 'vant/es/locale/lang/zh-CN'
-import vantEnUS from 'vant/es/locale/lang/en-US'
 import { getStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 
 export type LocaleCode = 'zh_CN' | 'en'
 type Table = Record<string, string | Record<string, string>>
+type Tables = Record<string, Partial<Record<LocaleCode, Table>>>
 
-const modules = import.meta.glob<{ default: { zh_CN: Table; en: Table } }>('./messages/*.ts', {
+const chinese = import.meta.glob<Partial<Record<LocaleCode, Table>>>('./messages/*.ts', {
   eager: true,
+  import: 'default',
+  query: { lang: 'zh_CN' },
+})
+const english = import.meta.glob<Partial<Record<LocaleCode, Table>>>('./messages/*.ts', {
+  import: 'default',
+  query: { lang: 'en' },
 })
 
-function merge(code: LocaleCode): Table {
+function merge(modules: Tables, code: LocaleCode): Table {
   const out: Table = {}
-  for (const m of Object.values(modules)) Object.assign(out, m.default[code])
+  for (const m of Object.values(modules)) Object.assign(out, m[code])
   return out
 }
 
-export const messages: Record<LocaleCode, Table> = { zh_CN: merge('zh_CN'), en: merge('en') }
+/** The tables loaded so far; English appears once it has been fetched. */
+export const messages: Partial<Record<LocaleCode, Table>> = { zh_CN: merge(chinese, 'zh_CN') }
+
+const current = ref<LocaleCode>('zh_CN')
+// Bumped when a table arrives, so texts drawn before it are drawn again.
+const loadedTables = ref(1)
+const loading: Partial<Record<LocaleCode, Promise<void>>> = {}
+
+/** Fetches a language's tables (ours and the widgets') once. */
+export function loadLocale(code: LocaleCode): Promise<void> {
+  if (messages[code]) return Promise.resolve()
+  loading[code] ??= Promise.all([
+    Promise.all(Object.values(english).map((load) => load())).then((tables) =>
+      merge(Object.fromEntries(tables.map((t, i) => [i, t])), code),
+    ),
+    import('vant/es/locale/lang/en-US').then((m) => m.default),
+  ]).then(([table, vant]) => {
+    messages[code] = table
+    VANT_LOCALES[code][1] = vant
+    if (current.value === code) Locale.use(VANT_LOCALES[code][0], vant)
+    loadedTables.value++
+  })
+  // A failed fetch is tried again the next time.
+  loading[code].catch(() => delete loading[code])
+  return loading[code]!
+}
 
 /** The stored locale; "zh_CN" when nothing (or something unknown) is stored. */
 export function storedLocale(): LocaleCode {
@@ -30,27 +62,29 @@ export function storedLocale(): LocaleCode {
   return v === 'en' ? 'en' : 'zh_CN'
 }
 
-export const i18n = createI18n({
-  legacy: false,
-  locale: storedLocale(),
-  fallbackLocale: 'zh_CN',
-  messages,
-  missingWarn: false,
-  fallbackWarn: false,
-})
+const VANT_LOCALES: Record<LocaleCode, [string, Record<string, unknown> | null]> = {
+  zh_CN: ['zh-CN', vantZhCN],
+  en: ['en-US', null],
+}
 
-const VANT_LOCALES = { zh_CN: ['zh-CN', vantZhCN], en: ['en-US', vantEnUS] } as const
-
-/** Sets the lookup's locale and the widgets' own to one code. */
+/** Sets the lookup's locale and the widgets' own to one code (fetching its tables if needed). */
 export function setLocale(code: LocaleCode): void {
-  i18n.global.locale.value = code
+  current.value = code
   const [name, table] = VANT_LOCALES[code]
-  Locale.use(name, table)
+  if (table) Locale.use(name, table)
+  if (!messages[code]) void loadLocale(code).catch(() => undefined)
+}
+
+/** The current locale's tables are in (at once for Chinese). */
+export function localeReady(): Promise<void> {
+  return loadLocale(current.value)
 }
 
 /** The text of a key in the current locale; the key itself when no table has it. */
 export function translate(key: string): string {
-  return i18n.global.t(key)
+  void loadedTables.value
+  const text = messages[current.value]?.[key] ?? messages.zh_CN?.[key]
+  return typeof text === 'string' ? text : key
 }
 
 /** Follows the stored locale (at start, and in tests after it changed). */

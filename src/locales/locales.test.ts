@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { Locale } from 'vant'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
-import { messages, syncLocaleFromStorage, translate } from './index'
+import { loadLocale, localeReady, messages, syncLocaleFromStorage, translate } from './index'
 
 describe('translate and the locale', () => {
   afterEach(() => {
@@ -10,12 +10,13 @@ describe('translate and the locale', () => {
     syncLocaleFromStorage()
   })
 
-  it('speaks Chinese when nothing is stored, and follows a stored "en"', () => {
+  it('speaks Chinese when nothing is stored, and follows a stored "en"', async () => {
     expect(syncLocaleFromStorage()).toBe('zh_CN')
     expect(translate('lang')).toBe('中文')
     expect(translate('confirm')).toBe('确定')
     setStorageSync(StorageKey.zuvLang, 'en')
     expect(syncLocaleFromStorage()).toBe('en')
+    await localeReady()
     expect(translate('lang')).toBe('en')
     expect(Locale.messages()).toMatchObject({ confirm: 'Confirm' })
   })
@@ -25,7 +26,8 @@ describe('translate and the locale', () => {
     expect(syncLocaleFromStorage()).toBe('zh_CN')
   })
 
-  it('has every key in both tables', () => {
-    expect(Object.keys(messages.en).sort()).toEqual(Object.keys(messages.zh_CN).sort())
+  it('has every key in both tables', async () => {
+    await loadLocale('en')
+    expect(Object.keys(messages.en!).sort()).toEqual(Object.keys(messages.zh_CN!).sort())
   })
 })

@@ -1,5 +1,5 @@
 /** System information: platform, window, screen and status-bar sizes, device. */
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell, shellPlatform } from './shell'
 
 export type OsPlatform = 'android' | 'ios' | 'web'
 
@@ -34,9 +34,7 @@ function cssInset(name: string): number {
 }
 
 function detectPlatform(): OsPlatform {
-  const native = Capacitor.getPlatform()
-  if (native === 'android' || native === 'ios') return native
-  return 'web'
+  return shellPlatform()
 }
 
 function deviceFromUa(ua: string): { brand: string; model: string; system: string } {
@@ -87,5 +85,5 @@ export function isWeChatBrowser(): boolean {
 }
 
 export function isNativeApp(): boolean {
-  return Capacitor.isNativePlatform()
+  return isNativeShell()
 }

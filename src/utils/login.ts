@@ -9,7 +9,7 @@ import { settings } from '@/settings'
 import { chatService } from '@/utils/chat'
 import { AppType } from '@/utils/enums'
 import { mpAuthLogin, request, type ApiResponse } from '@/utils/http'
-import { endSession, onSessionEnd } from '@/utils/session-end'
+import { endSession } from '@/utils/session-end'
 import { SESSION_KEYS_ON_EXPIRY, StorageKey } from '@/utils/storage-keys'
 import { getAllinpayConfig, getUrlKey, previousPage } from '@/utils/util/session'
 
@@ -70,10 +70,7 @@ export function getCurrentPageUrl(): {
 
 export { setRouteUrlAfterLogin } from '@/utils/session-end'
 
-// An expired login in the WeChat builds tries the silent code login again.
-onSessionEnd((reason) => {
-  if (reason === 'expired') weChatLogin()
-})
+// An expired login in the WeChat builds tries the silent code login again: see util/session.ts.
 
 /** Ends the session on this phone: the session keys go, then everyone who listens is told. */
 export function logOut(): void {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  toTime,
   clickEventId,
   computeTags,
   countdownText,
@@ -189,4 +190,19 @@ describe('small choices', () => {
     expect(memberBadgePath('zh_CN')).toBe(MEMBER_BADGE.zh)
     expect(memberBadgePath('en')).toBe(MEMBER_BADGE.other)
   })
+})
+
+describe('end times', () => {
+  // Read as local time whichever way the date is written, as every phone engine must.
+  it.each([
+    ['2026-05-01 09:05:00', new Date(2026, 4, 1, 9, 5, 0).getTime()],
+    ['2026/05/01 09:05:07', new Date(2026, 4, 1, 9, 5, 7).getTime()],
+    ['2026-5-1T09:05', new Date(2026, 4, 1, 9, 5, 0).getTime()],
+    ['2026-05-01', new Date(2026, 4, 1).getTime()],
+    ['1777597500000', 1777597500000],
+    [1777597500000, 1777597500000],
+    ['', NaN],
+    [null, NaN],
+    ['soon', NaN],
+  ])('%s', (text, ms) => expect(toTime(text)).toBe(ms))
 })

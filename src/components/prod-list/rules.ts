@@ -1,5 +1,4 @@
 /** How a product card turns a product record into what it shows. */
-import dayjs from 'dayjs'
 import type { CouponDto, SearchProd } from './types'
 
 export const HOUR_MS = 3_600_000
@@ -9,7 +8,13 @@ export function toTime(v: string | number | null | undefined): number {
   if (v === null || v === undefined || v === '') return NaN
   if (typeof v === 'number') return v
   if (/^\d+$/.test(v)) return Number(v)
-  return dayjs(v.replace(/\//g, '-')).valueOf()
+  // Read as local time on every engine (Safari does not parse "YYYY-MM-DD HH:mm:ss").
+  const t = v
+    .trim()
+    .match(/^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T\s]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/)
+  if (!t) return new Date(v).getTime()
+  const [y, mo, d, h, mi, s] = t.slice(1).map((x) => Number(x ?? 0))
+  return new Date(y, mo - 1, d, h, mi, s).getTime()
 }
 
 /** Time left until an end, 0 once it has passed (or when the end is unreadable). */

@@ -2,7 +2,6 @@
  * Shared helpers for texts, checks, dates, pictures, posters, the device position and live
  * rooms.
  */
-import dayjs from 'dayjs'
 import { navigateTo, showModal } from '@/framework'
 import { translate } from '@/locales'
 import { getStorageSync } from '@/platform/storage'
@@ -60,8 +59,10 @@ export function checkIDCard(text: unknown): boolean {
     .toUpperCase()
   if (!/^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dX]$/.test(id))
     return false
-  const birth = dayjs(`${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}`)
-  if (!birth.isValid() || birth.format('YYYYMMDD') !== id.slice(6, 14) || birth.isAfter(dayjs()))
+  const [y, m, d] = [id.slice(6, 10), id.slice(10, 12), id.slice(12, 14)].map(Number)
+  const birth = new Date(y, m - 1, d)
+  // A day that does not exist (0230) rolls over into another; a birth cannot be in the future.
+  if (birth.getMonth() !== m - 1 || birth.getDate() !== d || birth.getTime() > Date.now())
     return false
   const sum = ID_WEIGHTS.reduce((s, w, i) => s + w * Number(id[i]), 0)
   return ID_CHECK[sum % 11] === id[17]
@@ -143,7 +144,10 @@ export function calculateRemainingTime(end: unknown): string {
 export function formatTime(value: unknown): string {
   if (value === null || value === undefined || value === '') return ''
   const ms = parseServerTime(value)
-  return Number.isFinite(ms) ? dayjs(ms).format('YYYY-MM-DD HH:mm:ss') : String(value)
+  if (!Number.isFinite(ms)) return String(value)
+  const t = new Date(ms)
+  const date = `${t.getFullYear()}-${pad2(t.getMonth() + 1)}-${pad2(t.getDate())}`
+  return `${date} ${pad2(t.getHours())}:${pad2(t.getMinutes())}:${pad2(t.getSeconds())}`
 }
 
 /** The date by a "yyyy", "MM", "dd" pattern ("yyyyMMdd" gives 20260501). */

@@ -13,9 +13,23 @@ import { parsePrice as splitPrice, type PriceInput } from '@/hooks/usePrice'
 import { openAppRoute } from '@/utils/deep-link'
 import { offeredPayChannels, payTypeOfSelector } from '@/utils/pay'
 import { LOGIN_PAGE_URL, request } from '@/utils/http'
+import { onSessionEnd } from '@/utils/session-end'
 import { StorageKey } from '@/utils/storage-keys'
 
-export { setRouteUrlAfterLogin } from '@/utils/login'
+export { setRouteUrlAfterLogin } from '@/utils/session-end'
+
+// An expired login in the WeChat builds tries the silent code login again. The login code (and
+// the chat it starts) is fetched then, not with the first screen.
+onSessionEnd((reason) => {
+  if (reason === 'expired') void import('@/utils/login').then((m) => m.weChatLogin())
+})
+// The chat's identity and stores go with the session, also when the chat code has not been
+// fetched yet (it registers the same ending when it loads; ending twice changes nothing).
+onSessionEnd((reason) => {
+  void import('@/utils/chat').then(({ chatService }) =>
+    reason === 'logout' ? chatService.exit() : chatService.stop(),
+  )
+})
 
 /**
  * Server paths of the settings and logs that this module reads or writes; a mall maps them to

@@ -2,7 +2,7 @@
  * The Alipay account check of the home tab: a verified user without a payout account is asked
  * for one; the tab bar hides while the prompt is open.
  */
-import { ref, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import { addAliAccount, getAliAccount } from '@/api'
 import { hideTabBar, showTabBar, showToast } from '@/framework'
 import { getStorageSync } from '@/platform/storage'
@@ -15,6 +15,18 @@ export interface PromptHandle {
 
 function isServerReply(e: unknown): boolean {
   return typeof e === 'object' && e !== null && 'code' in e
+}
+
+/** The dialog's code arrives after the first screen; an answer may come before it. */
+function whenMounted(modal: Ref<PromptHandle | null>): Promise<PromptHandle> {
+  if (modal.value) return Promise.resolve(modal.value)
+  return new Promise((resolve) => {
+    const stop = watch(modal, (m) => {
+      if (!m) return
+      stop()
+      resolve(m)
+    })
+  })
 }
 
 export function useAlipayPrompt(modal: Ref<PromptHandle | null>) {
@@ -32,7 +44,7 @@ export function useAlipayPrompt(modal: Ref<PromptHandle | null>) {
         showToast({ title: '请先实名认证', icon: 'none' })
       } else if (data?.flag === 'no') {
         isOpen.value = true
-        modal.value?.open()
+        ;(await whenMounted(modal)).open()
         hideTabBar()
       }
     } catch (e) {
