@@ -1,13 +1,19 @@
 import { defineConfig } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium, PHONE } from './tests/e2e/browser'
 
+/** E2E_WORKERS: a count ("4") or a share of the cores ("25%"); half the cores by default. */
+function workers(setting: string | undefined): number | string {
+  if (!setting) return '50%'
+  return setting.endsWith('%') ? setting : Number(setting)
+}
+
 // Each worker drives its own Chromium and demo servers; E2E_WORKERS overrides on a shared machine.
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '*.e2e.ts',
   globalSetup: './tests/e2e/global-setup.ts',
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS ?? '50%',
+  workers: workers(process.env.E2E_WORKERS),
   forbidOnly: !!process.env.CI,
   timeout: 60_000,
   expect: { timeout: 10_000 },

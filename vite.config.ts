@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import ts from 'typescript'
@@ -111,6 +111,63 @@ function preloadHomePage(): VitePlugin {
   }
 }
 
+/**
+ * `virtual:page-packages`: the page files of each sub-package behind one loader per package.
+ * One dynamic import per package (not per page) keeps the page table on the first screen small
+ * however many pages the sub-packages get.
+ */
+function pagePackages(): VitePlugin {
+  const src = fileURLToPath(new URL('./src', import.meta.url))
+  const MAIN = '\0virtual:page-packages'
+  const ONE = '\0virtual:page-package:'
+  const scan = (): Map<string, string[]> => {
+    const out = new Map<string, string[]>()
+    for (const pkg of readdirSync(src).filter((d) => /^package-[a-z-]+$/.test(d))) {
+      const files = (readdirSync(join(src, pkg), { recursive: true }) as string[])
+        .map((f) => f.split('\\').join('/'))
+        .filter((f) => f.endsWith('.vue') && !f.endsWith('.test.vue'))
+        .filter(
+          (f) => !f.includes('components/') || /^pages\/[^/]+\/components\/[^/]+\.vue$/.test(f),
+        )
+      if (files.length) out.set(pkg, files.sort())
+    }
+    return out
+  }
+  return {
+    name: 'page-packages',
+    resolveId(id) {
+      if (id === 'virtual:page-packages') return MAIN
+      if (id.startsWith('virtual:page-package:')) return `\0${id}`
+    },
+    load(id) {
+      if (id === MAIN) {
+        const rows = [...scan()].map(
+          ([pkg, files]) =>
+            `  ${JSON.stringify(pkg)}: { load: () => import('virtual:page-package:${pkg}'), files: ${JSON.stringify(files.map((f) => f.replace(/\.vue$/, '')))} },`,
+        )
+        return `export const packages = {\n${rows.join('\n')}\n}\n`
+      }
+      if (id.startsWith(ONE)) {
+        const pkg = id.slice(ONE.length)
+        const files = scan().get(pkg) ?? []
+        return files
+          .map((f, i) => `export { default as p${i} } from ${JSON.stringify(`${src}/${pkg}/${f}`)}`)
+          .join('\n')
+      }
+    },
+    configureServer(server) {
+      // A page added or removed while the dev server runs shows up without a restart.
+      const refresh = (file: string) => {
+        if (!/\/src\/package-[a-z-]+\/.*\.vue$/.test(file)) return
+        for (const m of server.moduleGraph.idToModuleMap.values())
+          if (m.id?.startsWith('\0virtual:page-package')) server.moduleGraph.invalidateModule(m)
+      }
+      server.watcher.on('add', refresh)
+      server.watcher.on('unlink', refresh)
+    },
+  }
+}
+
 /** The demo server the dev server forwards to (scripts/start.ts sets it). */
 const demo = process.env.DEMO_SERVER_URL ?? 'http://127.0.0.1:8086'
 const proxied = ['/api', '/media', '/collect', '/h5', '/static-demo']
@@ -120,6 +177,7 @@ export default defineConfig({
     localeTables(),
     vantIconFile(),
     preloadHomePage(),
+    pagePackages(),
     // No component here uses Vue's options API; the production build leaves its code out.
     vue({ features: { optionsAPI: !!process.env.VITEST } }),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }) as VitePlugin,
@@ -137,6 +195,13 @@ export default defineConfig({
     target: 'es2020',
     // dist/.vite/manifest.json: what the first screen loads, for the size budget.
     manifest: true,
+    modulePreload: {
+      // A lazily loaded chunk lists only itself and its CSS: its own imports load as the browser
+      // reads it. Listing each one's whole import tree beside every loader made the first
+      // screen's page table grow with every page added. index.html keeps its full lists.
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((d) => d === file || d.endsWith('.css')),
+    },
     rollupOptions: {
       // bench.html: the card list's development page, kept out of the app's own bundle.
       input: {
@@ -151,6 +216,9 @@ export default defineConfig({
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
+            // Date code is shared by sub-packages only; a chunk of its own keeps it out of theirs
+            // (and out of an import cycle between two of them).
+            { test: /\/node_modules\/dayjs\//, name: 'dayjs' },
             {
               // The chat socket under package-im/common serves the main package's chat service:
               // kept out of the sub-package chunk, which would otherwise load in a circle.
@@ -167,6 +235,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     testTimeout: 15000,
+    // Every test file starts with all Chinese texts in, as a page does in the app.
+    setupFiles: ['src/test-utils/locale-setup.ts'],
     // Vant's modules import their CSS; let Vite handle them.
     server: { deps: { inline: [/vant/] } },
   },

@@ -32,3 +32,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:page-packages' {
+  /** Per sub-package: its one loader, and its page files (paths under the package, no ".vue"). */
+  export const packages: Record<string, { load: () => Promise<unknown>; files: string[] }>
+}

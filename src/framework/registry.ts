@@ -1,12 +1,14 @@
 /** Which routes have a built page, and how to load each (lazily, one chunk per package). */
 import type { Component } from 'vue'
+import { packages } from 'virtual:page-packages'
+import { localeReady } from '@/locales'
 import { findPage } from './pages'
 
 export type PageLoader = () => Promise<Component | { default: Component }>
 
+// Main-package pages: one chunk each.
 const files = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
-  '../package-*/**/*.vue',
   '!../**/components/**',
   '!../**/*.test.vue',
 ])
@@ -17,24 +19,41 @@ for (const [file, load] of Object.entries(files)) {
   if (findPage(route)) loaders.set(route, load)
 }
 
-/** Pages in a components folder are still routes of the table; register them by name. */
-const componentPages = import.meta.glob<{ default: Component }>(
-  '../package-*/pages/*/components/*.vue',
-)
-for (const [file, load] of Object.entries(componentPages)) {
-  const route = file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
-  const entry = findPage(route)
-  if (entry && !entry.component) loaders.set(route, load)
+// Sub-package pages: the package's one loader, then the page's export of it. Pages in a
+// components folder are still routes of the table when the table does not call them components.
+for (const [pkg, { load, files: pkgFiles }] of Object.entries(packages)) {
+  pkgFiles.forEach((file, i) => {
+    const route = `${pkg}/${file}`
+    const entry = findPage(route)
+    if (!entry || (file.includes('/components/') && entry.component)) return
+    loaders.set(route, () =>
+      load().then((m) => (m as Record<string, Component>)[`p${i}`] as Component),
+    )
+  })
 }
 
 /** A table route without a page file of its own opens the shared "not open yet" page. */
 const notOpenPage: PageLoader = () => import('./components/NotOpenPage.vue')
 
+// The home tab draws with the texts that come with the app; other pages wait for the rest of the
+// current language's texts (fetched at start, so normally already in).
+const HOME = 'pages/index/index'
+const textsFor = new Map<PageLoader, PageLoader>()
+function withTexts(load: PageLoader): PageLoader {
+  let wrapped = textsFor.get(load)
+  if (!wrapped) {
+    wrapped = () =>
+      Promise.all([load(), localeReady().catch(() => undefined)]).then(([page]) => page)
+    textsFor.set(load, wrapped)
+  }
+  return wrapped
+}
+
 export function pageLoader(route: string): PageLoader | undefined {
   const own = loaders.get(route)
-  if (own) return own
+  if (own) return route === HOME ? own : withTexts(own)
   const entry = findPage(route)
-  return entry && !entry.component ? notOpenPage : undefined
+  return entry && !entry.component ? withTexts(notOpenPage) : undefined
 }
 
 /** Whether a route has a page file of its own (not the shared "not open yet" page). */

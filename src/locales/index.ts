@@ -1,7 +1,9 @@
 /**
  * Message lookup. Each area of the app keeps its texts in messages/<area>.ts as
- * { zh_CN, en }; the build splits them by language (see vite.config.ts), the Chinese tables
- * come with the app and the English ones are fetched when English is chosen.
+ * { zh_CN, en }; the build splits them by language (see vite.config.ts). The Chinese texts of
+ * the areas the home tab draws come with the app; the other areas' follow at once in one
+ * fetch, and every page but the home tab waits for them before it draws. English is fetched
+ * when it is chosen.
  */
 import { ref } from 'vue'
 import { Locale } from 'vant'
@@ -13,11 +15,16 @@ export type LocaleCode = 'zh_CN' | 'en'
 type Table = Record<string, string | Record<string, string>>
 type Tables = Record<string, Partial<Record<LocaleCode, Table>>>
 
-const chinese = import.meta.glob<Partial<Record<LocaleCode, Table>>>('./messages/*.ts', {
-  eager: true,
-  import: 'default',
-  query: { lang: 'zh_CN' },
-})
+// The areas whose texts the home tab's first screen shows (the app shell, the home, the shared
+// widgets and formats, the session messages). A new area loads with the pages, not here.
+const chinese = import.meta.glob<Partial<Record<LocaleCode, Table>>>(
+  ['./messages/{shell,home,format,session,widgets}.ts'],
+  { eager: true, import: 'default', query: { lang: 'zh_CN' } },
+)
+const chineseRest = import.meta.glob<Partial<Record<LocaleCode, Table>>>(
+  ['./messages/*.ts', '!./messages/{shell,home,format,session,widgets}.ts'],
+  { import: 'default', query: { lang: 'zh_CN' } },
+)
 const english = import.meta.glob<Partial<Record<LocaleCode, Table>>>('./messages/*.ts', {
   import: 'default',
   query: { lang: 'en' },
@@ -37,13 +44,33 @@ const current = ref<LocaleCode>('zh_CN')
 const loadedTables = ref(1)
 const loading: Partial<Record<LocaleCode, Promise<void>>> = {}
 
+const loadAll = (modules: Record<string, () => Promise<Partial<Record<LocaleCode, Table>>>>) =>
+  Promise.all(Object.values(modules).map((load) => load())).then((tables) =>
+    Object.fromEntries(tables.map((t, i) => [i, t])),
+  )
+
+let restLoad: Promise<void> | null = null
+/** The Chinese texts of the areas past the first screen (fetched once; again after a failure). */
+function loadChineseRest(): Promise<void> {
+  restLoad ??= loadAll(chineseRest).then(
+    (tables) => {
+      Object.assign(messages.zh_CN!, merge(tables, 'zh_CN'))
+      loadedTables.value++
+    },
+    (e: unknown) => {
+      restLoad = null
+      throw e
+    },
+  )
+  return restLoad
+}
+
 /** Fetches a language's tables (ours and the widgets') once. */
 export function loadLocale(code: LocaleCode): Promise<void> {
+  if (code === 'zh_CN') return loadChineseRest()
   if (messages[code]) return Promise.resolve()
   loading[code] ??= Promise.all([
-    Promise.all(Object.values(english).map((load) => load())).then((tables) =>
-      merge(Object.fromEntries(tables.map((t, i) => [i, t])), code),
-    ),
+    loadAll(english).then((tables) => merge(tables, code)),
     import('vant/es/locale/lang/en-US').then((m) => m.default),
   ]).then(([table, vant]) => {
     messages[code] = table
@@ -75,9 +102,11 @@ export function setLocale(code: LocaleCode): void {
   if (!messages[code]) void loadLocale(code).catch(() => undefined)
 }
 
-/** The current locale's tables are in (at once for Chinese). */
+/** The current locale's tables are all in (Chinese ones included: texts missing in English fall back to them). */
 export function localeReady(): Promise<void> {
-  return loadLocale(current.value)
+  return current.value === 'zh_CN'
+    ? loadChineseRest()
+    : Promise.all([loadChineseRest(), loadLocale(current.value)]).then(() => undefined)
 }
 
 /** The text of a key in the current locale; the key itself when no table has it. */
@@ -93,3 +122,6 @@ export function syncLocaleFromStorage(): LocaleCode {
   setLocale(code)
   return code
 }
+
+// The rest of the Chinese texts are asked for right away, beside the first page's code.
+void loadChineseRest().catch(() => undefined)

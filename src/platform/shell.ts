@@ -1,17 +1,21 @@
 /**
- * The phone shell's bridge. The shell injects `window.Capacitor` before the app's scripts run,
- * so the web build can tell where it runs without loading the shell's own library.
+ * Where the app runs, told without loading the phone shell's library: the Android shell puts its
+ * bridge on `window.androidBridge`, the iOS shell a `bridge` message handler on WebKit, and a
+ * shell may also answer through an injected `window.Capacitor.getPlatform()`.
  */
-interface ShellBridge {
-  getPlatform?: () => string
-  isNativePlatform?: () => boolean
-}
-
 export type ShellPlatform = 'android' | 'ios' | 'web'
 
+interface ShellWindow {
+  androidBridge?: unknown
+  webkit?: { messageHandlers?: { bridge?: unknown } }
+  Capacitor?: { getPlatform?: () => string }
+}
+
 export function shellPlatform(): ShellPlatform {
-  const bridge = (globalThis as { Capacitor?: ShellBridge }).Capacitor
-  const p = bridge?.isNativePlatform?.() ? bridge.getPlatform?.() : undefined
+  const w = globalThis as ShellWindow
+  if (w.androidBridge) return 'android'
+  if (w.webkit?.messageHandlers?.bridge) return 'ios'
+  const p = w.Capacitor?.getPlatform?.()
   return p === 'android' || p === 'ios' ? p : 'web'
 }
 

@@ -43,8 +43,10 @@ export function useAlipayPrompt(modal: Ref<PromptHandle | null>) {
       if (data?.auth === 'no') {
         showToast({ title: '请先实名认证', icon: 'none' })
       } else if (data?.flag === 'no') {
+        const dialog = await whenMounted(modal)
+        if (!showing) return
         isOpen.value = true
-        ;(await whenMounted(modal)).open()
+        dialog.open()
         hideTabBar()
       }
     } catch (e) {

@@ -1,0 +1,3 @@
+import { localeReady } from '@/locales'
+
+await localeReady()
