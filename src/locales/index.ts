@@ -109,6 +109,11 @@ export function localeReady(): Promise<void> {
     : Promise.all([loadChineseRest(), loadLocale(current.value)]).then(() => undefined)
 }
 
+/** The locale the texts are shown in now (reactive: a template reading it follows a change). */
+export function currentLocale(): LocaleCode {
+  return current.value
+}
+
 /** The text of a key in the current locale; the key itself when no table has it. */
 export function translate(key: string): string {
   void loadedTables.value

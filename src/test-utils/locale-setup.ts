@@ -1,3 +1,5 @@
-import { localeReady } from '@/locales'
+import { loadLocale, localeReady } from '@/locales'
 
-await localeReady()
+// Every test file starts with all texts in, as a page does in the app once its language is
+// chosen: a test may switch the language and read the texts at once.
+await Promise.all([localeReady(), loadLocale('en')])

@@ -3,7 +3,7 @@
  * counts in thousands, so 2.5万 fans read "25k" and a capital of 12.5万元 "125k yuan".
  */
 import Big from 'big.js'
-import { i18n, translate } from '@/locales'
+import { currentLocale, translate } from '@/locales'
 
 export function tenThousandsText(tenThousands: number | string, unit: 'count' | 'yuan'): string {
   const label = translate(unit === 'yuan' ? 'millionYuan' : 'tenThousand')
@@ -15,6 +15,6 @@ export function tenThousandsText(tenThousands: number | string, unit: 'count' | 
     // Not a number (a server text): shown as it came.
     return `${raw}${label}`
   }
-  const shown = i18n.global.locale.value === 'en' ? value.times(10) : value
+  const shown = currentLocale() === 'en' ? value.times(10) : value
   return `${shown.toString()}${label}`
 }
