@@ -44,7 +44,6 @@ test.describe('checkout', () => {
     baseUrl,
   }) => {
     await handOver(page, line(ORDINARY * 10 + 1))
-    await page.goto(`${baseUrl}#/pages/index/index`)
     await page.goto(`${baseUrl}#/${SUBMIT}?orderEntry=1&orderType=0&mold=0&dvyType=1`)
     const so = confirmPage(page)
     await expect(so.getByText('轻羽保暖羽绒服 男女同款')).toBeVisible()
