@@ -94,5 +94,16 @@ if (existsSync(cardsBench)) {
   for (const [k, v] of Object.entries(figures)) console.log(`  ${k}: ${v}`)
 }
 
+// A chat of 10 000 messages in the chat box.
+const chatBench = join(root, 'scripts/bench-chat.ts')
+if (existsSync(chatBench)) {
+  const { benchChat } = (await import(chatBench)) as {
+    benchChat: (b: typeof browser, baseUrl: string) => Promise<Record<string, string>>
+  }
+  const figures = await benchChat(browser, `${demo.url}/`)
+  console.log(`chat of 10 000 messages`)
+  for (const [k, v] of Object.entries(figures)) console.log(`  ${k}: ${v}`)
+}
+
 await browser.close()
 await demo.close()

@@ -4,7 +4,7 @@
  * key listed in that user's index so the chat service's exit can remove them all.
  */
 import { defineStore } from 'pinia'
-import { computed, ref } from 'vue'
+import { computed, ref, toRaw } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { request } from '@/utils/http'
 import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
@@ -99,7 +99,7 @@ export const useChatStore = defineStore('chatStore', () => {
     if (id === undefined || !sameId(id, loadedFor)) return
     const key = dataKey(id)
     setStorageSync(key, {
-      chats: chats.value.map((c) =>
+      chats: toRaw(chats.value).map((c) =>
         (c.messages?.length ?? 0) > STORED_MESSAGES
           ? { ...c, messages: c.messages!.slice(-STORED_MESSAGES) }
           : c,
@@ -176,12 +176,25 @@ export const useChatStore = defineStore('chatStore', () => {
       chat.headImage = remote.headImage || chat.headImage
     }
     const held = chat.messages ?? (chat.messages = [])
+    // Long chats: look up and compare on the plain list, and sort only when order changes.
+    const plain = toRaw(held)
+    const ids = new Set(plain.map((h) => Number(h.id)).filter(Boolean))
+    const time = (m: ChatMessage) => Number(m.sendTime) || 0
+    let lastTime = plain.length ? time(plain[plain.length - 1]) : 0
+    let inOrder = true
+    const added: ChatMessage[] = []
     for (const m of incoming) {
-      if (m.id && held.some((h) => h.id === m.id)) continue
-      held.push(m)
+      if (m.id && ids.has(Number(m.id))) continue
+      if (m.id) ids.add(Number(m.id))
+      if (time(m) < lastTime) inOrder = false
+      lastTime = Math.max(lastTime, time(m))
+      added.push(m)
       if (Number(m.id) > privateMsgMaxId.value) privateMsgMaxId.value = Number(m.id)
     }
-    held.sort((a, b) => (Number(a.sendTime) || 0) - (Number(b.sendTime) || 0))
+    if (added.length) {
+      if (inOrder) held.push(...added)
+      else chat.messages = [...plain, ...added].sort((a, b) => time(a) - time(b))
+    }
     chat.unreadCount = Math.max(0, Number(remote.unreadCount) || 0)
     followLast(chat)
   }
@@ -198,6 +211,21 @@ export const useChatStore = defineStore('chatStore', () => {
     const kept = stored ? stored.chats : []
     const key = (c: Conversation) => `${c.type}:${c.targetId}`
     const heldKeys = new Set(held.map(key))
+    // A chat opened before the load (a chat box opened at start) keeps the stored messages too.
+    for (const h of held) {
+      const s = kept.find((c) => key(c) === key(h))
+      if (!s) continue
+      const mine = h.messages ?? []
+      const known = (m: ChatMessage) =>
+        mine.some(
+          (x) => (m.id && Number(x.id) === Number(m.id)) || (m.tmpId && x.tmpId === m.tmpId),
+        )
+      h.messages = [...(s.messages ?? []).filter((m) => !known(m)), ...mine]
+      h.showName = h.showName || s.showName
+      h.headImage = h.headImage || s.headImage
+      h.unreadCount = Math.max(Number(h.unreadCount) || 0, Number(s.unreadCount) || 0)
+      followLast(h)
+    }
     chats.value = [...held, ...kept.filter((c) => !heldKeys.has(key(c)))]
     syncedMsgId.value = Math.max(syncedMsgId.value, Number(stored && stored.syncedMsgId) || 0)
     privateMsgMaxId.value = Math.max(
@@ -312,11 +340,12 @@ export const useChatStore = defineStore('chatStore', () => {
     if (!chat) return false
     const held = chat.messages ?? (chat.messages = [])
     const id = Number(message.id) || 0
-    let at = message.tmpId ? held.findIndex((h) => h.tmpId === message.tmpId) : -1
-    if (at < 0 && id) at = held.findIndex((h) => Number(h.id) === id)
+    const plain = toRaw(held)
+    let at = message.tmpId ? plain.findIndex((h) => h.tmpId === message.tmpId) : -1
+    if (at < 0 && id) at = plain.findIndex((h) => Number(h.id) === id)
     const isNew = at < 0
     if (isNew) {
-      const pos = positionFor(held, id)
+      const pos = positionFor(plain, id)
       held.splice(pos < 0 ? held.length : pos, 0, message)
     } else {
       // The send reply keeps the placeholder's place; an echo that came first goes.
@@ -355,11 +384,12 @@ export const useChatStore = defineStore('chatStore', () => {
   function readedMessage({ friendId, maxId }: { friendId: number | string; maxId?: number }): void {
     const chat = findChat(friendId)
     if (!chat) return
-    for (const m of chat.messages ?? []) {
-      if (!isMine(m) || m.type === MessageType.RECALL) continue
-      if (maxId !== undefined && !(Number(m.id) > 0 && Number(m.id) <= maxId)) continue
-      m.status = MessageStatus.READED
-    }
+    const list = chat.messages ?? []
+    toRaw(list).forEach((m, i) => {
+      if (m.status === MessageStatus.READED || !isMine(m) || m.type === MessageType.RECALL) return
+      if (maxId !== undefined && !(Number(m.id) > 0 && Number(m.id) <= maxId)) return
+      list[i].status = MessageStatus.READED
+    })
     save()
   }
 
