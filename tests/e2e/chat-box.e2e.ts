@@ -166,6 +166,7 @@ async function fakeMicrophone(page: Page): Promise<void> {
 test.describe('chat box voice and products', () => {
   test('voice: a held bar sends an AUDIO bubble, a short press is too short', async ({
     page,
+    demo,
     baseUrl,
   }) => {
     await fakeMicrophone(page)
@@ -184,8 +185,10 @@ test.describe('chat box voice and products', () => {
     await page.mouse.down()
     await expect(page.getByText('录音时长:1s')).toBeVisible()
     await page.mouse.up()
-    await expect(page.locator('.msg--mine .msg__voice')).toBeVisible()
-    await expect(page.locator('.msg--mine .msg__voice')).toContainText('"')
+    const voice = page.locator('.chat-box:visible .msg--mine .msg__voice')
+    await expect(voice).toHaveCount(1)
+    await expect(voice).toContainText('"')
+    expect(demo.chat!.messages.filter((m) => m.type === 3)).toHaveLength(1)
   })
 
   test('the product card of the product page sends a PROD bubble; 立即支付 hands the products to the order page', async ({
