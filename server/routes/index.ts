@@ -38,6 +38,7 @@ import { coupons, discounts } from './coupons'
 import { pay } from './pay'
 import { prodClassify } from './prod-classify'
 import { imsdk } from './imsdk'
+import { deliveryNotices } from './delivery-notices'
 import { order } from './order'
 import { address } from './address'
 import { distribution } from './distribution'
@@ -94,4 +95,5 @@ export const routeModules: RouteModule[] = [
   invoice,
   myOrder,
   imsdk,
+  deliveryNotices,
 ]

@@ -94,4 +94,29 @@ test.describe('service chat', () => {
     await other.page.goto(`${baseUrl}#/${ROUTE}?shopId=1`)
     await expect(chat.getByRole('alert')).toHaveText('您的账号已在其他设备登录')
   })
+
+  test('the logistics assistant lists delivery notices oldest first and opens the logistics page', async ({
+    page,
+    baseUrl,
+  }) => {
+    await seedStorage(page, { zuvToken: 'demo-token-10001', zuvUserInfo: { userId: '10001' } })
+    await page.goto(`${baseUrl}#/package-im/pages/spell-sys-logistics/index`)
+    await expect(page.getByRole('heading', { name: '物流助手' })).toBeVisible()
+    const notices = page.locator('.notice')
+    await expect(notices).toHaveCount(3)
+    await expect(notices.first()).toContainText('商品已发货')
+    // A shipped notice does not fold; the signed-for one does.
+    await expect(notices.first().getByRole('button', { name: /更多消息/ })).toHaveCount(0)
+    await notices
+      .last()
+      .getByRole('button', { name: /更多消息/ })
+      .click()
+    await expect(notices.last()).toContainText('快递员正在派送')
+    await notices.first().getByRole('button', { name: '查看物流' }).click()
+    await page.waitForFunction(() =>
+      location.hash.includes(
+        '/package-user/pages/logistics-info/logistics-info?orderNumber=202512200001',
+      ),
+    )
+  })
 })

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { hasMoreToggle, noticeRoute, prepareNotices, type NotifyLog } from './notices'
+import {
+  hasLogisticsToggle,
+  hasMoreToggle,
+  logisticsNoticeActions,
+  logisticsRoute,
+  noticeRoute,
+  prepareNotices,
+  type NotifyLog,
+} from './notices'
 
 const n = (over: Partial<NotifyLog>): NotifyLog => ({ sendType: 1, orderNumber: 'N1', ...over })
 
@@ -46,5 +54,27 @@ describe('system notices', () => {
     expect(hasMoreToggle(n({ sendType: 84, notifyLogList: older }))).toBe(true)
     expect(hasMoreToggle(n({ sendType: 8, notifyLogList: [] }))).toBe(false)
     expect(hasMoreToggle(n({ sendType: 1, notifyLogList: older }))).toBe(false)
+  })
+})
+
+describe('logistics notices', () => {
+  const LOGISTICS = '/package-user/pages/logistics-info/logistics-info?orderNumber=N1'
+  it.each([
+    [12, '查看物流', LOGISTICS],
+    [13, '查看订单', '/package-user/pages/order-detail/order-detail?orderNum=N1&isWl=true'],
+    [93, '查看物流 ', LOGISTICS],
+    [95, '查看物流', LOGISTICS],
+    [77, '', LOGISTICS],
+  ])('kind %i: button %j opens %s', (sendType, desc, route) => {
+    const [view] = prepareNotices([n({ sendType })], logisticsNoticeActions)
+    expect(view.desc).toBe(desc)
+    expect(logisticsRoute(view)).toBe(route)
+  })
+
+  it('a shipped notice never folds; others fold when they hold earlier notices', () => {
+    const older = [{ message: 'x' }]
+    expect(hasLogisticsToggle(n({ sendType: 12, notifyLogList: older }))).toBe(false)
+    expect(hasLogisticsToggle(n({ sendType: 92, notifyLogList: older }))).toBe(true)
+    expect(hasLogisticsToggle(n({ sendType: 92, notifyLogList: [] }))).toBe(false)
   })
 })

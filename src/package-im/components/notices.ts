@@ -72,14 +72,45 @@ const timeOf = (t: unknown) => {
   return Number.isNaN(ms) ? 0 : ms
 }
 
+const LOGISTICS_INFO = '/package-user/pages/logistics-info/logistics-info'
+const logistics = (n: NotifyLog) => `${LOGISTICS_INFO}?orderNumber=${n.orderNumber ?? ''}`
+
+/** The logistics assistant's kinds; any other kind opens the logistics page too. */
+export const logisticsNoticeActions: Record<
+  number,
+  { desc: string; route: (n: NotifyLog) => string }
+> = {
+  12: { desc: '查看物流', route: logistics },
+  13: {
+    desc: '查看订单',
+    route: (n) => `${ORDER_DETAIL}?orderNum=${n.orderNumber ?? ''}&isWl=true`,
+  },
+  92: { desc: '查看物流', route: logistics },
+  93: { desc: '查看物流 ', route: logistics },
+  94: { desc: '查看物流', route: logistics },
+  95: { desc: '查看物流', route: logistics },
+}
+
+export function logisticsRoute(n: NotifyLog): string {
+  return (logisticsNoticeActions[Number(n.sendType)]?.route ?? logistics)(n)
+}
+
+/** A shipped notice never folds; the others do when they hold earlier ones. */
+export function hasLogisticsToggle(n: NotifyLog): boolean {
+  return Number(n.sendType) !== 12 && !!n.notifyLogList?.length
+}
+
 /** Oldest first; equal times keep the server's order. */
-export function prepareNotices(list: NotifyLog[]): NoticeView[] {
+export function prepareNotices(
+  list: NotifyLog[],
+  actions: Record<number, { desc: string }> = systemNoticeActions,
+): NoticeView[] {
   return list
     .filter((n) => n && typeof n === 'object')
     .map((n) => ({
       ...n,
       moreMessages: false,
-      desc: systemNoticeActions[Number(n.sendType)]?.desc ?? '',
+      desc: actions[Number(n.sendType)]?.desc ?? '',
     }))
     .sort((a, b) => timeOf(a.createTime) - timeOf(b.createTime))
 }
