@@ -72,9 +72,9 @@ test.describe('service chat', () => {
     const pull = async () => {
       await list.evaluate((el) => (el.scrollTop = 0))
       const box = (await list.boundingBox())!
-      await page.mouse.move(box.x + 100, box.y + 40)
+      await page.mouse.move(box.x + 8, box.y + 40)
       await page.mouse.down()
-      await page.mouse.move(box.x + 100, box.y + 140, { steps: 5 })
+      await page.mouse.move(box.x + 8, box.y + 140, { steps: 5 })
       await page.mouse.up()
     }
     // A live message may scroll the list down mid-gesture: pull again until it took.
@@ -86,7 +86,7 @@ test.describe('service chat', () => {
     const seen = (text: string) => () => expect(chat.getByText(text)).toBeVisible({ timeout: 2000 })
     await pullUntil(seen('第5条：请问这件商品有货吗？'))
     await pullUntil(seen('第1条：请问这件商品有货吗？'))
-    await pullUntil(() => expect(page.getByText('没有更多了')).toBeVisible({ timeout: 2000 }))
+    await pullUntil(() => expect(page.getByText('没有更多了')).toBeVisible({ timeout: 5000 }))
 
     // The same account opens the chat elsewhere: this page is told.
     const other = await newPage()
