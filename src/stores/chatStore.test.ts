@@ -209,3 +209,40 @@ describe('chatStore messages', () => {
     expect(store.chats.map((c) => c.targetId)).toEqual([before[4], ...before.slice(0, 4)])
   })
 })
+
+describe('chatStore restore', () => {
+  it('a chat opened before the stored chats load keeps their messages and its own', async () => {
+    signIn()
+    const first = useChatStore()
+    await first.loadChat()
+    first.insertMessage({
+      id: 9100,
+      sendId: SHOP,
+      recvId: IM_ID,
+      content: '存着的',
+      sendTime: 1,
+      type: 0,
+    })
+    await Promise.resolve()
+    // The next start: the chat box opens the chat before the chats are restored.
+    setActivePinia(createPinia())
+    useUserStore().setUserInfo({ id: IM_ID })
+    const next = useChatStore()
+    next.openChat({ type: 'PRIVATE', targetId: SHOP, showName: '', headImage: '' })
+    next.insertMessage({
+      id: 0,
+      tmpId: 't1',
+      sendId: IM_ID,
+      recvId: SHOP,
+      content: '刚发的',
+      sendTime: 2,
+      type: 0,
+      selfSend: true,
+    })
+    await next.loadChat()
+    const ids = next.findChat(SHOP)!.messages!.map((m) => m.id || m.tmpId)
+    expect(ids).toContain(9100)
+    expect(ids[ids.length - 1]).toBe('t1')
+    expect(next.findChat(SHOP)!.showName).toBe('青柚生活旗舰店')
+  })
+})
