@@ -1,7 +1,8 @@
-/** The logistics assistant's delivery notices of the signed-in shopper. */
+/** The logistics assistant's delivery notices, and one platform announcement in full. */
 import type { RouteModule } from './index'
-import { ok } from '../envelope'
+import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
+import { announcements } from './im'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function ago(hours: number): string {
@@ -10,6 +11,17 @@ function ago(hours: number): string {
 }
 
 export const deliveryNotices: RouteModule = (api) => {
+  api.get('/shop/notice/info/:id', (c) => {
+    const found = announcements(false).find((a) => String(a.id) === c.req.param('id'))
+    if (!found) return c.json(fail('A00001', '公告不存在'))
+    // One announcement carries markup a page must not run.
+    const content =
+      found.id === 4999
+        ? `${found.content ?? ''}<img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>`
+        : found.content
+    return c.json(ok({ ...found, content }))
+  })
+
   // Newest first, as a server lists them; the page shows them oldest first.
   api.get('/p/myNotifyLog/getDeliveryNotifyLogList', (c) =>
     c.json(

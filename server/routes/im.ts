@@ -309,7 +309,7 @@ const ANNOUNCEMENT_TITLES = [
 ]
 
 /** 26 announcements, newest first; the first three are unread by a signed-in user. */
-function announcements(signedIn: boolean) {
+export function announcements(signedIn: boolean) {
   return Array.from({ length: 26 }, (_, i) => ({
     id: 5000 - i,
     title: `${ANNOUNCEMENT_TITLES[i % ANNOUNCEMENT_TITLES.length]}${i >= ANNOUNCEMENT_TITLES.length ? `（第${Math.floor(i / ANNOUNCEMENT_TITLES.length) + 1}期）` : ''}`,

@@ -119,4 +119,15 @@ test.describe('service chat', () => {
       ),
     )
   })
+
+  test('an announcement opens in full, its markup shown without running', async ({
+    page,
+    baseUrl,
+  }) => {
+    await page.goto(`${baseUrl}#/package-user/pages/news-detail/news-detail?id=4999`)
+    await expect(page.getByText('尊敬的Velmora商城用户：')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBe(
+      undefined,
+    )
+  })
 })
