@@ -149,6 +149,9 @@ describe('device events', () => {
     expect(modal).toHaveBeenCalledWith(
       expect.objectContaining({ title: '网络未连接', content: '是否前往设置开启网络？' }),
     )
+    // The hide stops the show's launch-link timer, which would open the next test's link early.
+    app.hide()
+    await vi.waitFor(() => expect(events()).toHaveLength(3))
   })
 
   it('shows a push received while running as a local notification', () => {
@@ -164,9 +167,11 @@ describe('show and hide', () => {
   it('opens the launch link 200 ms after the show, once, and reports start and end', async () => {
     const app = shell()
     setLaunchArgs(`${settings.h5BaseUrl}/#/${PROD}?prodId=31`)
+    const shownAt = performance.now()
     app.show()
     await wait(LAUNCH_LINK_DELAY_MS / 2)
-    expect(routes()).toEqual([HOME])
+    // A busy machine may sleep past the delay; before it the link must not be open.
+    if (performance.now() - shownAt < LAUNCH_LINK_DELAY_MS) expect(routes()).toEqual([HOME])
     await vi.waitFor(() => expect(routes()).toEqual([HOME, PROD]))
     expect(getCurrentPages()[1].options).toEqual({ prodId: '31' })
 

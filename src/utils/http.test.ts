@@ -48,12 +48,21 @@ registerStandIns([PAGE, 'pages/index/index'])
 
 const settled = async (p: Promise<unknown>) => {
   const out = { state: 'pending' as string, value: undefined as unknown }
+  const sent = server.demo.scripts.calls.length
   p.then(
     (v) => Object.assign(out, { state: 'resolved', value: v }),
     (e) => Object.assign(out, { state: 'rejected', value: e }),
   )
-  // A reply from the demo server arrives well within this.
-  await new Promise((r) => setTimeout(r, 150))
+  // A busy machine can take a while to send the call; some codes keep the promise pending.
+  await vi
+    .waitFor(() => expect(server.demo.scripts.calls.length).toBeGreaterThan(sent), {
+      timeout: 4000,
+    })
+    .catch(() => undefined)
+  // Once sent, its reply arrives well within this.
+  await vi
+    .waitFor(() => expect(out.state).not.toBe('pending'), { timeout: 150, interval: 10 })
+    .catch(() => undefined)
   return out
 }
 const toasts = () => ui.toast.mock.calls.map((c) => c[0].title)

@@ -261,8 +261,14 @@ describe('the activity panels', () => {
     server.demo.scripts.script('/zero/zeroAndScoreActivityPic', { status: 500, body: 'oops' })
     const w = mount(ActiveArea)
     ;(w.vm as unknown as { initTable(): void }).initTable()
+    await vi.waitFor(
+      () =>
+        expect(server.demo.scripts.calls.map((c) => c.path)).toContain(
+          '/zero/zeroAndScoreActivityPic',
+        ),
+      { timeout: 4000 },
+    )
     await new Promise((r) => setTimeout(r, 60))
-    expect(server.demo.scripts.calls.map((c) => c.path)).toContain('/zero/zeroAndScoreActivityPic')
     expect(w.findAll('img.active-area__pic')).toHaveLength(4)
   })
 })

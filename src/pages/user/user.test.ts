@@ -201,6 +201,9 @@ describe('user centre tab', () => {
     await reLaunch(USER)
     await flushPromises()
     await root.find('[aria-label="官方客服"]').trigger('click')
+    // The scripted reply must be the one answered: a late call would get the real account and
+    // open the chat in the next test.
+    await until(() => expect(calls('/p/shopim/getSysUserManager')).toHaveLength(2))
     await wait(150)
     expect(routes()).toEqual(['pages/user/user'])
   })

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
 import { getCurrentPages, reLaunch } from '@/framework'
+import { hideToast } from '@/framework/feedback'
 import { resetStack } from '@/framework/stack'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
@@ -19,9 +20,13 @@ beforeEach(() => {
   setActivePinia(createPinia())
   resetStack()
 })
-afterEach(() => {
+afterEach(async () => {
   root?.unmount()
   root = undefined
+  // A refusal's toast would otherwise leave (and ask for an animation frame) after the
+  // file's window is gone.
+  hideToast()
+  await flushPromises()
 })
 
 async function open(discountId: number) {

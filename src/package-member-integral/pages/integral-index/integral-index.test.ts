@@ -63,9 +63,11 @@ describe('points mall', () => {
     await root!.findAll('.score-card')[1].trigger('click')
     await until(() => expect(getCurrentPages().at(-1)?.route).toBe('package-prod/pages/prod/prod'))
     expect(getCurrentPages().at(-1)?.options).toMatchObject({ type: 'score' })
-    // The click was reported before the product page opened.
-    const click = trackingRecords(ctx.demo.state).events.find((e) => e.event_id === 1019001)
-    expect(click).toMatchObject({ module: '产品展示区', position: '立即兑换' })
-    expect(JSON.stringify(click?.label)).toContain(String(getCurrentPages().at(-1)?.options.prodId))
+    // The click is reported; a slow report lets the product page open first.
+    const click = () => trackingRecords(ctx.demo.state).events.find((e) => e.event_id === 1019001)
+    await until(() => expect(click()).toMatchObject({ module: '产品展示区', position: '立即兑换' }))
+    expect(JSON.stringify(click()?.label)).toContain(
+      String(getCurrentPages().at(-1)?.options.prodId),
+    )
   })
 })

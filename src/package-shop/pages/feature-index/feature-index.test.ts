@@ -89,10 +89,16 @@ describe('shop decorated home', () => {
     [24, true],
   ])('replaces itself by the shop page when shop %i has no decorated home', async (id, dialog) => {
     await open(`/${SHOP_HOME}?shopId=${id}&renovationId=503`)
+    // The shop page replaced this one; a closed shop's dialog then goes back from it.
+    await vi.waitFor(
+      () =>
+        expect(routes()).toEqual(
+          dialog ? [HOME] : [HOME, 'package-shop/pages/shop-page/shop-page'],
+        ),
+      { timeout: 4000 },
+    )
     expect(calls('/shop/headInfo')).toHaveLength(1)
     expect(showModal).toHaveBeenCalledTimes(dialog ? 1 : 0)
-    // The shop page replaced this one; a closed shop's dialog then goes back from it.
-    expect(routes()).toEqual(dialog ? [HOME] : [HOME, 'package-shop/pages/shop-page/shop-page'])
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
@@ -41,7 +41,14 @@ describe('shop front without a decorated home', () => {
 
     expect(calls('/shop/headInfo')[0].query.shopId).toBe('2')
     expect(calls('/search/page').at(-1)!.query).toMatchObject({ shopId: '2' })
-    expect(getStorageSync<{ shopId: number }>(StorageKey.zuvShopInfo)).toMatchObject({ shopId: 2 })
+    // The stored shop is the one of the head information, which may still be on its way.
+    await vi.waitFor(
+      () =>
+        expect(getStorageSync<{ shopId: number }>(StorageKey.zuvShopInfo)).toMatchObject({
+          shopId: 2,
+        }),
+      { timeout: 4000 },
+    )
 
     // The shop tab bar leads on within the same shop.
     await page().findAll('.shop-tabbar__item')[1].trigger('click')

@@ -71,7 +71,7 @@ afterEach(() => {
 describe('account settings', () => {
   it('without the settlement provider: no wallet block and no member request', async () => {
     root = await openSettings()
-    expect(root.find('.settings__nick').text()).toBe('林小满')
+    await until(() => expect(root!.find('.settings__nick').text()).toBe('林小满'))
     expect(root.find('[data-test="wallet"]').exists()).toBe(false)
     expect(calls(MEMBER)).toHaveLength(0)
     expect(root.find('[data-row="version"]').text()).toContain('v1.3.0')

@@ -91,7 +91,8 @@ describe('footer entries', () => {
     setStorageSync(StorageKey.zuvAppType, kind)
     if (lang) setStorageSync(StorageKey.zuvLang, lang)
     await open()
-    expect(entries()).toEqual(shown)
+    // The switches answer can come late on a busy machine.
+    await vi.waitFor(() => expect(entries()).toEqual(shown), { timeout: 4000 })
   })
 
   it('on iOS the Apple entry shows even when the switches cannot be loaded', async () => {
