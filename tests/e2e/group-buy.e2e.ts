@@ -86,6 +86,34 @@ test.describe('group buying', () => {
     expect(line.groupSkuId).toBeTruthy()
   })
 
+  test('a friend joins with two flavours at once through the goods list', async ({
+    page,
+    baseUrl,
+  }) => {
+    await signIn(page)
+    const urls = visited(page)
+    await page.goto(`${baseUrl}#/package-activities/pages/spell-group-share/index?groupId=5001`)
+    await page.getByRole('button', { name: '参与拼单' }).click()
+    await page.getByRole('button', { name: /多款一起买/ }).click()
+    await expect(page.getByText('选择第1款')).toBeVisible()
+    await page.getByTestId('sku-pick-done').click()
+    await page.getByRole('button', { name: '再选一款' }).click()
+    await expect(page.getByText('选择第2款')).toBeVisible()
+    await page.getByRole('button', { name: '红枣', exact: true }).last().click()
+    await page.getByTestId('sku-pick-done').click()
+    await expect(page.getByText('删除')).toHaveCount(2)
+    await page.getByTestId('goods-confirm').click()
+    await expect
+      .poll(() => urls.find((u) => u.includes('submit-order')))
+      .toMatch(/submit-order\?more=true&orderEntry=1&orderType=1&groupId=5001&mold=0&dvyType=1$/)
+    const lines = await page.evaluate(() =>
+      JSON.parse(window.localStorage.getItem('zuvOrderItem') ?? '[]'),
+    )
+    expect(lines).toHaveLength(2)
+    expect(new Set(lines.map((l: { skuId: unknown }) => String(l.skuId))).size).toBe(2)
+    expect(lines[0]).toMatchObject({ prodCount: 1, distributionCardNo: '' })
+  })
+
   test('the member list marks the leader', async ({ page, baseUrl }) => {
     await signIn(page)
     await page.goto(

@@ -21,8 +21,11 @@ import {
   buildOrderItem,
   buyQuery,
   cannotDeliver,
+  multiOrderItems,
+  multiQuery,
   type BuyContext,
 } from '@/package-prod/pages/prod/buy-rules'
+import type { PickedSku } from '@/components/prod-sku-select/types'
 import { refusal, type GroupTeamInfo } from '@/package-activities/components/group-buy/group-rules'
 import { effectiveOrderType } from './landing-rules'
 
@@ -40,7 +43,7 @@ function storedUserId(): string | number | null {
 export function useGroupLanding(
   team: () => GroupTeamInfo,
   left: () => string,
-  popup: () => SkuPopup | null | undefined,
+  popups: () => (SkuPopup | null | undefined)[],
 ) {
   const product = shallowRef<ProdInfo>({ isDelivery: true })
   const prodType = ref(0)
@@ -90,7 +93,7 @@ export function useGroupLanding(
     if (p.categoryId !== undefined) setStorageSync(StorageKey.zuvBrowseCategoryId, p.categoryId)
     loaded.value = true
     await nextTick()
-    popup()?.groupSku(true)
+    for (const p of popups()) p?.groupSku(true)
   }
 
   /** After a delivery change: the SKUs and the activity only. */
@@ -101,7 +104,7 @@ export function useGroupLanding(
     skuList.value = p.skuList ?? []
     takeActivity(p)
     await nextTick()
-    popup()?.groupSku(true)
+    for (const p of popups()) p?.groupSku(true)
   }
 
   function loadUser(): void {
@@ -128,6 +131,16 @@ export function useGroupLanding(
     skuShow.value = true
   }
 
+  const buyContext = (): BuyContext => ({
+    prod: product.value,
+    sku: sku.value,
+    groupSku: groupSku.value,
+    count: count.value,
+    distributionCardNo: '',
+    dvyType: dvyType.value,
+    joinedGroupId: joinGroupId.value,
+  })
+
   function buyNow(orderType: number, mode?: string, groupId?: number | string): void {
     const why = refusal(team(), left())
     if (why) return showToast({ title: why, icon: 'none' })
@@ -144,15 +157,7 @@ export function useGroupLanding(
     checkAuthInfo(() => {
       if (count.value < 1) return
       const type = effectiveOrderType(orderType, mode)
-      const ctx: BuyContext = {
-        prod: p,
-        sku: sku.value,
-        groupSku: groupSku.value,
-        count: count.value,
-        distributionCardNo: '',
-        dvyType: dvyType.value,
-        joinedGroupId: joinGroupId.value,
-      }
+      const ctx = buyContext()
       const line = buildOrderItem(ctx, type, mode)
       const userAddr = p.userDeliveryInfo?.userAddr as UserAddr | null | undefined
       // Only a seckill join hands a delivery choice along.
@@ -167,6 +172,32 @@ export function useGroupLanding(
       if (type === 2)
         getSeckillOrderPath(p.prodId ?? '').then(({ data }) => hand(String(data ?? '')), ignore)
       else hand()
+    })
+  }
+
+  /** The goods list's several SKUs, bought together in one join. */
+  function buyList(_orderType: number, list: PickedSku[], mode?: string): void {
+    // The team may have filled up or run out while the shopper was picking.
+    const why = refusal(team(), left())
+    if (why) return showToast({ title: why, icon: 'none' })
+    const p = product.value
+    if (cannotDeliver(p, dvyType.value)) return
+    removeStorageSync(StorageKey.zuvSelStationItem)
+    cartOrBuy.value = 2
+    if (!skuShow.value && !singleScore()) {
+      skuShow.value = true
+      return
+    }
+    checkAuthInfo(() => {
+      if (count.value < 1 || !Array.isArray(list) || !list.length) return
+      const ctx = buyContext()
+      removeStorageSync(StorageKey.orderData)
+      void handOverOrder({
+        order: multiOrderItems(ctx, list),
+        dvyType: ctx.dvyType,
+        userAddr: p.userDeliveryInfo?.userAddr as UserAddr | null | undefined,
+        query: orderQuery(multiQuery(ctx, mode)),
+      }).catch(ignore)
     })
   }
 
@@ -190,5 +221,6 @@ export function useGroupLanding(
     setSku,
     showSku,
     buyNow,
+    buyList,
   }
 }
