@@ -130,4 +130,21 @@ test.describe('service chat', () => {
       undefined,
     )
   })
+
+  test('the order-cancelled notice opens the group-buy landing, whose button opens the product', async ({
+    page,
+    baseUrl,
+  }) => {
+    await page.goto(
+      `${baseUrl}#/package-im/pages/spell-group-share/index?prodId=1100001&pic=&prodName=${encodeURIComponent('智能手环 A1')}&groupPrice=99`,
+    )
+    await expect(page.getByText('智能手环 A1').first()).toBeVisible()
+    await expect(page.getByText('¥99')).toBeVisible()
+    const landing = page.locator('[data-route="package-im/pages/spell-group-share/index"]')
+    await expect(landing.locator('[data-prod-id]').first()).toBeVisible()
+    await landing.getByRole('button', { name: /参与拼单/ }).click()
+    await page.waitForFunction(() =>
+      location.hash.includes('package-prod/pages/prod/prod?prodId=1100001'),
+    )
+  })
 })
