@@ -8,6 +8,9 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
+import { setSystemInfoForTest } from '@/platform/system'
+import { setAlbumPlatform } from '@/platform/album'
+import { setWeChatSharePlatform } from '@/platform/wechat-share'
 import { prodInfo } from '../../../../server/routes/prod'
 import { SHOWCASE_IDS } from '../../../../server/data/showcase-prods'
 import { DEMO_TOKENS } from '../../../../server/routes/session'
@@ -25,6 +28,12 @@ vi.mock('@/utils/util/session', async (orig) => ({
   ...(await orig<typeof import('@/utils/util/session')>()),
   // The popup advertisement is the shop front's; it would cover the page here.
   getPopupInfo: async () => null,
+}))
+
+// happy-dom draws no canvas: the painter hands back a fixed picture.
+vi.mock('@/utils/share/poster', async (orig) => ({
+  ...(await orig<typeof import('@/utils/share/poster')>()),
+  paintPoster: async () => 'data:image/png;base64,AAAA',
 }))
 
 const location = vi.hoisted(() => ({ granted: true }))
@@ -280,5 +289,90 @@ describe('buying from the product page', () => {
     expect(buttons.map((b) => b.attributes('disabled') !== undefined)).toEqual([true, true])
     expect(page().text()).toContain('当前地址不支持配送')
     expect(top().route).toBe(SELF)
+  })
+})
+
+describe('around the product', () => {
+  const shareSheetOpen = () => !!document.querySelector('.prod-share:not([style*="display: none"])')
+  const tapShare = async () => {
+    await page().get('.prod-over').findAll('button')[1].trigger('click')
+    await settle()
+  }
+  afterEach(() => {
+    setWeChatSharePlatform(null)
+    setAlbumPlatform(null)
+    setSystemInfoForTest(null)
+  })
+
+  it.each([
+    ['a bound WeChat account', { wxOpenId: 'o1' }, undefined, true, false],
+    ['no WeChat SDK here', {}, undefined, true, false],
+    ['a refused authorisation', {}, 'refuse', false, true],
+  ])('share sheet with %s', async (_n, user, auth, opens, toast) => {
+    setStorageSync(StorageKey.zuvToken, DEMO_TOKENS.shopper)
+    setStorageSync(StorageKey.zuvUserInfo, { userId: '10001', ...user })
+    const authCode = vi.fn(async () => {
+      throw { errMsg: 'auth deny' }
+    })
+    if (auth) setWeChatSharePlatform({ authCode, share: vi.fn() })
+    await open(`prodId=${SHOWCASE_IDS.ordinary}`)
+    await tapShare()
+    expect(shareSheetOpen()).toBe(opens)
+    expect(
+      feedback.toast.mock.calls.some(
+        ([o]) => (o as { title: string }).title === '请先授权后邀请用户',
+      ),
+    ).toBe(toast)
+    if ('wxOpenId' in user) expect(authCode).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['consent asked and given', '', true, 'agree', '储存说明'],
+    ['consent refused before: the page is left', 'denie', false, 'denie', '储存限说明'],
+  ])('saving the poster on Android: %s', async (_n, stored, confirm, after, title) => {
+    setSystemInfoForTest({ platform: 'android' })
+    setStorageSync(StorageKey.zuvToken, DEMO_TOKENS.shopper)
+    setStorageSync(StorageKey.zuvUserInfo, { userId: '10001', wxOpenId: 'o1' })
+    const save = vi.fn(async () => undefined)
+    setAlbumPlatform({ save })
+    if (stored) setStorageSync(StorageKey.Fx_SAN, stored)
+    feedback.modal.mockResolvedValueOnce({ confirm, cancel: !confirm })
+    await open(`prodId=${SHOWCASE_IDS.ordinary}`)
+    await tapShare()
+    ;(document.querySelector('.prod-share__items button') as HTMLElement).click()
+    await vi.waitFor(() => expect(document.querySelector('.prod-poster__pic')).not.toBeNull())
+    ;(document.querySelector('.prod-poster__save') as HTMLElement).click()
+    await settle()
+    expect(feedback.modal).toHaveBeenCalledWith(expect.objectContaining({ title }))
+    expect(save).toHaveBeenCalledTimes(confirm ? 1 : 0)
+    expect(getStorageSync(StorageKey.Fx_SAN)).toBe(after)
+    if (!confirm) expect(getCurrentPages().map((p) => p.route)).toEqual([HOME])
+  })
+
+  it('a page opened from a shared link logs the share even without a stored flow record', async () => {
+    await open(`prodId=${SHOWCASE_IDS.ordinary}&isShare=1`)
+    const logs = calls('/flowAnalysisLog')
+    expect(logs).toHaveLength(1)
+    expect(JSON.parse(logs[0].body)).toEqual({
+      bizData: String(SHOWCASE_IDS.ordinary),
+      visitType: 2,
+    })
+  })
+
+  it('a product of a virtual shop asks the virtual shop for service, with the real one as master', async () => {
+    setStorageSync(StorageKey.zuvToken, DEMO_TOKENS.shopper)
+    setStorageSync(StorageKey.zuvImUserInfo, { id: 52001 })
+    server.demo.scripts.script('/prod/prodInfo', {
+      code: '00000',
+      data: { ...prodInfo(SHOWCASE_IDS.ordinary), virtualShopId: 7 },
+    })
+    await open(`prodId=${SHOWCASE_IDS.ordinary}`)
+    const service = page()
+      .findAll('.prod-footer__icon')
+      .find((b) => b.text().includes('客服'))!
+    await service.trigger('click')
+    await settle()
+    const body = JSON.parse(calls('/p/shopim/getShopEmployeelist')[0].body)
+    expect(body).toEqual({ recvId: 52001, shopId: 7, masterShop: 1, isVirtualShop: true })
   })
 })
