@@ -252,14 +252,7 @@ export function trackSkuList(p: ProdInfo, first: Sku | undefined, type: number):
 
 // ---------------------------------------------------------------- display helpers
 
-export function formatGroupNames(list: Member[] | undefined | null): string {
-  if (!list?.length) return ''
-  const names = list
-    .slice(0, 2)
-    .map((m) => m.nickName ?? '')
-    .join('、')
-  return list.length > 2 ? `${names} 等${list.length}人` : names
-}
+export { formatGroupNames } from '@/components/orderModeComp/group-names'
 
 /** "2026-03-05 10:00:00" -> "03月05日". */
 export function formatPreSaleDate(text: unknown): string {
