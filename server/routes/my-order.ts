@@ -250,6 +250,18 @@ function mount(api: Hono, state: DemoState): void {
     return c.json(ok(paged(ordersOf(state, me(c), TAB_STATUSES[tab]).map(orderView), c)))
   })
 
+  // The chat box's order picker: all of the user's orders, of one shop unless searching, by name.
+  api.get('/p/myOrder/myOrderSearch', (c) => {
+    const shopId = c.req.query('shopId')
+    const name = (c.req.query('orderName') ?? '').trim()
+    const rows = ordersOf(state, me(c)).filter(
+      (o) =>
+        (!shopId || String(o.shopId) === shopId) &&
+        (!name || o.items.some((i) => i.prodName.includes(name))),
+    )
+    return c.json(ok(paged(rows.map(orderView), c)))
+  })
+
   api.get('/p/myOrder/orderCount', (c) => {
     const all = ordersOf(state, me(c))
     const n = (s: number) => all.filter((o) => o.status === s).length
