@@ -15,6 +15,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: workers(process.env.E2E_WORKERS),
   forbidOnly: !!process.env.CI,
+  // CI runs once on a fresh machine: a test that fails there gets one more try, and the
+  // closing line names it as flaky, so a timing fault is seen without failing the landing.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
