@@ -1,5 +1,5 @@
 /**
- * Buying from the product page: the specification sheet opens on the cheapest SKU in stock, the
+ * Buying from the product page: the SKU sheet opens on the cheapest SKU in stock, the
  * shopper picks another SKU and a quantity and lands on the order confirmation with the order
  * line stored; adding to the cart says so and a double tap sends one request.
  */

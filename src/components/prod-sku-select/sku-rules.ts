@@ -1,5 +1,5 @@
 /**
- * Rules of the specification pop-up that need no screen: property choices built from the SKU
+ * Rules of the SKU pop-up that need no screen: property choices built from the SKU
  * list, which values can still be chosen, the stock and price of a SKU, the quantity bounds and
  * the order type a confirm carries.
  */

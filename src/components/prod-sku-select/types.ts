@@ -1,7 +1,7 @@
 import type { Sku } from '@/package-prod/pages/prod/prod-rules'
 import type { UserAddr } from '@/utils/order/hand-over'
 
-/** Properties every variant of the specification pop-up takes; hosts pass the same set. */
+/** Properties every variant of the SKU pop-up takes; hosts pass the same set. */
 export interface SkuSelectProps {
   dvyType?: number
   mold?: number

@@ -1,5 +1,5 @@
 /**
- * The choice inside a specification pop-up: property groups, the chosen values, the SKU they
+ * The choice inside a SKU pop-up: property groups, the chosen values, the SKU they
  * make, its stock and the quantity. Every variant of the pop-up shares it.
  */
 import { computed, ref } from 'vue'

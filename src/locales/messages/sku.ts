@@ -1,4 +1,4 @@
-/** Texts of the specification pop-up, the goods list and buying on the product page. */
+/** Texts of the SKU pop-up, the goods list and buying on the product page. */
 export default {
   zh_CN: {
     addToCart: '加入购物车',

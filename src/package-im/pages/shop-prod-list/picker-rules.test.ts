@@ -24,7 +24,7 @@ describe('product picker', () => {
     ],
   ])('total of %j is %s', (list, total) => expect(pickerTotal(list)).toBe(total))
 
-  it('asks for a specification only when there is one to choose and none is chosen', () => {
+  it('asks for a SKU only when there is one to choose and none is chosen', () => {
     expect(needsSpec({ skuList: [{ skuName: '红色' }] })).toBe(true)
     expect(needsSpec({ skuName: '红色', skuList: [{ skuName: '红色' }] })).toBe(false)
     expect(needsSpec({ skuList: [] })).toBe(false)

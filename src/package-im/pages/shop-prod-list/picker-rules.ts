@@ -16,7 +16,7 @@ export function pickerTotal(list: { price?: unknown; prodSkuNum?: unknown }[]): 
   return Number(sum.toFixed(2))
 }
 
-/** An entry that has specifications to choose and none chosen yet cannot be picked. */
+/** An entry that has SKUs to choose and none chosen yet cannot be picked. */
 export function needsSpec(p: { skuName?: string; skuList?: { skuName?: string }[] }): boolean {
   return !p.skuName && !!p.skuList?.length && !!p.skuList[0]?.skuName
 }

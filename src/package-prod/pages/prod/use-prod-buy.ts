@@ -1,5 +1,5 @@
 /**
- * Buying from the product page: the footer's buy buttons, the specification sheet's state, the
+ * Buying from the product page: the footer's buy buttons, the SKU sheet's state, the
  * cart, buying several SKUs through the multi pick and the goods list, joining a group order,
  * and the hand-over to the order-confirmation page.
  */

@@ -80,7 +80,7 @@ export function useProdState() {
   const cartOrBuy = ref(2)
   const skuShowType = ref(0)
   const skuShow = ref(false)
-  /** The specification block is hidden while a show reloads the product. */
+  /** The SKU block is hidden while a show reloads the product. */
   const specShown = ref(false)
   const orderMode = ref<string | undefined>()
   const joinedGroupId = ref<number | string | undefined>()

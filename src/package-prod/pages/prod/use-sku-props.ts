@@ -1,4 +1,4 @@
-/** The properties the page passes to both specification pop-ups and the goods list. */
+/** The properties the page passes to both SKU pop-ups and the goods list. */
 import { computed } from 'vue'
 import type { ProdState } from './use-prod-state'
 

@@ -1,6 +1,6 @@
 /**
  * The zero-buy activity page's state: the shopper, the categories and products of the
- * activity, the product being bought with the choices the specification pop-up reports, and
+ * activity, the product being bought with the choices the SKU pop-up reports, and
  * the hand-over of the order line to the confirmation page.
  */
 import { nextTick, ref, shallowRef } from 'vue'
