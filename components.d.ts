@@ -118,6 +118,7 @@ declare module 'vue' {
     VerifyPoint: typeof import('./src/components/verify/verify-point.vue')['default']
     VerifySlider: typeof import('./src/components/verify/verify-slider.vue')['default']
     VxNavigationBar: typeof import('./src/components/vx-navigation-bar/vx-navigation-bar.vue')['default']
+    WizardHost: typeof import('./src/components/enterprise/wizard-host.vue')['default']
     Zbutton: typeof import('./src/components/enterprise/Zbutton.vue')['default']
     ZeroBuyPop: typeof import('./src/components/zero-buy-pop/zero-buy-pop.vue')['default']
     Zpopup: typeof import('./src/components/enterprise/Zpopup.vue')['default']
