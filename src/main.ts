@@ -5,6 +5,7 @@ import { localeReady, syncLocaleFromStorage } from './locales'
 import { startFramework } from './framework'
 import { currentAddress } from './platform/address'
 import { setLaunchArgs } from './platform/runtime'
+import { isNativeShell } from './platform/shell'
 import './styles/global.css'
 
 // The web build's launch argument: an outside link passes it as ?link=<H5 link or DeepLinkPayload>,
@@ -19,5 +20,12 @@ const start = () => {
   void startFramework()
 }
 // Chinese comes with the app; another language is fetched before the first page draws.
-if (syncLocaleFromStorage() === 'zh_CN') start()
-else void localeReady().then(start, start)
+const boot = () => {
+  if (syncLocaleFromStorage() === 'zh_CN') start()
+  else void localeReady().then(start, start)
+}
+// In the phone shell the native modules (storage first of all) are in place before anything
+// reads them; the web build never fetches them.
+if (isNativeShell())
+  void import('./platform/native').then((m) => m.installNative()).then(boot, boot)
+else boot()
