@@ -3,17 +3,21 @@
 import type { CapacitorConfig } from '@capacitor/cli'
 import { appEnv } from './scripts/app-env'
 
-const config: CapacitorConfig = {
-  appId: appEnv().appId,
-  appName: 'Velmora商城',
-  // The production build; its root-relative addresses resolve against the shell's own origin.
-  webDir: 'dist',
-  plugins: {
-    // A push that arrives while the app is open is shown by the app as a local notification,
-    // so the system must not show it as well.
-    PushNotifications: { presentationOptions: [] },
-    LocalNotifications: { smallIcon: 'ic_stat_notify', iconColor: '#FF3726' },
-  },
+/** The shell's settings for the checkout at `root` (the check reads scratch copies too). */
+export function capacitorConfig(root = process.cwd()): CapacitorConfig {
+  return {
+    appId: appEnv(root).appId,
+    appName: 'Velmora商城',
+    // The production build; its root-relative addresses resolve against the shell's own origin
+    // (https://localhost on Android, capacitor://localhost on iOS).
+    webDir: 'dist',
+    plugins: {
+      // A push that arrives while the app is open is shown by the app as a local notification,
+      // so the system must not show it as well.
+      PushNotifications: { presentationOptions: [] },
+      LocalNotifications: { smallIcon: 'ic_stat_notify', iconColor: '#FF3726' },
+    },
+  }
 }
 
-export default config
+export default capacitorConfig()

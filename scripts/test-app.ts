@@ -1,0 +1,81 @@
+/**
+ * `npm run test:app`: syncs the native projects, then fails, naming each file, when the sync
+ * changed a file of android/ or ios/ (what is committed is not what the settings make) or when
+ * the projects drifted from their settings (shell-check.ts).
+ */
+import { execFileSync } from 'node:child_process'
+import { createHash } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { runCap } from './cap'
+import { checkShell, type Problem } from './shell-check'
+
+const DIRS = ['android', 'ios']
+
+/** Content hashes of the files git sees under android/ and ios/ (tracked or new, not ignored). */
+export function snapshot(root: string): Map<string, string> {
+  const out = execFileSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...DIRS],
+    { cwd: root, encoding: 'utf8' },
+  )
+  const files = new Map<string, string>()
+  for (const file of new Set(out.split('\0').filter(Boolean))) {
+    const path = join(root, file)
+    const hash = existsSync(path)
+      ? createHash('sha1').update(readFileSync(path)).digest('hex')
+      : 'gone'
+    files.set(file, hash)
+  }
+  return files
+}
+
+export function rewritten(before: Map<string, string>, after: Map<string, string>): Problem[] {
+  const files = new Set([...before.keys(), ...after.keys()])
+  return [...files]
+    .filter((f) => before.get(f) !== after.get(f))
+    .sort()
+    .map((file) => ({
+      file,
+      message: !before.has(file)
+        ? 'the sync made this file: commit it, or ignore it if it is build output'
+        : 'the sync changed this file: commit the change, or mend the setting that moved it',
+    }))
+}
+
+/**
+ * A full sync when the web build exists; without it only `update` (the plugin lists), since
+ * `copy` needs dist/. The synced config files are then held to capacitor.config.ts by the check.
+ */
+export async function syncAndCheck(
+  root: string,
+  sync: (args: string[]) => Promise<{ code: number; output: string }>,
+): Promise<{ problems: Problem[]; note: string }> {
+  const before = snapshot(root)
+  const full = existsSync(join(root, 'dist/index.html'))
+  const { code, output } = await sync([full ? 'sync' : 'update'])
+  if (code !== 0)
+    return {
+      problems: [{ file: 'capacitor.config.ts', message: `cap sync failed:\n${output}` }],
+      note: '',
+    }
+  return {
+    problems: [...rewritten(before, snapshot(root)), ...checkShell(root)],
+    note: full ? 'cap sync' : 'cap update (no dist/: web assets and config not copied)',
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const root = process.cwd()
+  const started = Date.now()
+  const { problems, note } = await syncAndCheck(root, (args) =>
+    runCap(args, { cwd: root, quiet: true }),
+  )
+  for (const p of problems) console.error(`✗ ${p.file}: ${p.message}`)
+  const took = ((Date.now() - started) / 1000).toFixed(1)
+  if (problems.length) {
+    console.error(`test:app: ${problems.length} problem(s) after ${note || 'the sync'} (${took}s)`)
+    process.exitCode = 1
+  } else console.log(`test:app: the phone shell matches its settings after ${note} (${took}s)`)
+}
