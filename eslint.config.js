@@ -5,7 +5,10 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', '.bench/**'] },
+  // android/ and ios/ hold the shell projects and copies of the web build.
+  {
+    ignores: ['dist/**', 'node_modules/**', 'components.d.ts', '.bench/**', 'android/**', 'ios/**'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
