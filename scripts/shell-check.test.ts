@@ -300,38 +300,60 @@ describe('the sync step', () => {
     git('-c', 'user.name=t', '-c', 'user.email=t@t', 'commit', '-qm', 'scratch')
   })
   const ok = { code: 0, output: '' }
+  const noBuild = async () => {
+    throw new Error('the web build is there')
+  }
+  beforeEach(() => {
+    mkdirSync(join(scratch, 'dist'))
+    writeFileSync(join(scratch, 'dist/index.html'), '<html>')
+  })
 
   it('passes a sync that leaves the committed files as they are', async () => {
-    const { problems } = await syncAndCheck(scratch, async () => {
-      // Web assets are build output and stay out of the comparison.
-      mkdirSync(join(scratch, 'android/app/src/main/assets/public'), { recursive: true })
-      writeFileSync(join(scratch, 'android/app/src/main/assets/public/index.html'), '<html>')
-      return ok
-    })
+    const problems = await syncAndCheck(
+      scratch,
+      async () => {
+        // Web assets are build output and stay out of the comparison.
+        mkdirSync(join(scratch, 'android/app/src/main/assets/public'), { recursive: true })
+        writeFileSync(join(scratch, 'android/app/src/main/assets/public/index.html'), '<html>')
+        return ok
+      },
+      noBuild,
+    )
     expect(problems).toEqual([])
   })
 
   it('names the files a sync changed or made', async () => {
-    const { problems } = await syncAndCheck(scratch, async () => {
-      writeFileSync(join(scratch, FILES.androidSettingsGradle), '// rewritten\n')
-      writeFileSync(join(scratch, 'ios/App/App/new.json'), '{}')
-      return ok
-    })
+    const problems = await syncAndCheck(
+      scratch,
+      async () => {
+        writeFileSync(join(scratch, FILES.androidSettingsGradle), '// rewritten\n')
+        writeFileSync(join(scratch, 'ios/App/App/new.json'), '{}')
+        return ok
+      },
+      noBuild,
+    )
     const files = problems.map((p) => p.file)
     expect(files).toContain(FILES.androidSettingsGradle)
     expect(problems.find((p) => p.file === 'ios/App/App/new.json')?.message).toMatch(/made/)
   })
 
   it('reports a failed sync instead of checking stale files', async () => {
-    const { problems } = await syncAndCheck(scratch, async () => ({ code: 1, output: 'boom' }))
+    const problems = await syncAndCheck(scratch, async () => ({ code: 1, output: 'boom' }), noBuild)
     expect(problems).toEqual([
       { file: 'capacitor.config.ts', message: expect.stringMatching(/boom/) },
     ])
   })
 
-  it('only updates the plugin lists when there is no web build', async () => {
-    const seen: string[][] = []
-    await syncAndCheck(scratch, async (args) => (seen.push(args), ok))
-    expect(seen).toEqual([['update']])
+  it('builds the web first when there is none, since the sync copies it', async () => {
+    rmSync(join(scratch, 'dist'), { recursive: true })
+    const steps: string[] = []
+    await syncAndCheck(
+      scratch,
+      async (args) => (steps.push(args.join(' ')), ok),
+      async () => {
+        steps.push('build')
+      },
+    )
+    expect(steps).toEqual(['build', 'sync'])
   })
 })

@@ -44,38 +44,35 @@ export function rewritten(before: Map<string, string>, after: Map<string, string
     }))
 }
 
-/**
- * A full sync when the web build exists; without it only `update` (the plugin lists), since
- * `copy` needs dist/. The synced config files are then held to capacitor.config.ts by the check.
- */
+/** Syncs (after a web build when there is none: the sync copies dist/), then checks. */
 export async function syncAndCheck(
   root: string,
   sync: (args: string[]) => Promise<{ code: number; output: string }>,
-): Promise<{ problems: Problem[]; note: string }> {
+  build: () => Promise<void>,
+): Promise<Problem[]> {
+  if (!existsSync(join(root, 'dist/index.html'))) await build()
   const before = snapshot(root)
-  const full = existsSync(join(root, 'dist/index.html'))
-  const { code, output } = await sync([full ? 'sync' : 'update'])
-  if (code !== 0)
-    return {
-      problems: [{ file: 'capacitor.config.ts', message: `cap sync failed:\n${output}` }],
-      note: '',
-    }
-  return {
-    problems: [...rewritten(before, snapshot(root)), ...checkShell(root)],
-    note: full ? 'cap sync' : 'cap update (no dist/: web assets and config not copied)',
-  }
+  const { code, output } = await sync(['sync'])
+  if (code !== 0) return [{ file: 'capacitor.config.ts', message: `cap sync failed:\n${output}` }]
+  return [...rewritten(before, snapshot(root)), ...checkShell(root)]
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = process.cwd()
   const started = Date.now()
-  const { problems, note } = await syncAndCheck(root, (args) =>
-    runCap(args, { cwd: root, quiet: true }),
+  const problems = await syncAndCheck(
+    root,
+    (args) => runCap(args, { cwd: root, quiet: true }),
+    async () => {
+      console.log('test:app: no web build yet, building it first')
+      const { build } = await import('vite')
+      await build({ root, logLevel: 'warn' })
+    },
   )
   for (const p of problems) console.error(`✗ ${p.file}: ${p.message}`)
   const took = ((Date.now() - started) / 1000).toFixed(1)
   if (problems.length) {
-    console.error(`test:app: ${problems.length} problem(s) after ${note || 'the sync'} (${took}s)`)
+    console.error(`test:app: ${problems.length} problem(s) after the sync (${took}s)`)
     process.exitCode = 1
-  } else console.log(`test:app: the phone shell matches its settings after ${note} (${took}s)`)
+  } else console.log(`test:app: the phone shell matches its settings after the sync (${took}s)`)
 }
