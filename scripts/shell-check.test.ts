@@ -277,6 +277,18 @@ describe('the shell check', () => {
       message: /missing/,
     },
     {
+      name: 'a plugin list of another shape',
+      breakIt: () => edit(FILES.androidPlugins, () => '{"pkg": "@capacitor/app"}'),
+      files: [FILES.androidPlugins],
+      message: /not a list of plugins/,
+    },
+    {
+      name: 'a synced config that is JSON but no config',
+      breakIt: () => edit(FILES.androidConfig, () => 'null'),
+      files: [FILES.androidConfig],
+      message: /not a Capacitor config/,
+    },
+    {
       name: 'a plugin list that is not JSON',
       breakIt: () => edit(FILES.androidPlugins, (t) => t.slice(0, 20)),
       files: [FILES.androidPlugins],

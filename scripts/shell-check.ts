@@ -68,19 +68,23 @@ class Checkout {
     try {
       return readFileSync(join(this.root, file), 'utf8')
     } catch {
-      this.fail(file, 'missing: run `npm run cap -- sync`, or restore it from git')
+      const hint = file.startsWith('node_modules/')
+        ? 'run npm ci'
+        : 'run `npm run cap -- sync`, or restore it from git'
+      this.fail(file, `missing: ${hint}`)
       return null
     }
   }
 
-  json<T>(file: string): T | null {
+  /** The parsed file, or undefined when it is missing or no JSON (already reported). */
+  json<T>(file: string): T | undefined {
     const text = this.text(file)
-    if (text === null) return null
+    if (text === null) return undefined
     try {
       return JSON.parse(text) as T
     } catch {
       this.fail(file, 'is not valid JSON')
-      return null
+      return undefined
     }
   }
 
@@ -134,8 +138,8 @@ function stringsFile(text: string): Map<string, string> {
 }
 
 function checkPackages(c: Checkout, version: ShellVersion): PackageJson | null {
-  const pkg = c.json<PackageJson>(FILES.packageJson)
-  if (!pkg) return null
+  const pkg = c.json<PackageJson | null>(FILES.packageJson)
+  if (!pkg || typeof pkg !== 'object') return null
   const deps = { ...pkg.devDependencies, ...pkg.dependencies }
   const specs = CORE_PACKAGES.map((name) => deps[name])
   if (specs.some((s) => !s || !/^\d+\.\d+\.\d+$/.test(s)) || new Set(specs).size !== 1)
@@ -188,12 +192,14 @@ function checkPluginLists(c: Checkout, list: Plugin[]): void {
   const ios = list.filter((p) => p.ios)
   const gradleName = (n: string) => n.replace('@', '').replace('/', '-')
 
-  const synced = c.json<{ pkg: string }[]>(FILES.androidPlugins)
-  if (synced)
+  const synced = c.json<unknown>(FILES.androidPlugins)
+  if (!Array.isArray(synced)) {
+    if (synced !== undefined) c.fail(FILES.androidPlugins, 'is not a list of plugins')
+  } else
     c.same(
       FILES.androidPlugins,
       'plugins',
-      synced.map((p) => p.pkg),
+      synced.map((p: { pkg?: unknown } | null) => String(p?.pkg)),
       android.map((p) => p.name),
     )
 
@@ -235,8 +241,11 @@ function checkSyncedConfig(c: Checkout, list: Plugin[]): void {
   // class names added, one for each plugin with iOS code.
   const wanted = JSON.parse(JSON.stringify(capacitorConfig(c.root))) as Record<string, unknown>
   for (const file of [FILES.androidConfig, FILES.iosConfig]) {
-    const synced = c.json<Record<string, unknown>>(file)
-    if (!synced) continue
+    const synced = c.json<Record<string, unknown> | null>(file)
+    if (typeof synced !== 'object' || synced === null || Array.isArray(synced)) {
+      if (synced !== undefined) c.fail(file, 'is not a Capacitor config')
+      continue
+    }
     if (file === FILES.iosConfig) {
       const classes = synced.packageClassList
       const count = list.filter((p) => p.ios).length
