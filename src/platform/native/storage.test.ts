@@ -7,6 +7,9 @@ import {
 } from '@/platform/storage'
 import { install, written } from './storage'
 
+// The WebView's own storage, where an install that ran as a web app kept its values.
+const web = globalThis.localStorage
+
 // The phone's Preferences: a store, a log of the calls in the order they ran, keys that refuse.
 const prefs = vi.hoisted(() => ({
   store: new Map<string, string>(),
@@ -43,7 +46,7 @@ beforeEach(() => {
   prefs.store.clear()
   prefs.log.length = 0
   prefs.refuse.clear()
-  localStorage.clear()
+  web.clear()
 })
 
 describe('storage on Preferences', () => {
@@ -88,8 +91,8 @@ describe('storage on Preferences', () => {
   })
 
   it('carries the web install’s values over once, while Preferences is empty', async () => {
-    localStorage.setItem('zuvToken', '"web-token"')
-    localStorage.setItem('dycaz', '"install-id"')
+    web.setItem('zuvToken', '"web-token"')
+    web.setItem('dycaz', '"install-id"')
     await install()
     expect(getStorageSync('zuvToken')).toBe('web-token')
     await written()
@@ -97,7 +100,7 @@ describe('storage on Preferences', () => {
       zuvToken: '"web-token"',
       dycaz: '"install-id"',
     })
-    expect(localStorage.length).toBe(0)
+    expect(web.length).toBe(0)
 
     // A logout clears Preferences; the next start must not bring the old session back.
     clearStorageSync()
@@ -108,9 +111,9 @@ describe('storage on Preferences', () => {
 
   it('leaves localStorage alone when Preferences already holds values', async () => {
     prefs.store.set('zuvToken', '"phone"')
-    localStorage.setItem('zuvToken', '"stale"')
+    web.setItem('zuvToken', '"stale"')
     await install()
     expect(getStorageSync('zuvToken')).toBe('phone')
-    expect(localStorage.getItem('zuvToken')).toBe('"stale"')
+    expect(web.getItem('zuvToken')).toBe('"stale"')
   })
 })
