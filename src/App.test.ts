@@ -154,11 +154,16 @@ describe('device events', () => {
     await vi.waitFor(() => expect(events()).toHaveLength(3))
   })
 
-  it('shows a push received while running as a local notification', () => {
+  it('shows a push received while running as a local notification with its payload', () => {
     const notify = vi.spyOn(push, 'createLocalNotification').mockImplementation(() => undefined)
     shell().launch()
-    deliverPush('receive', { title: '订单已发货', content: '您的包裹已出库' })
-    expect(notify).toHaveBeenCalledWith({ title: '订单已发货', content: '您的包裹已出库' })
+    deliverPush('receive', { title: '订单已发货', content: '您的包裹已出库', payload: { type: 7 } })
+    // The payload rides along, so a tap on the notification opens the logistics assistant.
+    expect(notify).toHaveBeenCalledWith({
+      title: '订单已发货',
+      content: '您的包裹已出库',
+      payload: { type: 7 },
+    })
     notify.mockRestore()
   })
 })
@@ -183,6 +188,25 @@ describe('show and hide', () => {
     await vi.waitFor(() =>
       expect(events().map((e) => e.event)).toEqual(['AppStart', 'AppEnd', 'AppStart']),
     )
+  })
+
+  it('opens a link handed over while the app is in front, once, and none while in the back', async () => {
+    const app = shell()
+    app.launch()
+    app.show()
+    await wait(LAUNCH_LINK_DELAY_MS + 50)
+    setLaunchArgs(encodeURIComponent(`${settings.h5BaseUrl}/#/${PROD}?prodId=5`))
+    await vi.waitFor(() => expect(routes()).toEqual([HOME, PROD]))
+    await wait(LAUNCH_LINK_DELAY_MS + 50)
+    expect(routes()).toEqual([HOME, PROD])
+
+    app.hide()
+    setLaunchArgs(JSON.stringify({ deepLink: `zumqa4trx://${PROD}?prodId=6` }))
+    await wait(LAUNCH_LINK_DELAY_MS + 50)
+    expect(routes()).toEqual([HOME, PROD])
+    // Read at the next show instead.
+    app.show()
+    await vi.waitFor(() => expect(routes()).toEqual([HOME, PROD, PROD]))
   })
 
   it('opens nothing for a hide that comes before the link was read', async () => {

@@ -259,25 +259,34 @@ export interface BackOptions {
   fromHistory?: boolean
 }
 
+/** What a back did: the page kept it, a page closed, or the only page is left. */
+export type BackOutcome = 'kept' | 'closed' | 'first'
+
+function back(opts: BackOptions, from: 'navigateBack' | 'backbutton'): BackOutcome {
+  const top = topPage()
+  if (!top) throw new NavigationError('navigateBack:fail no page')
+  // A page may take the back press itself.
+  if (!opts.fromHistory && callHook(top, 'backPress', { from }) === true) return 'kept'
+  // The only page: a quit page leaves the app on a phone; a web page has nowhere to go.
+  if (stack.length === 1) return 'first'
+  const delta = Math.max(1, Math.min(opts.delta ?? 1, stack.length - 1))
+  const closed = stack.splice(stack.length - delta, delta)
+  for (const p of closed.reverse()) unload(p)
+  show(topPage())
+  notify({ kind: 'pop', delta: opts.fromHistory ? 0 : delta })
+  return 'closed'
+}
+
 export function navigateBack(opts: BackOptions = {}): Promise<NavResult> {
   return serial(async () => {
-    const top = topPage()
-    if (!top) throw new NavigationError('navigateBack:fail no page')
-    // A page may take the back press itself.
-    if (!opts.fromHistory && callHook(top, 'backPress', { from: 'navigateBack' }) === true) {
-      return ok('navigateBack')
-    }
-    if (stack.length === 1) {
-      // The only page: a quit page leaves the app on a phone; a web page has nowhere to go.
-      return ok('navigateBack')
-    }
-    const delta = Math.max(1, Math.min(opts.delta ?? 1, stack.length - 1))
-    const closed = stack.splice(stack.length - delta, delta)
-    for (const p of closed.reverse()) unload(p)
-    show(topPage())
-    notify({ kind: 'pop', delta: opts.fromHistory ? 0 : delta })
+    back(opts, 'navigateBack')
     return ok('navigateBack')
   })
+}
+
+/** The phone's back button; on 'first' the shell leaves the app. */
+export function pressBackButton(): Promise<BackOutcome> {
+  return serial(async () => back({}, 'backbutton'))
 }
 
 /** The app went to the background or came back. */

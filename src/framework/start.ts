@@ -1,6 +1,6 @@
 /** Starts the framework: app launch, the entry page, the address an outside link opened. */
 import { getSystemInfoSync } from '@/platform/system'
-import { appEvents } from './app'
+import { appEvents, type LaunchOptions } from './app'
 import { preloadFeedback } from './feedback'
 import { APP_SETTINGS } from './config'
 import { addressUrl, startWebHistory } from './history'
@@ -15,12 +15,37 @@ export function isOpenableRoute(route: string): boolean {
   return !!entry && !entry.component && !!pageLoader(entry.path)
 }
 
+// Unknown until the framework has started: shows and hides before that are not the app's.
+let appShown: boolean | null = null
+const launch: LaunchOptions = { path: APP_SETTINGS.entryPage, query: {} }
+
+/**
+ * The app came to the front or went to the back. The phone shell and the WebView's own
+ * visibilitychange both tell of it; a repeat of the current state is ignored, so each change
+ * runs show or hide once.
+ */
+export function setAppShown(visible: boolean): void {
+  if (appShown === null || appShown === visible) return
+  appShown = visible
+  if (visible) appEvents.show(launch)
+  else appEvents.hide()
+  setAppVisible(visible)
+}
+
+export function isAppShown(): boolean {
+  return appShown === true
+}
+
+/** Tests start from a framework that has (or has not) shown the app. */
+export function resetAppShown(shown: boolean | null = null): void {
+  appShown = shown
+}
+
 export async function startFramework(): Promise<void> {
   const sys = getSystemInfoSync()
   document.documentElement.style.setProperty('--status-bar-height', `${sys.statusBarHeight}px`)
   const address = addressUrl()
   const { route, query } = parseUrl(address)
-  const launch = { path: APP_SETTINGS.entryPage, query: {} }
   appEvents.launch(launch)
   await reLaunch(`/${APP_SETTINGS.entryPage}`)
   if (address && route !== APP_SETTINGS.entryPage && isOpenableRoute(route)) {
@@ -33,11 +58,9 @@ export async function startFramework(): Promise<void> {
   if (typeof requestIdleCallback === 'function')
     requestIdleCallback(preloadFeedback, { timeout: 3000 })
   else setTimeout(preloadFeedback, 300)
+  appShown = true
   appEvents.show({ path: route || launch.path, query })
-  document.addEventListener('visibilitychange', () => {
-    const visible = document.visibilityState === 'visible'
-    if (visible) appEvents.show(launch)
-    else appEvents.hide()
-    setAppVisible(visible)
-  })
+  document.addEventListener('visibilitychange', () =>
+    setAppShown(document.visibilityState === 'visible'),
+  )
 }

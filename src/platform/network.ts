@@ -9,6 +9,9 @@ export interface NetworkStatus {
 type Listener = (s: NetworkStatus) => void
 const listeners = new Set<Listener>()
 let forcedOffline: boolean | null = null
+// The phone shell reports the status itself; the WebView's own online/offline events then only
+// repeat it.
+let shellStatus: NetworkStatus | null = null
 
 interface NetworkInformationLike {
   type?: string
@@ -16,6 +19,7 @@ interface NetworkInformationLike {
 }
 
 function current(): NetworkStatus {
+  if (shellStatus && forcedOffline === null) return shellStatus
   const online =
     forcedOffline === null
       ? typeof navigator === 'undefined'
@@ -33,8 +37,15 @@ function current(): NetworkStatus {
   }
 }
 
+const keyOf = (s: NetworkStatus) => `${s.isConnected}/${s.networkType}`
+let reported = typeof navigator === 'undefined' ? '' : keyOf(current())
+
+/** One report per change of state, however many sources tell of it. */
 function emit(): void {
   const s = current()
+  const key = keyOf(s)
+  if (key === reported) return
+  reported = key
   listeners.forEach((l) => l(s))
 }
 
@@ -54,6 +65,12 @@ export function onNetworkStatusChange(l: Listener): void {
 export function offNetworkStatusChange(l?: Listener): void {
   if (l) listeners.delete(l)
   else listeners.clear()
+}
+
+/** The phone shell's network status, as it changes. */
+export function useShellNetworkStatus(s: NetworkStatus): void {
+  shellStatus = s
+  emit()
 }
 
 /** Tests switch the network off and on. */

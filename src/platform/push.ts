@@ -1,6 +1,7 @@
 /**
  * Push notifications. The web build has no push service: it reports no client id and never
  * raises tap or receive events; local notifications use the browser's when it allows them.
+ * The phone shell puts its own client id and local notifications in place.
  */
 export interface PushMessage {
   title?: string
@@ -14,7 +15,8 @@ export interface PushService {
   getClientId(): Promise<string>
   onClick(l: PushListener): void
   onReceive(l: PushListener): void
-  createLocalNotification(m: PushMessage): void
+  /** Settles with the platform's answer where it gives one. */
+  createLocalNotification(m: PushMessage): void | Promise<unknown>
 }
 
 const clickListeners = new Set<PushListener>()
@@ -31,6 +33,13 @@ export const push: PushService = {
       n.onclick = () => clickListeners.forEach((l) => l(m))
     }
   },
+}
+
+/** The phone shell's client id and local notifications. */
+export function setPushPlatform(
+  p: Pick<PushService, 'getClientId' | 'createLocalNotification'>,
+): void {
+  Object.assign(push, p)
 }
 
 /** Lets tests (and a native shell) deliver push events. */

@@ -2,6 +2,7 @@
 import { MANIFEST } from '@/framework/config'
 
 let launchArgs = ''
+let argsListener: ((args: string) => void) | null = null
 
 /** The argument the app was launched with (a deep link or an H5 link); '' when none. */
 export function getLaunchArgs(): string {
@@ -10,6 +11,24 @@ export function getLaunchArgs(): string {
 
 export function setLaunchArgs(args: string): void {
   launchArgs = args
+  argsListener?.(args)
+}
+
+/** A link that arrives while the app runs (the phone shell hands such links over late). */
+export function onLaunchArgs(l: ((args: string) => void) | null): void {
+  argsListener = l
+}
+
+/** What the phone shell does natively; the browser's ways stand in for anything not given. */
+export interface RuntimePlatform {
+  lockOrientation(orientation: 'portrait-primary'): Promise<void>
+  getAppVersion(): { name: string; code: number }
+  restartApp(): void
+}
+let shell: Partial<RuntimePlatform> = {}
+
+export function setRuntimePlatform(p: Partial<RuntimePlatform>): void {
+  shell = { ...shell, ...p }
 }
 
 export function clearLaunchArgs(): void {
@@ -17,6 +36,7 @@ export function clearLaunchArgs(): void {
 }
 
 export async function lockOrientation(orientation: 'portrait-primary'): Promise<void> {
+  if (shell.lockOrientation) return shell.lockOrientation(orientation)
   const o =
     typeof screen !== 'undefined'
       ? (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })
@@ -47,9 +67,11 @@ export function openAppSettings(): boolean {
 }
 
 export function getAppVersion(): { name: string; code: number } {
+  if (shell.getAppVersion) return shell.getAppVersion()
   return { name: MANIFEST.versionName, code: MANIFEST.versionCode }
 }
 
 export function restartApp(): void {
+  if (shell.restartApp) return shell.restartApp()
   location.reload()
 }

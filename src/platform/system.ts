@@ -23,10 +23,11 @@ export interface SystemInfo {
 /** The app frame keeps a phone's width on wide screens. */
 export const MAX_FRAME_WIDTH = 480
 
-function cssInset(name: string): number {
+/** A CSS length measured in px, such as `env(safe-area-inset-top)`. */
+export function cssInset(name: string, css = `env(${name})`): number {
   if (typeof document === 'undefined' || !document.body) return 0
   const probe = document.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(${name})`
+  probe.style.cssText = `position:fixed;visibility:hidden;padding-top:${css}`
   document.body.appendChild(probe)
   const v = parseFloat(getComputedStyle(probe).paddingTop) || 0
   probe.remove()
@@ -51,6 +52,13 @@ function deviceFromUa(ua: string): { brand: string; model: string; system: strin
 }
 
 let cached: SystemInfo | null = null
+// What the phone shell knows better than the browser: device, status bar, safe areas.
+let shellInfo: Partial<SystemInfo> = {}
+
+export function setShellSystemInfo(info: Partial<SystemInfo>): void {
+  shellInfo = info
+  cached = null
+}
 
 export function getSystemInfoSync(): SystemInfo {
   if (cached) return cached
@@ -71,6 +79,7 @@ export function getSystemInfoSync(): SystemInfo {
     statusBarHeight: top,
     safeAreaInsets: { top, bottom: cssInset('safe-area-inset-bottom'), left: 0, right: 0 },
     language: typeof navigator !== 'undefined' ? navigator.language : 'zh-CN',
+    ...shellInfo,
   }
   return cached
 }

@@ -5,6 +5,9 @@
 import { findPage, isOpenableRoute, navigateTo, parseUrl, switchTab } from '@/framework'
 import { settings } from '@/settings'
 
+/** The launch link is read this long after the app comes to the front. */
+export const LAUNCH_LINK_DELAY_MS = 200
+
 /** The app's own link scheme, as the share functions build it. */
 export const DEEP_LINK_SCHEME = 'zumqa4trx://'
 

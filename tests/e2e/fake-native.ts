@@ -22,6 +22,11 @@ export interface NativeScript {
   plugins?: Record<string, Record<string, NativeReply>>
   /** App.getLaunchUrl: the address the app was opened with. */
   launchUrl?: string
+  /**
+   * Events the phone holds until the page first listens for them, as it holds the tap on a
+   * notification that started the app.
+   */
+  retained?: { plugin: string; event: string; data: unknown }[]
 }
 
 export interface NativeCall {
@@ -149,6 +154,7 @@ export async function fakeAndroidShell(page: Page, demo: RunningDemo, script: Na
       }
       // Listeners by "Plugin.event", each under the id its addListener answered.
       const listeners = new Map<string, Map<string, (data: unknown) => void>>()
+      let retained = s.retained ?? []
       let nextId = 1
       w.__nativeEmit = (plugin, event, data) => {
         const found = [...(listeners.get(`${plugin}.${event}`)?.values() ?? [])]
@@ -179,6 +185,9 @@ export async function fakeAndroidShell(page: Page, demo: RunningDemo, script: Na
           const key = `${plugin}.${String(options?.eventName)}`
           if (!listeners.has(key)) listeners.set(key, new Map())
           listeners.get(key)!.set(id, cb)
+          const held = retained.filter((r) => `${r.plugin}.${r.event}` === key)
+          retained = retained.filter((r) => !held.includes(r))
+          held.forEach((r) => setTimeout(() => cb(r.data)))
           return id
         },
         nativePromise(plugin: string, method: string, options: Record<string, unknown> = {}) {

@@ -1,0 +1,61 @@
+/**
+ * The layers drawn over a page: pop-ups, sheets and dialogs. The phone's back button closes the
+ * topmost one before it goes back a page. Each layer is an element with role "dialog" (Vant's
+ * pop-ups, sheets and dialogs, and the app's own confirm pop-up) drawn just after its overlay.
+ */
+
+// Toasts and notices are no layer the shopper closes.
+const NOT_LAYERS = '.van-toast, .van-notify'
+
+function shown(el: HTMLElement): boolean {
+  if (!el.isConnected) return false
+  if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return false
+  for (let e: HTMLElement | null = el; e; e = e.parentElement) {
+    if (e.style.display === 'none') return false
+  }
+  // One that is already leaving was closed by an earlier press.
+  return ![...el.classList].some((c) => c.endsWith('-leave-active'))
+}
+
+function zIndex(el: HTMLElement): number {
+  for (let e: HTMLElement | null = el; e && e !== document.body; e = e.parentElement) {
+    const z = Number.parseInt(getComputedStyle(e).zIndex, 10)
+    if (Number.isFinite(z)) return z
+  }
+  return 0
+}
+
+/** The topmost open layer; of equal height the one drawn later. */
+export function topLayer(): HTMLElement | null {
+  let top: HTMLElement | null = null
+  let topZ = -Infinity
+  for (const el of document.querySelectorAll<HTMLElement>('[role="dialog"]')) {
+    if (el.matches(NOT_LAYERS) || !shown(el)) continue
+    const z = zIndex(el)
+    if (z >= topZ) {
+      top = el
+      topZ = z
+    }
+  }
+  return top
+}
+
+/**
+ * Closes the topmost layer as a tap beside it would, or by its close icon. A dialog closes by
+ * its cancel button; one without (an alert) waits for its answer. False when none is open.
+ */
+export function closeTopLayer(): boolean {
+  const top = topLayer()
+  if (!top) return false
+  if (top.classList.contains('van-dialog')) {
+    top.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+    return true
+  }
+  const before = top.previousElementSibling as HTMLElement | null
+  const overlay = before?.matches('.van-overlay, [class*="mask"]') ? before : null
+  const closeIcon = top.querySelector<HTMLElement>('.van-popup__close-icon')
+  if (overlay && shown(overlay)) overlay.click()
+  // A pop-up that a tap beside it does not close may still have its close icon.
+  if (closeIcon && overlay?.getAttribute('role') !== 'button') closeIcon.click()
+  return true
+}

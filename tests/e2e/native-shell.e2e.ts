@@ -1,0 +1,138 @@
+/**
+ * The app in a faked Android shell: storage lives in Preferences, push taps open their pages
+ * (also the tap that started the app), the back button closes the SKU pop-up, then the page,
+ * then sends the app to the back, and a link opens its page once.
+ */
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { trackingRecords } from '../../server/routes/tracking'
+import { emitNative, fakeAndroidShell, nativeCalls } from './fake-native'
+import { routesOf } from './opened-route'
+
+const HOME = 'pages/index/index'
+const PROD = 'package-prod/pages/prod/prod'
+const SYSTEM_NOTICE = 'package-im/pages/system-notice/system-notice'
+const PLATFORM_NOTICE = 'package-im/pages/platfrom-notice/platfrom-notice'
+
+const preferences = (page: Page) =>
+  page.evaluate(
+    () =>
+      JSON.parse(window.sessionStorage.getItem('__fakePreferences') || '{}') as Record<
+        string,
+        string
+      >,
+  )
+const pagesOpen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).count()
+const tapPush = (page: Page, data: unknown) =>
+  emitNative(page, 'PushNotifications', 'pushNotificationActionPerformed', {
+    actionId: 'tap',
+    notification: { id: '1', title: '通知', body: '内容', data },
+  })
+const pressBack = (page: Page) => emitNative(page, 'App', 'backButton', { canGoBack: true })
+const setActive = (page: Page, isActive: boolean) =>
+  emitNative(page, 'App', 'appStateChange', { isActive })
+
+test.beforeEach(({ demo }) => {
+  // The home's popup advertisement would cover the page.
+  demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+})
+
+test.describe('the phone shell', () => {
+  test('a value the app wrote survives a reload through Preferences', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await fakeAndroidShell(page, demo, {})
+    await page.goto(baseUrl)
+    await page.getByRole('tablist').waitFor()
+    await expect.poll(async () => (await preferences(page)).dycaz ?? '').not.toBe('')
+    const installId = (await preferences(page)).dycaz
+    expect(await page.evaluate(() => window.localStorage.getItem('dycaz'))).toBeNull()
+
+    await page.reload()
+    await page.getByRole('tablist').waitFor()
+    await page.waitForTimeout(500)
+    expect((await preferences(page)).dycaz, 'the same install id').toBe(installId)
+    const downloads = trackingRecords(demo.state).events.filter((e) => e.event_id === '1001007')
+    expect(downloads, 'one download report across both starts').toHaveLength(1)
+  })
+
+  test('push taps open their pages, also the tap that started the app', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await fakeAndroidShell(page, demo, {
+      retained: [
+        {
+          plugin: 'PushNotifications',
+          event: 'pushNotificationActionPerformed',
+          data: { actionId: 'tap', notification: { id: '0', data: { payload: '{"type":5}' } } },
+        },
+      ],
+    })
+    const routes = routesOf(page)
+    await page.goto(baseUrl)
+    await routes.opened(SYSTEM_NOTICE)
+    expect(await pagesOpen(page, HOME), 'opened over the home tab').toBe(1)
+
+    await pressBack(page)
+    await routes.opened(HOME)
+    await tapPush(page, { type: 9 })
+    await page.waitForTimeout(400)
+    expect(await page.evaluate(() => location.hash)).toBe(`#/${HOME}`)
+    await tapPush(page, { type: '6' })
+    await routes.opened(PLATFORM_NOTICE)
+  })
+
+  test('the back button closes the SKU pop-up, then the page, then sends the app back', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await fakeAndroidShell(page, demo, {})
+    await page.goto(`${baseUrl}#/${PROD}?prodId=990001`)
+    const prod = page.locator(`[data-route="${PROD}"]`)
+    await prod.getByTestId('sku-summary').click()
+    const sheet = page.locator('.sku-sheet')
+    await expect(sheet).toBeVisible()
+
+    await pressBack(page)
+    await expect(sheet).toBeHidden()
+    expect(await page.evaluate(() => location.hash)).toContain(PROD)
+    await pressBack(page)
+    await page.waitForFunction((r) => location.hash === `#/${r}`, HOME)
+    const minimised = async () =>
+      (await nativeCalls(page)).filter((c) => c.plugin === 'App' && c.method === 'minimizeApp')
+    expect(await minimised()).toHaveLength(0)
+    await pressBack(page)
+    await expect.poll(async () => (await minimised()).length).toBe(1)
+    expect(await page.evaluate(() => location.hash)).toBe(`#/${HOME}`)
+  })
+
+  test('a link at launch and one opened while in the back each open their page once', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await fakeAndroidShell(page, demo, { launchUrl: `zumqa4trx://${PROD}?prodId=990001` })
+    const routes = routesOf(page)
+    await page.goto(baseUrl)
+    await routes.opened(`${PROD}?prodId=990001`)
+    // Back and front again: the launch link is not opened a second time.
+    await setActive(page, false)
+    await setActive(page, true)
+    await page.waitForTimeout(500)
+    expect(await pagesOpen(page, PROD)).toBe(1)
+
+    await setActive(page, false)
+    await emitNative(page, 'App', 'appUrlOpen', {
+      url: `zumqa4trx://${PROD}?prodId=1100001`,
+    })
+    await setActive(page, true)
+    await routes.opened(`${PROD}?prodId=1100001`)
+    await page.waitForTimeout(500)
+    expect(await pagesOpen(page, PROD)).toBe(2)
+  })
+})
