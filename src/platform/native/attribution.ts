@@ -5,6 +5,7 @@
  */
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { setAttributionSdk, type AttributionSdk } from '../attribution'
+import { isMissingPlugin } from './lib/plugin-error'
 
 export interface DownloadAttributionPlugin {
   /** Starts the SDK; resolves with the install's parameters, none when nothing is known. */
@@ -19,9 +20,13 @@ const warn = (e: unknown) => console.warn('[native/attribution]', e)
 
 export const nativeAttribution: AttributionSdk = {
   start(appKey, onData) {
-    plugin.start({ appKey }).then((r) => {
-      if (r && r.params != null) onData(r.params)
-    }, warn)
+    plugin.start({ appKey }).then(
+      (r) => {
+        if (r && r.params != null) onData(r.params)
+      },
+      // A shell without the SDK simply knows nothing.
+      (e: unknown) => isMissingPlugin(e) || warn(e),
+    )
   },
   download(appKey) {
     if (!Capacitor.isPluginAvailable(NAME)) return false
