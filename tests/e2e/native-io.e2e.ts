@@ -7,6 +7,9 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { fakeAndroidShell, nativeCalls, type NativeCall } from './fake-native'
 import { ORDER_STATUS, ordersOf } from '../../server/data/orders'
+import { signIn } from './sign-in'
+
+const IM_USER = { zuvImUserInfo: { id: 52001 } }
 
 const PROD = 'package-prod/pages/prod/prod'
 const DETAIL = 'package-user/pages/order-detail/order-detail'
@@ -15,16 +18,6 @@ const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 // A 2x2 red PNG, as the camera plugin's web path would serve it.
 const PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg=='
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem('zuvToken', JSON.stringify('demo-token-10001'))
-    window.localStorage.setItem('zuvUserInfo', JSON.stringify({ userId: '10001' }))
-    window.localStorage.setItem('zuvImUserInfo', JSON.stringify({ id: 52001 }))
-  })
-}
 
 const callsOf = async (page: Page, plugin: string, method: string): Promise<NativeCall[]> =>
   (await nativeCalls(page)).filter((c) => c.plugin === plugin && c.method === method)
@@ -42,7 +35,7 @@ test.describe('native facilities in the app', () => {
 
   test('the order number goes to the system clipboard', async ({ page, demo, baseUrl }) => {
     await fakeAndroidShell(page, demo, {})
-    await signIn(page)
+    await signIn(page, IM_USER)
     const o = ordersOf(demo.state, '10001', [ORDER_STATUS.SHIPPED as never]).find(
       (x) => x.orderMold === 0,
     )!
@@ -59,7 +52,7 @@ test.describe('native facilities in the app', () => {
     baseUrl,
   }) => {
     await fakeAndroidShell(page, demo, {})
-    await signIn(page)
+    await signIn(page, IM_USER)
     await openPoster(page, baseUrl)
     await page.getByRole('button', { name: '保存图片' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '同意', exact: true }).click()
@@ -82,7 +75,7 @@ test.describe('native facilities in the app', () => {
         },
       },
     })
-    await signIn(page)
+    await signIn(page, IM_USER)
     await openPoster(page, baseUrl)
     await page.getByRole('button', { name: '保存图片' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '同意', exact: true }).click()
@@ -97,7 +90,7 @@ test.describe('native facilities in the app', () => {
     await fakeAndroidShell(page, demo, {
       plugins: { Camera: { chooseFromGallery: { results: [{ type: 0, webPath: PICTURE }] } } },
     })
-    await signIn(page)
+    await signIn(page, IM_USER)
     await page.goto(`${baseUrl}#/${PROFILE}`)
     await route(page, PROFILE).locator('[data-test="nickname"]').getByText('林小满').waitFor()
     const avatar = route(page, PROFILE).locator('.personal__avatar')
