@@ -1,5 +1,17 @@
-/** Clipboard: copying links, codes and order numbers. */
+/** Clipboard: copying links, codes and order numbers. The phone shell puts its own in place. */
+export interface ClipboardPlatform {
+  set(text: string): Promise<void>
+  get(): Promise<string>
+}
+
+let active: ClipboardPlatform | null = null
+
+export function setClipboardPlatform(p: ClipboardPlatform | null): void {
+  active = p
+}
+
 export async function setClipboardData(text: string): Promise<void> {
+  if (active) return active.set(text)
   if (navigator.clipboard?.writeText) {
     try {
       await navigator.clipboard.writeText(text)
@@ -20,5 +32,6 @@ export async function setClipboardData(text: string): Promise<void> {
 }
 
 export async function getClipboardData(): Promise<string> {
+  if (active) return active.get()
   return (await navigator.clipboard?.readText?.()) ?? ''
 }

@@ -16,12 +16,22 @@ export interface MediaError {
 export const CHOOSE_CANCELLED = 'chooseImage:fail cancel'
 export const CHOOSE_NO_PERMISSION = 'chooseImage:fail No Permission'
 
+export type PicturePicker = (o: ChoosePictureOptions) => Promise<File[]>
+
+let picker: PicturePicker | null = null
+
+/** The phone shell's album and camera; null restores the browser's picker. */
+export function setPicturePicker(p: PicturePicker | null): void {
+  picker = p
+}
+
 /**
  * Lets the user pick pictures. The browser shows its own picker (with the camera when only the
  * camera is asked for); a browser asks no album permission, so the web build never reports
  * "No Permission" — only a cancelled picker.
  */
 export function choosePictures(o: ChoosePictureOptions = {}): Promise<File[]> {
+  if (picker) return picker(o)
   return new Promise((resolve, reject) => {
     if (typeof document === 'undefined') {
       reject({ errMsg: 'chooseImage:fail not available' } satisfies MediaError)

@@ -54,16 +54,40 @@ export function setLauncherBadge(count: number): void {
   else void nav.clearAppBadge?.().catch(() => undefined)
 }
 
-/** Opens an http(s) address outside the app; anything else is refused. */
-export function openURL(url: string): boolean {
-  if (!/^https?:\/\//i.test(url)) return false
-  window.open(url, '_blank', 'noopener')
-  return true
+/** How outside pages and the settings open; the phone shell puts its own in place. */
+export interface OutsideOpeners {
+  /** Called only with an http(s) address. */
+  openURL(url: string): boolean
+  openAppSettings(): boolean
+  openSystemSettings(): boolean
 }
 
-/** The system settings of the app; a browser has none to open. */
+const web: OutsideOpeners = {
+  openURL: (url) => (window.open(url, '_blank', 'noopener'), true),
+  // A browser has no settings to open.
+  openAppSettings: () => false,
+  openSystemSettings: () => false,
+}
+
+let openers = web
+
+export function setOutsideOpeners(o: OutsideOpeners | null): void {
+  openers = o ?? web
+}
+
+/** Opens an http(s) address outside the app; anything else is refused. */
+export function openURL(url: string): boolean {
+  return /^https?:\/\//i.test(url) && openers.openURL(url)
+}
+
+/** The app's own page in the system settings; true when it opened. */
 export function openAppSettings(): boolean {
-  return false
+  return openers.openAppSettings()
+}
+
+/** The system settings (where the network is switched on); true when they opened. */
+export function openSystemSettings(): boolean {
+  return openers.openSystemSettings()
 }
 
 export function getAppVersion(): { name: string; code: number } {

@@ -1,5 +1,5 @@
 /**
- * Outside-account sign-in (WeChat, Apple, QQ, Google, Facebook). The provider SDKs only exist in
+ * Outside-account sign-in (WeChat, Apple, QQ, Google, Facebook, Douyin). The provider SDKs only exist in
  * the phone app; the web build reports them as not available, except WeChat inside the WeChat
  * browser, which signs in through the official account's web authorisation (the page leaves
  * for WeChat and the code comes back in the address).
@@ -9,11 +9,11 @@ import { settings } from '@/settings'
 import { mpAuthLogin } from '@/utils/http'
 import { isWeChatBrowser } from './system'
 
-export type SocialProvider = 'weixin' | 'apple' | 'qq' | 'google' | 'facebook'
+export type SocialProvider = 'weixin' | 'apple' | 'qq' | 'google' | 'facebook' | 'douyin'
 
 /** What a provider hands back; which fields come depends on the provider. */
 export interface SocialAuthGrant {
-  /** WeChat: the authorisation code. */
+  /** WeChat and Douyin: the authorisation code. */
   code?: string
   /** Apple, QQ, Google, Facebook. */
   accessToken?: string
@@ -52,6 +52,7 @@ const webPlatform: SocialLoginPlatform = {
   qq: unavailable,
   google: unavailable,
   facebook: unavailable,
+  douyin: unavailable,
 }
 
 let active: SocialLoginPlatform = webPlatform

@@ -15,15 +15,31 @@ export interface DownloadReport {
   downloadedSize: number
   /** 0 while unknown. */
   totalSize: number
-  /** The received file once the state is 4. */
-  file?: Blob
+  /** The received file once the state is 4: its bytes, or where the phone shell wrote it. */
+  file?: PackageFile
 }
+
+export type PackageFile = Blob | { path: string }
 
 export interface DownloadTask {
   abort(): void
 }
 
+export interface UpdatePlatform {
+  downloadPackage(url: string, onReport: (r: DownloadReport) => void): DownloadTask
+  installPackage(file: PackageFile): Promise<void>
+  openStorePage(url: string): Promise<void>
+}
+
+let active: UpdatePlatform | null = null
+
+/** The phone shell's downloader, installer and store launcher; null restores the browser's. */
+export function setUpdatePlatform(p: UpdatePlatform | null): void {
+  active = p
+}
+
 export function downloadPackage(url: string, onReport: (r: DownloadReport) => void): DownloadTask {
+  if (active) return active.downloadPackage(url, onReport)
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), APP_SETTINGS.networkTimeout)
   const report = (r: DownloadReport) => {
@@ -76,8 +92,8 @@ export interface InstallError {
 export const INSTALL_NOT_AVAILABLE = -1
 
 /** Installs a downloaded package; the web build has no installer. */
-export function installPackage(file: Blob): Promise<void> {
-  void file
+export function installPackage(file: PackageFile): Promise<void> {
+  if (active) return active.installPackage(file)
   return Promise.reject({
     code: INSTALL_NOT_AVAILABLE,
     message: 'install not available in the browser',
@@ -89,6 +105,7 @@ export function openStorePage(url: string): Promise<void> {
   if (!/^(market|itms-apps):\/\//.test(url)) {
     return Promise.reject({ code: -2, message: 'not a store address' } satisfies InstallError)
   }
+  if (active) return active.openStorePage(url)
   try {
     window.location.href = url
     return Promise.resolve()

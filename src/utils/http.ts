@@ -8,7 +8,7 @@ import { APP_SETTINGS } from '@/framework/config'
 import { currentAddress, leaveForAddress } from '@/platform/address'
 import { getNetworkType } from '@/platform/network'
 import { transport, uploadFile, type Method, type TransportResponse } from '@/platform/request'
-import { openAppSettings } from '@/platform/runtime'
+import { openSystemSettings } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { translate } from '@/locales'
 import { settings } from '@/settings'
@@ -155,7 +155,7 @@ async function checkNetworkAfterFailure(): Promise<void> {
     return
   }
   if (answer.confirm) {
-    openAppSettings()
+    openSystemSettings()
     shownNetworkDialogs.length = 0
   }
 }

@@ -262,7 +262,14 @@ export async function exchangeAuthorisationCode(state: string, code: string): Pr
   await socialCallback(type, { openId: '', accessToken: '', code })
 }
 
-/** Douyin has no sign-in in this app yet; the entry says so. */
-export function douyinLogin(): void {
-  showToast({ title: translate('socialLoginUnavailable'), icon: 'none' })
+/** Douyin: an authorisation code, exchanged as its web authorisation's return is. */
+export async function douyinLogin(): Promise<void> {
+  const result = await socialProvider('douyin').authorise()
+  if (result.status === 'leaving') return
+  if (result.status === 'fail' || !result.code) {
+    const message = result.status === 'fail' ? result.message : ''
+    showToast({ title: message || translate('socialLoginFailed'), icon: 'none' })
+    return
+  }
+  await exchangeAuthorisationCode('4', result.code)
 }

@@ -1,14 +1,5 @@
 import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem('zuvToken', JSON.stringify('demo-token-10001'))
-    window.localStorage.setItem('zuvUserInfo', JSON.stringify({ userId: '10001' }))
-  })
-}
+import { signIn } from './sign-in'
 
 const CENTRE = 'package-activities/pages/coupon-center/coupon-center'
 const MINE = 'package-activities/pages/my-coupon/my-coupon'

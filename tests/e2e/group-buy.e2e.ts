@@ -1,14 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem('zuvToken', JSON.stringify('demo-token-10001'))
-    window.localStorage.setItem('zuvUserInfo', JSON.stringify({ userId: '10001' }))
-  })
-}
+import { signIn } from './sign-in'
 
 /** The routes the app opened or was asked to open (a page not in this build is reported). */
 function visited(page: Page): string[] {

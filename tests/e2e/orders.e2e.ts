@@ -6,19 +6,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { ORDER_STATUS, ordersOf } from '../../server/data/orders'
+import { signIn } from './sign-in'
 
 const LIST = 'package-user/pages/order-list/order-list'
 const DETAIL = 'package-user/pages/order-detail/order-detail'
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem('zuvToken', JSON.stringify('demo-token-10001'))
-    window.localStorage.setItem('zuvUserInfo', JSON.stringify({ userId: '10001' }))
-  })
-}
 
 type Demo = { state: Parameters<typeof ordersOf>[0] }
 const firstOf = (demo: Demo, status: number, mold = 0) =>

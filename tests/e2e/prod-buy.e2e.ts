@@ -5,20 +5,12 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { signIn } from './sign-in'
 
 const PROD = 'package-prod/pages/prod/prod'
 const SUBMIT = 'package-prod/pages/submit-order/submit-order'
 const prodPage = (page: Page) => page.locator(`[data-route="${PROD}"]`)
 const sheet = (page: Page) => page.locator('.sku-sheet:visible')
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem('zuvToken', JSON.stringify('demo-token-10001'))
-    window.localStorage.setItem('zuvUserInfo', JSON.stringify({ userId: '10001' }))
-  })
-}
 
 test.describe('buying a product', () => {
   test('a group order: cheapest SKU first, another SKU and two of them, on to the confirmation', async ({

@@ -4,22 +4,15 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { signIn } from './sign-in'
+
+const IM_USER = { zuvImUserInfo: { id: 52001 } }
 
 const PROD = 'package-prod/pages/prod/prod'
 const prodPage = (page: Page) => page.locator(`[data-route="${PROD}"]`)
 
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem('zuvToken', JSON.stringify('demo-token-10001'))
-    window.localStorage.setItem('zuvUserInfo', JSON.stringify({ userId: '10001' }))
-    window.localStorage.setItem('zuvImUserInfo', JSON.stringify({ id: 52001 }))
-  })
-}
-
 async function openProduct(page: Page, baseUrl: string): Promise<void> {
-  await signIn(page)
+  await signIn(page, IM_USER)
   await page.goto(`${baseUrl}#/${PROD}?prodId=990001`)
   await prodPage(page).getByRole('heading', { name: '轻羽保暖羽绒服 男女同款' }).waitFor()
 }

@@ -10,7 +10,7 @@ export function albumStep(systemPlatform: string, appPlatform: string, state: un
   return 'save'
 }
 
-export const NO_PERMISSION = 'saveImageToPhotosAlbum:fail No Permission'
+export { ALBUM_NO_PERMISSION as NO_PERMISSION } from '@/platform/album'
 export const STORAGE_TEXT =
   '为了便于您使用该功能保存图片，请您确认授权储存权限。如果未授权，您将无法使用该功能。'
 

@@ -11,8 +11,9 @@ import { openAppSettings } from '@/platform/runtime'
 import { StorageKey } from '@/utils/storage-keys'
 import { request } from '@/utils/http'
 import { checkFileUrl, getPosterPic, makeQrImage } from '@/utils/util'
-import { shareWebPage } from '@/pages/partner/components/share-web-page'
-import { paintPoster, savePicture } from '@/utils/share/poster'
+import { shareWebPage } from '@/platform/share'
+import { paintPoster } from '@/utils/share/poster'
+import { saveImageToPhotosAlbum } from '@/platform/album'
 import { landingLink, memberPic, type GroupTeamInfo } from './group-rules'
 import { NO_PERMISSION, POSTER_TIMEOUT_MS, STORAGE_TEXT, albumStep } from './album-rules'
 
@@ -106,7 +107,7 @@ export function useGroupShare(o: {
 
   async function save(): Promise<void> {
     try {
-      await savePicture(picture.value, `group-${String(o.team.value.groupId ?? '')}.png`)
+      await saveImageToPhotosAlbum(picture.value, `group-${String(o.team.value.groupId ?? '')}.png`)
       setStorageSync(StorageKey.Fx_SAN, 'agree')
       showToast({ title: translate('savedSuccessfully'), icon: 'none', mask: true })
     } catch (e) {

@@ -13,10 +13,11 @@ import { checkFileUrl, getPoster, makeQrImage } from '@/utils/util'
 import { toPrice } from '@/hooks/usePrice'
 import { getPartnerRegisterInfo } from '@/api'
 import { getDistributionUserInfo, type PromotionProd } from '@/api/distribution'
-import { shareWebPage } from '@/pages/partner/components/share-web-page'
+import { shareWebPage } from '@/platform/share'
 import { ensureCardNo, noticeDistributorState } from '../../distributor-state'
 import { copiedLink, posterLink, wechatCardLink } from './promotion-links'
-import { paintPoster, savePicture } from '@/utils/share/poster'
+import { paintPoster } from '@/utils/share/poster'
+import { saveImageToPhotosAlbum } from '@/platform/album'
 import { whenRegistered } from './use-promotion'
 
 const POSTER_TIMEOUT_MS = 10000
@@ -136,7 +137,7 @@ export function usePromotionShare() {
 
   async function savePoster(): Promise<void> {
     try {
-      await savePicture(posterPicture.value, `poster-${target.value?.prodId ?? ''}.png`)
+      await saveImageToPhotosAlbum(posterPicture.value, `poster-${target.value?.prodId ?? ''}.png`)
       showToast({ title: translate('savedSuccessfully'), icon: 'none' })
     } catch {
       showToast({ title: translate('savedFailfully'), icon: 'none' })

@@ -305,8 +305,9 @@ export function useChatBox(scrollToLatest: () => void) {
   function openFileMessage(m: ChatMessage): void {
     const c = parseContent(m.content) as { url?: string; name?: string } | null
     const url = safeMediaUrl(c?.url, !!m.selfSend)
-    if (!url || !downloadAndOpen(url, c?.name ?? ''))
-      showToast({ title: '文件下载失败', icon: 'none' })
+    const failed = () => showToast({ title: '文件下载失败', icon: 'none' })
+    if (!url) return failed()
+    void downloadAndOpen(url, c?.name ?? '').then((ok) => ok || failed(), failed)
   }
 
   function payForProducts(prods: CardProd[]): void {
