@@ -12,6 +12,9 @@ export function capacitorConfig(root = process.cwd()): CapacitorConfig {
     // (https://localhost on Android, capacitor://localhost on iOS).
     webDir: 'dist',
     plugins: {
+      // Android also hands the insets over as --safe-area-inset-* variables, which the app reads
+      // where an older WebView reports env() as 0.
+      SystemBars: { insetsHandling: 'css' },
       // A push that arrives while the app is open is shown by the app as a local notification,
       // so the system must not show it as well.
       PushNotifications: { presentationOptions: [] },

@@ -14,4 +14,19 @@ describe('installNative', () => {
     expect(err).toHaveBeenCalledWith('[native] install failed', './bad.ts', expect.any(Error))
     err.mockRestore()
   })
+
+  it('starts without a module whose plugin never answers', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const done: string[] = []
+    await installNative(
+      {
+        './hangs.ts': { install: () => new Promise<void>(() => undefined) },
+        './b.ts': { install: () => void done.push('b') },
+      },
+      20,
+    )
+    expect(done).toEqual(['b'])
+    expect(err).toHaveBeenCalledWith('[native] install failed', './hangs.ts', expect.any(Error))
+    err.mockRestore()
+  })
 })

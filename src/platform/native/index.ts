@@ -12,14 +12,29 @@ const found = import.meta.glob<NativeModule>(['./*.ts', '!./index.ts', '!./*.tes
   eager: true,
 })
 
-/** Installs every module; one that fails keeps its web implementation and the others go on. */
-export async function installNative(modules: Record<string, NativeModule> = found): Promise<void> {
+/** How long one module may take; past it the app starts with that module's web side. */
+export const INSTALL_LIMIT_MS = 5000
+
+/**
+ * Installs every module; one that fails, or whose plugin never answers, keeps its web
+ * implementation and the others go on, so the app always starts.
+ */
+export async function installNative(
+  modules: Record<string, NativeModule> = found,
+  limitMs = INSTALL_LIMIT_MS,
+): Promise<void> {
   await Promise.all(
     Object.entries(modules).map(async ([name, m]) => {
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const late = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`no answer in ${limitMs} ms`)), limitMs)
+      })
       try {
-        await m.install()
+        await Promise.race([Promise.resolve().then(() => m.install()), late])
       } catch (e) {
         console.error('[native] install failed', name, e)
+      } finally {
+        clearTimeout(timer)
       }
     }),
   )

@@ -7,7 +7,7 @@ import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-
 import { LocalNotifications } from '@capacitor/local-notifications'
 import { LAUNCH_LINK_DELAY_MS } from '@/utils/deep-link'
 import { deliverPush, setPushPlatform, type PushMessage } from '../push'
-import { afterFirstShow } from './support/app-shown'
+import { afterFirstShow } from './lib/app-shown'
 
 const SOURCE = '[platform/native/push]'
 
