@@ -246,3 +246,128 @@ describe('chatStore restore', () => {
     expect(next.findChat(SHOP)!.showName).toBe('青柚生活旗舰店')
   })
 })
+
+describe('chatStore unread counts against a list reply on its way', () => {
+  beforeEach(signIn)
+  const peer = (id: number): ChatMessage => ({
+    id,
+    sendId: SHOP,
+    recvId: IM_ID,
+    content: `消息${id}`,
+    sendTime: id,
+    type: 0,
+  })
+  /** The server's list: the shop chat with its unread count and the messages it holds. */
+  const list = (unreadCount: number, ids: number[]) => ({
+    code: '00000',
+    data: [
+      {
+        type: 'PRIVATE',
+        targetId: SHOP,
+        showName: '青柚生活旗舰店',
+        headImage: '',
+        unreadCount,
+        messages: ids.map(peer),
+      },
+    ],
+  })
+  const reply = (unread: number, ids: number[]) =>
+    ctx.demo.scripts.script('/p/shopim/conversationList', list(unread, ids))
+  const unread = () => useChatStore().findChat(SHOP)!.unreadCount
+
+  type Step = number | 'read'
+  const run = (steps: Step[]) =>
+    steps.forEach((s) =>
+      s === 'read'
+        ? useChatStore().resetUnreadCount({ type: 'PRIVATE', targetId: SHOP })
+        : useChatStore().insertMessage(peer(s)),
+    )
+
+  it.each<{
+    case: string
+    before: Step[]
+    during: Step[]
+    reply: [number, number[]]
+    want: number
+  }>([
+    {
+      case: 'a live message that came after the request stays counted',
+      before: [],
+      during: [9001],
+      reply: [3, [7000]],
+      want: 4,
+    },
+    {
+      case: 'a reply that holds the message counts it once',
+      before: [],
+      during: [9001],
+      reply: [4, [7000, 9001]],
+      want: 4,
+    },
+    {
+      case: 'a message counted before the request is in the server count',
+      before: [9001],
+      during: [],
+      reply: [4, [7000]],
+      want: 4,
+    },
+    {
+      case: 'a chat read after the request stays read but for newer messages',
+      before: [],
+      during: [9001, 'read', 9002],
+      reply: [3, [7000]],
+      want: 1,
+    },
+  ])('$case', async ({ before, during, reply: [count, ids], want }) => {
+    const store = useChatStore()
+    reply(3, [7000])
+    await store.loadChat()
+    run(before)
+    reply(count, ids)
+    const load = store.loadChat()
+    run(during)
+    await load
+    expect(unread()).toBe(want)
+    expect(store.unreadTotal).toBe(want)
+  })
+
+  it('forgets what it counted once a later reply has it, and once the chat is read', async () => {
+    const store = useChatStore()
+    reply(3, [7000])
+    await store.loadChat()
+    const load = store.loadChat()
+    run([9001])
+    await load
+    expect(unread()).toBe(4)
+    // Requested after the message: the server's count is the whole truth.
+    reply(4, [7000])
+    await store.loadChat()
+    expect(unread()).toBe(4)
+    // Read while a reply from before the read is on its way: it stays read.
+    const reading = store.loadChat()
+    run([9002, 'read'])
+    await reading
+    expect(unread()).toBe(0)
+    reply(0, [7000, 9001, 9002])
+    await store.loadChat()
+    expect(unread()).toBe(0)
+    expect(store.unreadTotal).toBe(0)
+  })
+
+  it('a reply that was overtaken by a later one leaves the counts alone', async () => {
+    const store = useChatStore()
+    reply(3, [7000])
+    await store.loadChat()
+    ctx.demo.scripts.script('/p/shopim/conversationList', { ...list(3, [7000]), delayMs: 300 })
+    const slow = store.loadChat()
+    await expect
+      .poll(() => ctx.demo.scripts.calls.filter((c) => c.path === '/p/shopim/conversationList'))
+      .toHaveLength(2)
+    run([9001])
+    reply(4, [7000, 9001])
+    await store.loadChat()
+    expect(unread()).toBe(4)
+    await slow
+    expect(unread()).toBe(4)
+  })
+})

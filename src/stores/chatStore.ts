@@ -9,6 +9,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { request } from '@/utils/http'
 import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
 import { useUserStore } from '@/stores/userStore'
+import { createUnreadLedger } from '@/stores/unread-ledger'
 import {
   MessageStatus,
   MessageType,
@@ -68,6 +69,8 @@ export const useChatStore = defineStore('chatStore', () => {
   const loadingGroupMsg = ref(false)
   let removed: Record<string, number> = {}
   let loadedFor: number | string | undefined
+  const ledger = createUnreadLedger()
+  const chatKey = (c: Pick<Conversation, 'type' | 'targetId'>) => `${c.type}:${c.targetId}`
 
   /** Unread messages over the chats still held, shown or not. */
   const unreadTotal = computed(() =>
@@ -148,9 +151,11 @@ export const useChatStore = defineStore('chatStore', () => {
 
   /**
    * Takes in the server's copy of a conversation: its newer messages are added (the same id is
-   * held once) and its unread count, which the server keeps, replaces ours.
+   * held once) and its unread count, which the server keeps, replaces ours, but for what was
+   * counted or read here after the request was sent. Without sentAt (a reply overtaken by a
+   * later one) a held chat keeps its count.
    */
-  function mergeConversation(remote: Conversation): void {
+  function mergeConversation(remote: Conversation, sentAt?: number): void {
     const incoming = (remote.messages ?? []).filter((m) => m && typeof m === 'object')
     const newest = Math.max(0, ...incoming.map((m) => Number(m.sendTime) || 0))
     const cut = removed[String(remote.targetId)]
@@ -160,6 +165,7 @@ export const useChatStore = defineStore('chatStore', () => {
     }
     let chat =
       chats.value[findChatIdx({ type: remote.type ?? 'PRIVATE', targetId: remote.targetId })]
+    const isNew = !chat
     if (!chat) {
       chats.value.push({
         online: false,
@@ -195,7 +201,11 @@ export const useChatStore = defineStore('chatStore', () => {
       if (inOrder) held.push(...added)
       else chat.messages = [...plain, ...added].sort((a, b) => time(a) - time(b))
     }
-    chat.unreadCount = Math.max(0, Number(remote.unreadCount) || 0)
+    const serverCount = Math.max(0, Number(remote.unreadCount) || 0)
+    if (sentAt !== undefined) {
+      const known = new Set(incoming.map((m) => Number(m.id)).filter(Boolean))
+      chat.unreadCount = ledger.settle(chatKey(chat), sentAt, serverCount, known)
+    } else if (isNew) chat.unreadCount = serverCount
     followLast(chat)
   }
 
@@ -252,6 +262,7 @@ export const useChatStore = defineStore('chatStore', () => {
     }
     // Signed out, the stored chats still show; the server has nothing to give.
     if (!getStorageSync(StorageKey.zuvToken)) return
+    const sentAt = ledger.requestSent()
     try {
       const { data } = await request<Conversation[]>({
         url: '/p/shopim/conversationList',
@@ -262,7 +273,9 @@ export const useChatStore = defineStore('chatStore', () => {
       })
       // The user changed while the list was on its way.
       if (!sameId(currentImId(), id)) return
-      if (Array.isArray(data)) data.forEach(mergeConversation)
+      const newest = ledger.replyArrived(sentAt)
+      if (Array.isArray(data))
+        data.forEach((c) => mergeConversation(c, newest ? sentAt : undefined))
       save()
     } catch (e) {
       console.warn('[stores/chatStore] 会话列表加载失败', e)
@@ -273,6 +286,7 @@ export const useChatStore = defineStore('chatStore', () => {
     const chat = chats.value[findChatIdx(seed)]
     if (!chat) return
     chat.unreadCount = 0
+    ledger.read(chatKey(chat))
     save()
   }
 
@@ -281,6 +295,7 @@ export const useChatStore = defineStore('chatStore', () => {
     const idx = findChatIdx({ type: 'PRIVATE', targetId })
     if (idx < 0) return
     removed[String(targetId)] = Number(chats.value[idx].lastSendTime) || 0
+    ledger.forget(chatKey(chats.value[idx]))
     chats.value.splice(idx, 1)
     save()
   }
@@ -358,6 +373,7 @@ export const useChatStore = defineStore('chatStore', () => {
     }
     if (isNew && !isMine(message) && message.status !== MessageStatus.READED) {
       chat.unreadCount = (Number(chat.unreadCount) || 0) + 1
+      ledger.counted(chatKey(chat), id)
     }
     if (id > privateMsgMaxId.value) privateMsgMaxId.value = id
     followLast(chat)
@@ -440,6 +456,7 @@ export const useChatStore = defineStore('chatStore', () => {
     loadingPrivateMsg.value = false
     loadingGroupMsg.value = false
     removed = {}
+    ledger.clear()
     loadedFor = undefined
     activeIdx.value = -1
     UserIinfoFried.value = {}

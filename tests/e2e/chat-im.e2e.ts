@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { routesOf } from './opened-route'
 
 async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((v) => {
@@ -11,6 +12,24 @@ async function seedStorage(page: Page, values: Record<string, unknown>): Promise
     window.sessionStorage.setItem('seeded', '1')
     for (const [k, val] of Object.entries(v)) window.localStorage.setItem(k, JSON.stringify(val))
   }, values)
+}
+
+/** A finger on the touch screen: real touch events, as a phone sends them. */
+async function fingerOn(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    })
+  return {
+    /** Down at (x, from), moved in steps to (x, to), lifted. */
+    async drag(x: number, from: number, to: number, steps = 6): Promise<void> {
+      await touch('touchStart', x, from)
+      for (let i = 1; i <= steps; i++) await touch('touchMove', x, from + ((to - from) * i) / steps)
+      await touch('touchEnd', x, to)
+    },
+  }
 }
 
 const ROUTE = 'package-user/pages/chat-im/chat-im'
@@ -67,9 +86,16 @@ test.describe('service chat', () => {
     await menu.getByRole('button', { name: /多久发货/ }).click()
     await expect(chat.getByText('付款后 48 小时内发货，节假日顺延。')).toBeVisible()
 
-    // Older messages by pulling down at the top, until all are there.
+    // Older messages by pulling down at the top with a finger, until all are there.
     const list = chat.getByTestId('chat-list')
+    const finger = await fingerOn(page)
+    // As on a phone, the finger first scrolls the list to its top, then pulls on.
     const pull = async () => {
+      await list.evaluate((el) => (el.scrollTop = 40))
+      const box = (await list.boundingBox())!
+      await finger.drag(box.x + box.width / 2, box.y + 40, box.y + 240)
+    }
+    const mousePull = async () => {
       await list.evaluate((el) => (el.scrollTop = 0))
       const box = (await list.boundingBox())!
       await page.mouse.move(box.x + 8, box.y + 40)
@@ -78,15 +104,26 @@ test.describe('service chat', () => {
       await page.mouse.up()
     }
     // A live message may scroll the list down mid-gesture: pull again until it took.
-    const pullUntil = (shown: () => Promise<void>) =>
+    const pullUntil = (shown: () => Promise<void>, by = pull) =>
       expect(async () => {
-        await pull()
+        await by()
         await shown()
       }).toPass({ timeout: 20_000 })
     const seen = (text: string) => () => expect(chat.getByText(text)).toBeVisible({ timeout: 2000 })
+    // A finger swiping up still scrolls the list, and loads nothing.
+    const area = (await list.boundingBox())!
+    await list.evaluate((el) => (el.scrollTop = 0))
+    await finger.drag(area.x + area.width / 2, area.y + 300, area.y + 100)
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100)
+    await expect(chat.getByText('第13条：请问这件商品有货吗？')).toHaveCount(0)
+
     await pullUntil(seen('第5条：请问这件商品有货吗？'))
     await pullUntil(seen('第1条：请问这件商品有货吗？'))
-    await pullUntil(() => expect(page.getByText('没有更多了')).toBeVisible({ timeout: 5000 }))
+    // The mouse pulls the same way.
+    await pullUntil(
+      () => expect(page.getByText('没有更多了')).toBeVisible({ timeout: 5000 }),
+      mousePull,
+    )
 
     // The same account opens the chat elsewhere: this page is told.
     const other = await newPage()
@@ -101,6 +138,8 @@ test.describe('service chat', () => {
   }) => {
     await seedStorage(page, { zuvToken: 'demo-token-10001', zuvUserInfo: { userId: '10001' } })
     await page.goto(`${baseUrl}#/package-im/pages/spell-sys-logistics/index`)
+    // A linked page opens once the start-up has built the home tab beneath it.
+    await routesOf(page).opened('package-im/pages/spell-sys-logistics/index', 30_000)
     await expect(page.getByRole('heading', { name: '物流助手' })).toBeVisible()
     const notices = page.locator('.notice')
     await expect(notices).toHaveCount(3)

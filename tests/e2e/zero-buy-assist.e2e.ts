@@ -115,8 +115,12 @@ test.describe('zero-buy activity and assistance', () => {
     const urls = visited(page)
     await page.goto(`${baseUrl}${DETAILS}`)
     await page.getByRole('button', { name: '免费领取' }).click()
-    await expect(page.getByRole('dialog')).toContainText('浙江省杭州市西湖区')
-    await page.getByRole('button', { name: '确认领取' }).click()
+    // The claim dialog by its button: a toast is a dialog too.
+    const confirm = page.getByRole('button', { name: '确认领取' })
+    await expect(page.getByRole('dialog').filter({ has: confirm })).toContainText(
+      '浙江省杭州市西湖区',
+    )
+    await confirm.click()
     await expect
       .poll(() => urls.find((u) => u.includes('order-list')))
       .toMatch(/order-list\?sts=2$/)
