@@ -6,7 +6,8 @@ import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
 import { useDemoServer } from '@/test-utils/demo'
 import { useUserStore } from './userStore'
 import { MessageStatus, type ChatMessage } from '@/utils/chat/records'
-import { cancelTop, useChatStore, useFriendStore } from './chatStore'
+import { cancelTop, useChatStore } from './chatStore'
+import { useFriendStore } from './friendStore'
 
 const ctx = useDemoServer()
 const IM_ID = 52001

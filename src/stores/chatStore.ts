@@ -8,8 +8,9 @@ import { computed, ref, toRaw } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { request } from '@/utils/http'
 import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
-import { useUserStore } from '@/stores/userStore'
 import { createUnreadLedger } from '@/stores/unread-ledger'
+import { currentImId, sameId } from '@/stores/chat-identity'
+import { useFriendStore } from '@/stores/friendStore'
 import {
   MessageStatus,
   MessageType,
@@ -49,17 +50,8 @@ const STORED_MESSAGES = 1000
 
 const dataKey = (imId: number | string) => `${chatIndexKey(imId)}-chats`
 
-function currentImId(): number | undefined {
-  const info = useUserStore().userInfo
-  if (info && info.id !== undefined && info.id !== null) return info.id
-  const stored = getStorageSync<{ id?: number }>(StorageKey.zuvImUserInfo)
-  return stored && typeof stored === 'object' ? stored.id : undefined
-}
-
 /** A store's write that has not run yet; a restore (even by a new store) runs it first. */
 let pendingSave: (() => void) | null = null
-
-const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
 export const useChatStore = defineStore('chatStore', () => {
   const chats = ref<Conversation[]>([])
@@ -498,39 +490,3 @@ export const useChatStore = defineStore('chatStore', () => {
 export function cancelTop(arg: { friendId: unknown; userId: unknown; sourceCode: unknown }) {
   return request({ url: '/p/myNotifyLog/unDoTop', method: 'POST', data: arg })
 }
-
-export const useFriendStore = defineStore('friendStore', () => {
-  const friends = ref<Friend[]>([])
-
-  /** Replaces the friends with the current chat user's friend list from the server. */
-  async function loadFriend(): Promise<void> {
-    const userId = currentImId()
-    if (userId === undefined) {
-      friends.value = []
-      return
-    }
-    const { data } = await request<Friend[]>({
-      url: '/p/shopim/friendList',
-      method: 'POST',
-      data: { userId },
-      dontTrunLogin: true,
-      hasCatch: true,
-    })
-    if (sameId(currentImId(), userId)) friends.value = Array.isArray(data) ? data : []
-  }
-
-  function findFriend(peerId: number | string): Friend | undefined {
-    return friends.value.find((f) => sameId(f.friendId ?? f.id, peerId))
-  }
-
-  function addFriend(friend: Friend): void {
-    const peer = friend.friendId ?? friend.id
-    friends.value = [...friends.value.filter((f) => !sameId(f.friendId ?? f.id, peer)), friend]
-  }
-
-  function clear(): void {
-    friends.value = []
-  }
-
-  return { friends, loadFriend, findFriend, addFriend, clear }
-})

@@ -12,7 +12,8 @@ import { settings } from '@/settings'
 import { request } from '@/utils/http'
 import { onSessionEnd } from '@/utils/session-end'
 import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
-import { useChatStore, useFriendStore } from '@/stores/chatStore'
+import { useChatStore } from '@/stores/chatStore'
+import { useFriendStore } from '@/stores/friendStore'
 import { useUserStore } from '@/stores/userStore'
 import {
   MessageStatus,

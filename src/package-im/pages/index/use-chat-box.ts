@@ -18,7 +18,8 @@ import {
   recallChatMessage,
   sendChatMessage,
 } from '@/api/chat'
-import { useChatStore, useFriendStore } from '@/stores/chatStore'
+import { useChatStore } from '@/stores/chatStore'
+import { useFriendStore } from '@/stores/friendStore'
 import { useUserStore } from '@/stores/userStore'
 import {
   imTerminal,
