@@ -1,50 +1,28 @@
 /**
- * The chat box's state and actions: the conversation from the chat store, sending through the
- * queue with a local copy that shows at once (sent, failed with a retry, or replaced), uploads
- * with placeholders, recall, delete, copy, read marks, the product card and paying from a card.
+ * The chat box's state and actions: the conversation from the chat store, the peer and its read
+ * mark, the product card and paying from a card, the shown window of messages and the pages it
+ * leads to. Sending lives in use-chat-send, what a bubble's menu does in use-message-actions.
  */
-import { computed, nextTick, ref, watch, type Ref } from 'vue'
-import { getCurrentPages, navigateTo, showModal, showToast } from '@/framework'
-import { setClipboardData } from '@/platform/clipboard'
-import { downloadAndOpen } from '@/platform/download'
+import { computed, nextTick, ref, watch } from 'vue'
+import { getCurrentPages, navigateTo } from '@/framework'
 import { removeStorageSync } from '@/platform/storage'
-import { useTracking } from '@/hooks/useTracking'
-import {
-  chatProdInfo,
-  deleteChatMessage,
-  findPeer,
-  markChatRead,
-  maxReadedId,
-  recallChatMessage,
-  sendChatMessage,
-} from '@/api/chat'
+import { chatProdInfo, findPeer, markChatRead, maxReadedId } from '@/api/chat'
 import { useChatStore } from '@/stores/chatStore'
 import { useFriendStore } from '@/stores/friendStore'
 import { useUserStore } from '@/stores/userStore'
-import {
-  imTerminal,
-  MessageStatus,
-  MessageType,
-  SourceCode,
-  type ChatMessage,
-  type Friend,
-} from '@/utils/chat/records'
+import { MessageType, SourceCode, type ChatMessage, type Friend } from '@/utils/chat/records'
 import { orderQuery, submitOrderUrl, writeOrderItem } from '@/utils/order/hand-over'
 import { StorageKey } from '@/utils/storage-keys'
 import { checkAuthInfo } from '@/utils/util'
-import type { PickedItem } from '@/package-im/components/use-media-upload'
 import {
   earlierIndex,
   firstShownIndexFor,
-  makeTmpId,
   orderItemsOf,
-  parseContent,
   routeValue,
-  safeMediaUrl,
-  sendPositionText,
   type CardProd,
 } from './chat-box-rules'
-import { createSendQueue } from './use-send-queue'
+import { useChatSend } from './use-chat-send'
+import { useMessageActions } from './use-message-actions'
 
 const CHAT_BOX_ROUTE = 'package-im/pages/index/chat-box'
 const PRODUCT_CARD_MS = 5000
@@ -72,7 +50,6 @@ export function useChatBox(scrollToLatest: () => void) {
   const friends = useFriendStore()
   const imUser = useUserStore().userInfo
   const myId = Number(imUser?.id) || 0
-  const { trackClick } = useTracking()
 
   const targetId = ref(0)
   const conversation = computed(() => store.findChat(targetId.value))
@@ -93,223 +70,8 @@ export function useChatBox(scrollToLatest: () => void) {
       .map((m, i) => ({ m, index: firstShownIndex.value + i })),
   )
 
-  const queue = createSendQueue(async (msg) => {
-    const body: Record<string, unknown> = {
-      ...msg,
-      sourceCode: msg.sourceCode || peer.value.sourceCode || SourceCode.SHOP,
-      isVirtualShop: store.UserIinfoFried.isVirtualShop,
-      virtualShopName: store.UserIinfoFried.nickName,
-    }
-    const { data } = await sendChatMessage(body)
-    if (!data || typeof data !== 'object' || !Number(data.id)) throw new Error('no stored message')
-    const position = sendPositionText({
-      type: Number(body.type),
-      content: String(body.content ?? ''),
-    })
-    void trackClick({
-      module: '发送聊天',
-      event_id: 1026001,
-      position,
-      label: {
-        sendId: body.sendId,
-        recvId: body.recvId,
-        type: body.type,
-        typeContent: position,
-        content: body.content,
-        isOfficiall: isOfficial.value ? 1 : 0,
-      },
-    }).catch(() => undefined)
-    return data
-  })
-
-  /** The fields every message built here carries. */
-  function wire(type: number, content: string, extra: Record<string, unknown> = {}) {
-    return {
-      sendId: myId,
-      content,
-      receipt: false,
-      type,
-      terminal: imTerminal,
-      sourceCode: conversation.value?.officiall,
-      recvId: targetId.value,
-      ...extra,
-    }
-  }
-
-  function moveConversationTop(): void {
-    const idx = store.findChatIdx({ type: 'PRIVATE', targetId: targetId.value })
-    if (idx > 0) void store.moveTop(idx)
-  }
-
-  /** A local copy shows at once; the sent copy replaces it, a failed one keeps it with a retry. */
-  function local(body: Record<string, unknown>, extra: Partial<ChatMessage> = {}): ChatMessage {
-    return {
-      ...body,
-      id: 0,
-      tmpId: makeTmpId(),
-      sendTime: Date.now(),
-      selfSend: true,
-      readedCount: 0,
-      status: MessageStatus.UNSEND,
-      loadStatus: 'loading',
-      ...extra,
-    } as ChatMessage
-  }
-
-  function deliver(copy: ChatMessage, body: Record<string, unknown>): Promise<boolean> {
-    return queue.enqueue({ ...body, tmpId: copy.tmpId }).then(
-      (stored) => {
-        store.insertMessage({
-          ...copy,
-          ...stored,
-          tmpId: copy.tmpId,
-          selfSend: true,
-          loadStatus: 'ok',
-        })
-        moveConversationTop()
-        return true
-      },
-      (e) => {
-        console.warn('[chat-box] 发送失败', e)
-        store.insertMessage({ ...copy, loadStatus: 'fail' })
-        return false
-      },
-    )
-  }
-
-  function sendNow(type: number, content: string, extra: Record<string, unknown> = {}) {
-    const body = wire(type, content, extra)
-    const copy = local(body)
-    store.insertMessage(copy)
-    moveConversationTop()
-    scrollToLatest()
-    return deliver(copy, body).finally(scrollToLatest)
-  }
-
-  function sendTextMessage(text: Ref<string>): void {
-    if (!text.value.trim()) {
-      showToast({ title: '不能发送空白信息', icon: 'none' })
-      return
-    }
-    const content = text.value
-    text.value = ''
-    void sendNow(MessageType.TEXT, content)
-  }
-
-  /** A failed text or voice clip is sent again from its bubble. */
-  function retry(m: ChatMessage): void {
-    const body = wire(Number(m.type), m.content, m.toSelf ? { toSelf: m.toSelf } : {})
-    const copy = { ...m, loadStatus: 'loading' as const }
-    store.insertMessage(copy)
-    void deliver(copy, body)
-  }
-
-  const sendVoiceMessage = (clip: { duration: number; url: string }) =>
-    void sendNow(MessageType.AUDIO, JSON.stringify(clip))
-
-  const sendOrderMessage = (item: Record<string, unknown>) =>
-    sendNow(MessageType.ORDER, JSON.stringify(item), { toSelf: 1 })
-
-  // Uploads: a placeholder per picked item, replaced when the upload and the send are done.
-  const attached = new WeakMap<object, ChatMessage>()
-
-  function beforeUpload(type: number) {
-    return (item: PickedItem): boolean => {
-      const content =
-        type === MessageType.FILE
-          ? { name: item.name ?? '', size: item.size, url: item.path }
-          : { originUrl: item.path, thumbUrl: item.path }
-      const body = wire(type, JSON.stringify(content))
-      const placeholder = local(body)
-      store.insertMessage(placeholder)
-      moveConversationTop()
-      attached.set(item, placeholder)
-      scrollToLatest()
-      return true
-    }
-  }
-
-  function onUploaded(type: number) {
-    return (item: PickedItem, data: unknown): void => {
-      const placeholder = attached.get(item)
-      if (!placeholder) return
-      const reply = data as Record<string, unknown> | null
-      const content =
-        type === MessageType.FILE
-          ? {
-              name: item.name ?? '',
-              size: item.size,
-              url: reply && typeof reply === 'object' ? reply.data : '',
-            }
-          : data
-      const body = wire(type, JSON.stringify(content ?? {}))
-      const copy = { ...placeholder, content: body.content }
-      void deliver(copy, body)
-    }
-  }
-
-  function onUploadFailed(item: PickedItem): void {
-    const placeholder = attached.get(item)
-    if (placeholder) store.insertMessage({ ...placeholder, loadStatus: 'fail' })
-  }
-
-  async function recallMessage(m: ChatMessage): Promise<void> {
-    if (!(Number(m.id) > 0)) return
-    const { confirm } = await showModal({ title: '撤回消息', content: '确认撤回消息?' })
-    if (!confirm) return
-    try {
-      await recallChatMessage({
-        sendId: myId,
-        terminal: imTerminal,
-        recallId: Number(m.id),
-        ...(Number(peer.value.isVirtualShop) === 1 ? { isVirtualShop: 1 } : {}),
-      })
-    } catch (e) {
-      console.warn('[chat-box] 撤回失败', e)
-      const msg = (e as { msg?: string })?.msg
-      if (msg) showToast({ title: msg, icon: 'none' })
-      return
-    }
-    store.insertMessage({
-      ...m,
-      type: MessageType.RECALL,
-      content: '你撤回了一条消息',
-      status: 'RECALL',
-    })
-  }
-
-  async function confirmDeleteMessage(m: ChatMessage): Promise<void> {
-    const { confirm } = await showModal({ title: '删除消息', content: '确认删除消息?' })
-    if (!confirm) return
-    // A message never stored (a failed copy) is only ours to remove.
-    if (Number(m.id) > 0) {
-      try {
-        await deleteChatMessage({ id: Number(m.id), sendId: m.sendId, recvId: m.recvId })
-      } catch (e) {
-        console.warn('[chat-box] 删除失败', e)
-        return
-      }
-    }
-    store.deleteMessage(m)
-    showToast({ title: '删除成功', icon: 'none' })
-  }
-
-  async function copyMessage(m: ChatMessage): Promise<void> {
-    try {
-      await setClipboardData(String(m.content ?? ''))
-      showToast({ title: '已复制', icon: 'none' })
-    } catch {
-      showToast({ title: '复制失败', icon: 'none' })
-    }
-  }
-
-  function openFileMessage(m: ChatMessage): void {
-    const c = parseContent(m.content) as { url?: string; name?: string } | null
-    const url = safeMediaUrl(c?.url, !!m.selfSend)
-    const failed = () => showToast({ title: '文件下载失败', icon: 'none' })
-    if (!url) return failed()
-    void downloadAndOpen(url, c?.name ?? '').then((ok) => ok || failed(), failed)
-  }
+  const send = useChatSend({ myId, targetId, conversation, peer, isOfficial, scrollToLatest })
+  const actions = useMessageActions(myId, peer)
 
   function payForProducts(prods: CardProd[]): void {
     if (!prods.length) return
@@ -403,7 +165,7 @@ export function useChatBox(scrollToLatest: () => void) {
       copy.skuName = sku.skuName
       copy.skuId = sku.skuId
     }
-    void sendNow(MessageType.PROD, JSON.stringify([copy]), { toSelf: 1 })
+    void send.sendNow(MessageType.PROD, JSON.stringify([copy]), { toSelf: 1 })
   }
 
   function openShopPage(): void {
@@ -426,7 +188,7 @@ export function useChatBox(scrollToLatest: () => void) {
   }
 
   function openPicker(): void {
-    const template = wire(MessageType.PROD, '', { toSelf: 1 })
+    const template = send.wire(MessageType.PROD, '', { toSelf: 1 })
     void navigateTo(
       `/package-im/pages/shop-prod-list/shop-prod-list?shopId=${routeValue(shopId.value)}&msgInfo=${routeValue(JSON.stringify(template))}&isOfficiall=${isOfficial.value}&isVirtualShop=${routeValue(peer.value.isVirtualShop ?? '')}`,
     ).catch(() => undefined)
@@ -523,18 +285,18 @@ export function useChatBox(scrollToLatest: () => void) {
     show,
     dispose,
     loadEarlier,
-    sendTextMessage,
-    sendVoiceMessage,
-    sendOrderMessage,
+    sendTextMessage: send.sendTextMessage,
+    sendVoiceMessage: send.sendVoiceMessage,
+    sendOrderMessage: send.sendOrderMessage,
     sendProductCard,
-    retry,
-    beforeUpload,
-    onUploaded,
-    onUploadFailed,
-    recallMessage,
-    confirmDeleteMessage,
-    copyMessage,
-    openFileMessage,
+    retry: send.retry,
+    beforeUpload: send.beforeUpload,
+    onUploaded: send.onUploaded,
+    onUploadFailed: send.onUploadFailed,
+    recallMessage: actions.recallMessage,
+    confirmDeleteMessage: actions.confirmDeleteMessage,
+    copyMessage: actions.copyMessage,
+    openFileMessage: actions.openFileMessage,
     payForProducts,
     onAvatarTap,
     openPeerPage,
