@@ -3,6 +3,9 @@ import { checkFileUrl } from '@/utils/util'
 import type { ZeroAddr, ZeroPreOrder } from '@/api/zero-buy'
 import type { DoingsPopContent } from '@/package-zero-buy/components/pop-doings/types'
 
+/** Shown for a shopper or supporter without a picture of their own. */
+export const DEFAULT_AVATAR = '/static/images/icon/head04.png'
+
 /** The media store's folder of product pictures. */
 export const productFolder = (path: string) => checkFileUrl(`tarvix/${path.replace(/^\//, '')}`)
 
