@@ -1,7 +1,9 @@
 import type { Plugin as VitePlugin } from 'vite'
+import type { ChunkingContext } from 'rolldown'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolverObject } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
@@ -168,6 +170,50 @@ function pagePackages(): VitePlugin {
   }
 }
 
+/**
+ * The modules the home tab's first screen runs: the entry's and the home page's static imports,
+ * followed through the whole tree. Built into one chunk, the first screen is a few files
+ * fetched side by side, not some forty fetched and evaluated one by one.
+ */
+const FIRST_SCREEN_ROOTS = ['./src/main.ts', './src/pages/index/index.vue'].map((f) =>
+  fileURLToPath(new URL(f, import.meta.url)),
+)
+let firstScreen: { ctx: ChunkingContext; ids: Set<string> } | null = null
+function firstScreenChunk(id: string, ctx: ChunkingContext): string | null {
+  if (firstScreen?.ctx !== ctx) {
+    const ids = new Set<string>()
+    const visit = (m: string) => {
+      if (ids.has(m)) return
+      const info = ctx.getModuleInfo(m)
+      if (!info) return
+      ids.add(m)
+      info.importedIds.forEach(visit)
+    }
+    FIRST_SCREEN_ROOTS.forEach(visit)
+    firstScreen = { ctx, ids }
+  }
+  // The entry and the home page keep chunks of their own: index.html and the page table load
+  // them by name, and the size budget finds them in the manifest.
+  return firstScreen.ids.has(id) && !FIRST_SCREEN_ROOTS.includes(id) ? 'first-screen' : null
+}
+
+/**
+ * Vant's widgets imported from their own modules. The stock resolver imports each from vant's
+ * index, which names every widget: the first screen's chunk, which follows static imports,
+ * would then carry all of them.
+ */
+function vantWidgets(): ComponentResolverObject {
+  const stock = VantResolver()
+  return {
+    type: 'component',
+    resolve(name) {
+      const r = stock.resolve(name)
+      if (!r || typeof r !== 'object' || typeof r.sideEffects !== 'string') return r
+      return { ...r, from: r.sideEffects.replace(/\/style\/index$/, '') }
+    },
+  }
+}
+
 /** The demo server the dev server forwards to (scripts/start.ts sets it). */
 const demo = process.env.DEMO_SERVER_URL ?? 'http://127.0.0.1:8086'
 const proxied = ['/api', '/media', '/collect', '/h5', '/static-demo']
@@ -180,7 +226,7 @@ export default defineConfig({
     pagePackages(),
     // No component here uses Vue's options API; the production build leaves its code out.
     vue({ features: { optionsAPI: !!process.env.VITEST } }),
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }) as VitePlugin,
+    Components({ resolvers: [vantWidgets()], dts: 'components.d.ts' }) as VitePlugin,
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
@@ -216,6 +262,7 @@ export default defineConfig({
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
+            { name: firstScreenChunk, debugName: 'first-screen', priority: 1 },
             // Date code is shared by sub-packages only; a chunk of its own keeps it out of theirs
             // (and out of an import cycle between two of them).
             { test: /\/node_modules\/dayjs\//, name: 'dayjs' },

@@ -6,7 +6,9 @@
  * when it is chosen.
  */
 import { ref } from 'vue'
-import { Locale } from 'vant'
+// The module itself, not vant's index: that one names every widget, and the first screen's
+// chunk would carry them all.
+import { Locale } from 'vant/es/locale'
 import vantZhCN from 'vant/es/locale/lang/zh-CN'
 import { getStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
