@@ -6,6 +6,7 @@ import { startFramework } from './framework'
 import { currentAddress } from './platform/address'
 import { setLaunchArgs } from './platform/runtime'
 import { isNativeShell } from './platform/shell'
+import { sendHomeEarly } from './pages/index/home-early'
 import './styles/global.css'
 
 // The web build's launch argument: an outside link passes it as ?link=<H5 link or DeepLinkPayload>,
@@ -21,7 +22,10 @@ const start = () => {
 }
 // Chinese comes with the app; another language is fetched before the first page draws.
 const boot = () => {
-  if (syncLocaleFromStorage() === 'zh_CN') start()
+  const code = syncLocaleFromStorage()
+  // Every launch opens the home tab first: its calls go out before its code runs.
+  sendHomeEarly()
+  if (code === 'zh_CN') start()
   else void localeReady().then(start, start)
 }
 // In the phone shell the native modules (storage first of all) are in place before anything

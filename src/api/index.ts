@@ -1,5 +1,5 @@
 /** Server calls that several areas share; the reply-code policy of `request` applies to each. */
-import { request, type ApiResponse } from '@/utils/http'
+import { request, type ApiResponse, type RequestOptions } from '@/utils/http'
 
 const q = (v: string | number) => encodeURIComponent(String(v))
 
@@ -22,8 +22,13 @@ export interface AlipayAccountStatus {
   flag: string
 }
 
+/** The call of a category's children ('' for the top categories). */
+export function categoryListCall(parentId: string | number): RequestOptions {
+  return { url: `/category/categoryList?parentId=${q(parentId)}`, method: 'GET' }
+}
+
 export function getCategoryList(parentId: string | number): Promise<ApiResponse<CategoryRecord[]>> {
-  return request({ url: `/category/categoryList?parentId=${q(parentId)}`, method: 'GET' })
+  return request(categoryListCall(parentId))
 }
 
 export function authOcr(type: 1 | 3 | number, url: string): Promise<ApiResponse<string>> {

@@ -7,7 +7,13 @@ import { hideLoading, navigateBack, navigateTo, showModal, showToast } from '@/f
 import { APP_SETTINGS } from '@/framework/config'
 import { currentAddress, leaveForAddress } from '@/platform/address'
 import { getNetworkType } from '@/platform/network'
-import { transport, uploadFile, type Method, type TransportResponse } from '@/platform/request'
+import {
+  transport,
+  uploadFile,
+  type Method,
+  type TransportRequest,
+  type TransportResponse,
+} from '@/platform/request'
 import { openSystemSettings } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { translate } from '@/locales'
@@ -15,6 +21,7 @@ import { settings } from '@/settings'
 import { SESSION_KEYS_ON_EXPIRY, StorageKey } from '@/utils/storage-keys'
 import { removeTabBadge } from '@/utils/util/tabbar'
 import { endSession, setRouteUrlAfterLogin } from '@/utils/session-end'
+import { createEarlyReplies } from '@/utils/early-replies'
 
 /** The reply envelope of every server call. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -198,30 +205,59 @@ function applyReplyCode(
   reject(body)
 }
 
-export function request(
-  options: RequestOptions & { responseType: 'arraybuffer' },
-): Promise<ArrayBuffer>
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function request<T = any>(options: RequestOptions): Promise<ApiResponse<T>>
-export function request(options: RequestOptions): Promise<unknown> {
+interface Call {
+  req: TransportRequest
+  /** Everything the reply depends on: method, address with fields, body, token, language. */
+  key: string
+}
+
+function callOf(options: RequestOptions): Call {
   const method = (options.method || 'POST').toUpperCase() as Method
   const data = normaliseData(options.data)
   const base = options.domain || settings.apiBaseUrl
   let url = base + options.url
   if (method === 'GET') url = withQuery(url, queryOf(data))
   const responseType = options.responseType === 'arraybuffer' ? 'arraybuffer' : 'text'
+  const req: TransportRequest = {
+    url,
+    method,
+    header: headersFor(options),
+    data: method === 'GET' ? undefined : data,
+    responseType,
+    timeout: APP_SETTINGS.networkTimeout,
+  }
+  const body = req.data === undefined ? '' : JSON.stringify(req.data)
+  return { req, key: JSON.stringify([method, url, body, req.header, responseType]) }
+}
 
+let early = createEarlyReplies<TransportResponse>()
+
+/**
+ * Sends a call now for a page that will make the identical call later (same method, address,
+ * fields, token and language): that call takes this reply, once. The reply codes are applied
+ * when it is taken; one never taken is dropped unread.
+ */
+export function sendEarly(options: RequestOptions): void {
+  const call = callOf(options)
+  early.hold(call.key, () => transport(call.req))
+}
+
+/** The page the early calls were for has shown: what it did not take is dropped. */
+export function dropEarlyReplies(): void {
+  early.drop()
+}
+
+export function request(
+  options: RequestOptions & { responseType: 'arraybuffer' },
+): Promise<ArrayBuffer>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function request<T = any>(options: RequestOptions): Promise<ApiResponse<T>>
+export function request(options: RequestOptions): Promise<unknown> {
+  const { req, key } = callOf(options)
   return new Promise((resolve, reject) => {
-    transport({
-      url,
-      method,
-      header: headersFor(options),
-      data: method === 'GET' ? undefined : data,
-      responseType,
-      timeout: APP_SETTINGS.networkTimeout,
-    }).then(
+    ;(early.take(key) ?? transport(req)).then(
       (res: TransportResponse) => {
-        if (responseType === 'arraybuffer' && res.statusCode === 200) return resolve(res.data)
+        if (req.responseType === 'arraybuffer' && res.statusCode === 200) return resolve(res.data)
         if (!isEnvelope(res.data)) return reject(res.data)
         applyReplyCode(options, res.data, resolve, reject)
       },
@@ -361,4 +397,5 @@ export function mpAuthLogin(_path: string, needCode: boolean): void {
 export function resetHttpForTest(): void {
   shownNetworkDialogs.length = 0
   expiryDialogOpen = false
+  early = createEarlyReplies<TransportResponse>()
 }

@@ -9,7 +9,7 @@ import { useTracking } from '@/hooks/useTracking'
 import { getStorageSync } from '@/platform/storage'
 import { useTabbarDataStore } from '@/stores/tabbarDataStore'
 import type { SearchProd } from '@/components/prod-list/types'
-import { request } from '@/utils/http'
+import { request, type RequestOptions } from '@/utils/http'
 import { StorageKey } from '@/utils/storage-keys'
 
 export const RECOMMEND_ID = -1
@@ -47,6 +47,11 @@ interface StoredUser {
 function storedUser(): StoredUser | null {
   const u = getStorageSync<StoredUser>(StorageKey.zuvUserInfo)
   return u && typeof u === 'object' ? u : null
+}
+
+/** The call of one page of a tab. */
+export function tabPageCall(tabId: number, current: number): RequestOptions {
+  return { url: '/search/page', method: 'GET', data: tabQuery(tabId, current) }
 }
 
 /** The search query of one page of a tab; the user id only for a signed-in user. */
@@ -106,11 +111,7 @@ export function useHomeTabs(opts: { visible: Ref<boolean>; onSettled?: () => voi
         size: PAGE_SIZE,
         bindPage: false,
         fetch: async ({ current }) => {
-          const { data } = await request<SearchPageReply>({
-            url: '/search/page',
-            method: 'GET',
-            data: tabQuery(tabId, current),
-          })
+          const { data } = await request<SearchPageReply>(tabPageCall(tabId, current))
           // A first page for a tab left meanwhile is dropped, unless it was asked for that
           // tab on purpose (after a login the recommended list reloads behind a category tab).
           if (current === 1 && tabId !== currentId.value && !wanted.has(tabId)) {

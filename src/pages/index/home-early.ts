@@ -1,0 +1,31 @@
+/**
+ * The home tab's first calls, sent at boot: the recommended list's first page, the decorated
+ * home check, the top categories and the hot word. Asked for here, their answers are on the way
+ * while the page's code runs and draws; the page's identical calls take them.
+ */
+import { categoryListCall } from '@/api'
+import { sendEarly, type RequestOptions } from '@/utils/http'
+import { RECOMMEND_ID, tabPageCall } from './components/home-tabs'
+
+export const homePageCall = (): RequestOptions => ({
+  url: '/shopRenovation/getHomePage',
+  method: 'GET',
+})
+
+export const hotWordCall = (): RequestOptions => ({
+  url: '/search/hotSearch',
+  method: 'GET',
+  data: { number: 1, sort: 1 },
+})
+
+export function sendHomeEarly(): void {
+  try {
+    sendEarly(tabPageCall(RECOMMEND_ID, 1))
+    sendEarly(homePageCall())
+    sendEarly(categoryListCall(''))
+    sendEarly(hotWordCall())
+  } catch (e) {
+    // The page asks for itself.
+    console.warn('[pages/index] 首页预请求失败', e)
+  }
+}
