@@ -2,17 +2,24 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { localeReady, syncLocaleFromStorage } from './locales'
-import { startFramework } from './framework'
+import { APP_SETTINGS, startFramework } from './framework'
+import { waitOnFirstLoad } from './framework/registry'
+import { onStackChange, topPage } from './framework/stack'
 import { currentAddress } from './platform/address'
 import { setLaunchArgs } from './platform/runtime'
 import { isNativeShell } from './platform/shell'
 import { sendHomeEarly } from './pages/index/home-early'
+import { earlyRepliesIn } from './utils/http'
+import { afterFirstCards, holdLaunchSteps, releaseLaunchSteps } from './utils/launch-hold'
 import './styles/global.css'
 
 // The web build's launch argument: an outside link passes it as ?link=<H5 link or DeepLinkPayload>,
 // URL-encoded. It is handed on still encoded: the link check decodes it once, as on a phone.
 const link = new URL(currentAddress() || 'http://localhost/').search.match(/[?&]link=([^&]*)/)?.[1]
 if (link) setLaunchArgs(link)
+
+/** A slow server shows the skeleton after this long rather than nothing. */
+const HOME_DATA_WAIT_MS = 300
 
 const app = createApp(App)
 app.use(createPinia())
@@ -22,9 +29,18 @@ const start = () => {
 }
 // Chinese comes with the app; another language is fetched before the first page draws.
 const boot = () => {
+  holdLaunchSteps()
+  // Another page in front of the home tab (a launch link, a tap) needs the held steps now.
+  onStackChange(() => {
+    if (topPage()?.route !== APP_SETTINGS.entryPage) releaseLaunchSteps()
+  })
+  // The other areas' texts.
+  afterFirstCards(() => void localeReady().catch(() => undefined))
   const code = syncLocaleFromStorage()
-  // Every launch opens the home tab first: its calls go out before its code runs.
+  // Every launch opens the home tab first: its calls go out before its code runs, and its first
+  // frame waits a moment for their answers so that it is drawn once, with its cards.
   sendHomeEarly()
+  waitOnFirstLoad(APP_SETTINGS.entryPage, () => earlyRepliesIn(HOME_DATA_WAIT_MS))
   if (code === 'zh_CN') start()
   else void localeReady().then(start, start)
 }

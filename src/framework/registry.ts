@@ -49,9 +49,29 @@ function withTexts(load: PageLoader): PageLoader {
   return wrapped
 }
 
+/** Waits the next load of a route makes beside fetching its code, each used once. */
+const waits = new Map<string, () => Promise<unknown>>()
+
+/**
+ * The next time `route` loads, its page also waits for `wait`: the home tab at boot, for the
+ * first data already on its way, so its first frame has its cards and not a skeleton first.
+ */
+export function waitOnFirstLoad(route: string, wait: () => Promise<unknown>): void {
+  waits.set(route, wait)
+}
+
+function withWait(route: string, load: PageLoader): PageLoader {
+  return () => {
+    const wait = waits.get(route)
+    if (!wait) return load()
+    waits.delete(route)
+    return Promise.all([load(), wait().catch(() => undefined)]).then(([page]) => page)
+  }
+}
+
 export function pageLoader(route: string): PageLoader | undefined {
   const own = loaders.get(route)
-  if (own) return route === HOME ? own : withTexts(own)
+  if (own) return withWait(route, route === HOME ? own : withTexts(own))
   const entry = findPage(route)
   return entry && !entry.component ? withTexts(notOpenPage) : undefined
 }

@@ -9,6 +9,7 @@ import { getAppVersion, getNetworkType, transport } from '@/platform'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { settings } from '@/settings'
+import { firstCardsReady } from '@/utils/launch-hold'
 import { StorageKey } from '@/utils/storage-keys'
 
 const SOURCE = '[hooks/useTracking]'
@@ -80,16 +81,16 @@ type Cipher = Pick<typeof import('@/utils/encryption'), 'encryptTrackingData'> &
   Pick<typeof import('@/utils/encryption/tracking'), 'md5Hex' | 'randomBase36'>
 let cipher: Promise<Cipher> | null = null
 function loadCipher(): Promise<Cipher> {
-  cipher ??= Promise.all([
-    import('@/utils/encryption'),
-    import('@/utils/encryption/tracking'),
-  ]).then(
-    ([sealing, hashing]) => ({ ...hashing, encryptTrackingData: sealing.encryptTrackingData }),
-    (e: unknown) => {
-      cipher = null
-      throw e
-    },
-  )
+  // Fetched once the home tab's first cards are painted; events wait for it in their order.
+  cipher ??= firstCardsReady()
+    .then(() => Promise.all([import('@/utils/encryption'), import('@/utils/encryption/tracking')]))
+    .then(
+      ([sealing, hashing]) => ({ ...hashing, encryptTrackingData: sealing.encryptTrackingData }),
+      (e: unknown) => {
+        cipher = null
+        throw e
+      },
+    )
   return cipher
 }
 

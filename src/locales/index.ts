@@ -1,8 +1,9 @@
 /**
  * Message lookup. Each area of the app keeps its texts in messages/<area>.ts as
  * { zh_CN, en }; the build splits them by language (see vite.config.ts). The Chinese texts of
- * the areas the home tab draws come with the app; the other areas' follow at once in one
- * fetch, and every page but the home tab waits for them before it draws. English is fetched
+ * the areas the home tab draws come with the app; the other areas' follow in one fetch once
+ * the boot asks for them (after the home tab's first cards), or when another page opens: every
+ * page but the home tab waits for them before it draws. English is fetched
  * when it is chosen.
  */
 import { ref } from 'vue'
@@ -129,6 +130,3 @@ export function syncLocaleFromStorage(): LocaleCode {
   setLocale(code)
   return code
 }
-
-// The rest of the Chinese texts are asked for right away, beside the first page's code.
-void loadChineseRest().catch(() => undefined)

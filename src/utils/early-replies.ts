@@ -10,6 +10,8 @@ export interface EarlyReplies<T> {
   take(key: string): Promise<T> | undefined
   /** Forgets every reply not taken; later holds send nothing. */
   drop(): void
+  /** Settles once every reply held now has come in (or failed). */
+  settled(): Promise<void>
 }
 
 export function createEarlyReplies<T>(): EarlyReplies<T> {
@@ -31,6 +33,9 @@ export function createEarlyReplies<T>(): EarlyReplies<T> {
     drop() {
       held.clear()
       open = false
+    },
+    settled() {
+      return Promise.allSettled(held.values()).then(() => undefined)
     },
   }
 }

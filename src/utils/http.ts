@@ -242,6 +242,14 @@ export function sendEarly(options: RequestOptions): void {
   early.hold(call.key, () => transport(call.req))
 }
 
+/** Settles when the early replies are in, or after `limitMs` however far they are. */
+export function earlyRepliesIn(limitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, limitMs)
+    void early.settled().then(resolve)
+  })
+}
+
 /** The page the early calls were for has shown: what it did not take is dropped. */
 export function dropEarlyReplies(): void {
   early.drop()

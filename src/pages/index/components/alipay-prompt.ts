@@ -6,6 +6,7 @@ import { ref, watch, type Ref } from 'vue'
 import { addAliAccount, getAliAccount } from '@/api'
 import { hideTabBar, showTabBar, showToast } from '@/framework'
 import { getStorageSync } from '@/platform/storage'
+import { firstCardsReady } from '@/utils/launch-hold'
 import { StorageKey } from '@/utils/storage-keys'
 
 export interface PromptHandle {
@@ -37,6 +38,9 @@ export function useAlipayPrompt(modal: Ref<PromptHandle | null>) {
   async function check(): Promise<void> {
     if (!getStorageSync(StorageKey.zuvToken)) return
     showing = true
+    // Asked once the first cards are painted: the home may have gone from the front by then.
+    await firstCardsReady()
+    if (!showing) return
     try {
       const { data } = await getAliAccount()
       if (!showing) return

@@ -1,0 +1,46 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+
+/** When the page sent a call, in its own time. */
+const sentAt = (page: Page, path: string) =>
+  page.evaluate(
+    (p) =>
+      performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname.endsWith(p))
+        ?.startTime ?? null,
+    path,
+  )
+
+test.describe('first screen', () => {
+  test('a launch link to another page runs the held launch steps at once, cards or not', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    // The home's cards never come: only the link can release the held steps before their limit.
+    demo.scripts.script('/search/page', { delayMs: 20_000 })
+    const lang = 'package-user/pages/lang/lang'
+    const link = JSON.stringify({ deepLink: `zumqa4trx://${lang}` })
+    await page.goto(`${baseUrl}?link=${encodeURIComponent(link)}`)
+    await page.waitForFunction((h) => location.hash === h, `#/${lang}`)
+    const config = ['/webConfig/getUniWebConfig', '/sys/config/paySwitch']
+    await expect
+      .poll(async () => (await Promise.all(config.map((p) => sentAt(page, p)))).every((t) => t))
+      .toBe(true)
+    // Measured from the boot, when the home's first calls went out; the limit is 3 s.
+    const boot = (await sentAt(page, '/search/page'))!
+    for (const p of config) expect((await sentAt(page, p))! - boot, p).toBeLessThan(2900)
+  })
+
+  test('the home tab draws its cards first and the rest after them, then runs the held steps', async ({
+    page,
+    baseUrl,
+  }) => {
+    await page.goto(baseUrl)
+    await page.locator('[data-prod-id]').first().waitFor()
+    await expect(page.locator('.home__menu')).not.toBeEmpty()
+    await expect.poll(() => sentAt(page, '/webConfig/getUniWebConfig')).not.toBeNull()
+    const card = await sentAt(page, '/search/page')
+    const menu = await sentAt(page, '/sys/config/infoByparamKey/APP_INDEX_ACTICITY')
+    expect(menu, 'the panels ask after the list').toBeGreaterThan(card!)
+  })
+})
