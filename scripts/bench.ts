@@ -4,8 +4,15 @@
  * the median time from navigation to its tab bar and to its first product card, and its layout
  * shift, in headless Chromium with a 4x CPU slowdown, each with its budget beside it. A
  * measurement, not a test: it never fails on a figure (the size budget runs in `npm test`).
+ *
+ * The tab bar and the card count as drawn as a browser test sees them: in the page and visible
+ * (a box of some size, not visibility:hidden). The page looks for them at every animation frame
+ * and the harness waits on that; Playwright's locator polling backs off to 500 ms steps after
+ * the load, and its selector engine, injected into the page on the first wait, ran on the
+ * app's main thread while the app was starting.
  */
 import { existsSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startDemoServer } from '../server/testing'
@@ -26,8 +33,40 @@ const browser = await launchBrowser()
 interface Run {
   tabs: number
   card: number
+  /** The frame that drew the first card, read in the page once it was painted. */
+  painted: number
   shift: number
 }
+
+interface Seen {
+  tabs: number
+  card: number
+  painted: number
+}
+
+/**
+ * In the page from its start: when the tab bar and the first card are first seen drawn. Kept as
+ * text: the runner's transpiler wraps named functions in a helper the page does not have.
+ */
+const WATCH_FIRST_SCREEN = `
+window.__seen = new Promise((resolve) => {
+  const drawn = (sel) => {
+    const el = document.querySelector(sel)
+    if (!el) return false
+    const box = el.getBoundingClientRect()
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+  }
+  let tabs = 0
+  const look = () => {
+    const now = performance.now()
+    if (!tabs && drawn('[role="tab"][aria-selected="true"]')) tabs = now
+    // A task queued in the frame's animation callbacks runs once that frame is painted.
+    if (tabs && drawn('[data-prod-id]'))
+      setTimeout(() => resolve({ tabs, card: now, painted: performance.now() }), 0)
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+})`
 
 async function timeToHome(): Promise<Run> {
   const ctx = await browser.newContext(PHONE)
@@ -43,6 +82,7 @@ async function timeToHome(): Promise<Run> {
         if (!e.hadRecentInput) w.__shift += e.value
     }).observe({ type: 'layout-shift', buffered: true })
   })
+  await page.addInitScript({ content: WATCH_FIRST_SCREEN })
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   // Pictures are answered at once, so the figures are about the app and not the network.
@@ -54,16 +94,15 @@ async function timeToHome(): Promise<Run> {
     }),
   )
   await page.goto(`${demo.url}/`)
-  await page.getByRole('tab', { selected: true }).waitFor()
-  const tabs = await page.evaluate(() => performance.now())
-  await page.locator('[data-prod-id]').first().waitFor()
-  const card = await page.evaluate(() => performance.now())
+  const { tabs, card, painted } = await page.evaluate(
+    () => (window as unknown as { __seen: Promise<Seen> }).__seen,
+  )
   // What arrives after the first card (menu grid, panels, strips) counts towards the shift.
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(1000)
   const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift)
   await ctx.close()
-  return { tabs, card, shift }
+  return { tabs, card, painted, shift }
 }
 
 const size = firstScreenSize(dist)
@@ -81,7 +120,15 @@ console.log(`    navigation to the tab bar drawn: ${median('tabs').toFixed(0)} m
 console.log(
   `    navigation to the first product card drawn: ${median('card').toFixed(0)} ms (budget ${CARD_BUDGET_MS.toFixed(0)} ms: half of a typical client's ${TYPICAL_CLIENT_CARD_MS} ms)`,
 )
+console.log(
+  `    the first card's frame painted, read in the page: ${median('painted').toFixed(0)} ms (budget ${CARD_BUDGET_MS.toFixed(0)} ms)`,
+)
 console.log(`    layout shift: ${median('shift').toFixed(3)} (budget ${SHIFT_BUDGET})`)
+console.log(
+  `  load average: ${loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ')}`,
+)
 
 // Long product lists, measured by the product card list's own bench when it is there.
 const cardsBench = join(root, 'scripts/bench-cards.ts')

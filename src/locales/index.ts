@@ -78,7 +78,7 @@ export function loadLocale(code: LocaleCode): Promise<void> {
   ]).then(([table, vant]) => {
     messages[code] = table
     VANT_LOCALES[code][1] = vant
-    if (current.value === code) Locale.use(VANT_LOCALES[code][0], vant)
+    if (current.value === code) useWidgetsLocale(VANT_LOCALES[code][0], vant)
     loadedTables.value++
   })
   // A failed fetch is tried again the next time.
@@ -97,11 +97,19 @@ const VANT_LOCALES: Record<LocaleCode, [string, Record<string, unknown> | null]>
   en: ['en-US', null],
 }
 
+// Vant starts in Chinese with these very texts: setting them again at boot cost a deep merge.
+let widgetsLocale = 'zh-CN'
+function useWidgetsLocale(name: string, table: Record<string, unknown>): void {
+  if (name === widgetsLocale) return
+  Locale.use(name, table)
+  widgetsLocale = name
+}
+
 /** Sets the lookup's locale and the widgets' own to one code (fetching its tables if needed). */
 export function setLocale(code: LocaleCode): void {
   current.value = code
   const [name, table] = VANT_LOCALES[code]
-  if (table) Locale.use(name, table)
+  if (table) useWidgetsLocale(name, table)
   if (!messages[code]) void loadLocale(code).catch(() => undefined)
 }
 
