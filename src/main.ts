@@ -1,3 +1,4 @@
+import './hold-launch'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
@@ -10,7 +11,7 @@ import { setLaunchArgs } from './platform/runtime'
 import { isNativeShell } from './platform/shell'
 import { sendHomeEarly } from './pages/index/home-early'
 import { earlyRepliesIn } from './utils/http'
-import { afterFirstCards, holdLaunchSteps, releaseLaunchSteps } from './utils/launch-hold'
+import { releaseLaunchSteps } from './utils/launch-hold'
 import './styles/global.css'
 
 // The web build's launch argument: an outside link passes it as ?link=<H5 link or DeepLinkPayload>,
@@ -29,13 +30,10 @@ const start = () => {
 }
 // Chinese comes with the app; another language is fetched before the first page draws.
 const boot = () => {
-  holdLaunchSteps()
   // Another page in front of the home tab (a launch link, a tap) needs the held steps now.
   onStackChange(() => {
     if (topPage()?.route !== APP_SETTINGS.entryPage) releaseLaunchSteps()
   })
-  // The other areas' texts.
-  afterFirstCards(() => void localeReady().catch(() => undefined))
   const code = syncLocaleFromStorage()
   // Every launch opens the home tab first: its calls go out before its code runs, and its first
   // frame waits a moment for their answers so that it is drawn once, with its cards.

@@ -2,8 +2,8 @@
  * Message lookup. Each area of the app keeps its texts in messages/<area>.ts as
  * { zh_CN, en }; the build splits them by language (see vite.config.ts). The Chinese texts of
  * the areas the home tab draws come with the app; the other areas' follow in one fetch once
- * the boot asks for them (after the home tab's first cards), or when another page opens: every
- * page but the home tab waits for them before it draws. English is fetched
+ * the home tab's first cards are painted, or when another page opens: every page but the home
+ * tab waits for them before it draws. English is fetched
  * when it is chosen.
  */
 import { ref } from 'vue'
@@ -12,6 +12,7 @@ import { ref } from 'vue'
 import { Locale } from 'vant/es/locale'
 import vantZhCN from 'vant/es/locale/lang/zh-CN'
 import { getStorageSync } from '@/platform/storage'
+import { afterFirstCards } from '@/utils/launch-hold'
 import { StorageKey } from '@/utils/storage-keys'
 
 export type LocaleCode = 'zh_CN' | 'en'
@@ -138,3 +139,7 @@ export function syncLocaleFromStorage(): LocaleCode {
   setLocale(code)
   return code
 }
+
+// The rest of the Chinese texts, once the home tab's first cards are painted (at once when the
+// boot holds nothing back).
+afterFirstCards(() => void loadChineseRest().catch(() => undefined))
