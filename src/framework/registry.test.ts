@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import FrameworkRoot from './components/FrameworkRoot.vue'
 import NotOpenPage from './components/NotOpenPage.vue'
 import { PAGE_TABLE } from './pages'
-import { hasOwnPage, pageLoader } from './registry'
+import { hasOwnPage, pageLoader, waitOnFirstLoad } from './registry'
 import { getCurrentPages, navigateTo, reLaunch, resetStack } from './stack'
 import { registerStandIns } from '@/test-utils/pages'
 
@@ -29,6 +29,22 @@ describe('page registry', () => {
       undefined,
     )
     expect(pageLoader('pages/nope/nope')).toBe(undefined)
+  })
+
+  it('makes the next load of a route wait for its wait, once; a failed wait still loads', async () => {
+    const route = 'pages/index/index'
+    let release!: () => void
+    waitOnFirstLoad(route, () => new Promise<void>((r) => (release = r)))
+    let loaded = false
+    const first = pageLoader(route)!().then(() => (loaded = true))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(loaded).toBe(false)
+    release()
+    await first
+    // Taken: the next load does not wait.
+    await pageLoader(route)!()
+    waitOnFirstLoad(route, () => Promise.reject(new Error('no answer')))
+    expect(unwrap(await pageLoader(route)!())).toBeTruthy()
   })
 })
 

@@ -3,7 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDemoServer } from '@/test-utils/demo'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
-import { dropEarlyReplies, request, resetHttpForTest, sendEarly, type RequestOptions } from './http'
+import {
+  dropEarlyReplies,
+  earlyRepliesIn,
+  request,
+  resetHttpForTest,
+  sendEarly,
+  type RequestOptions,
+} from './http'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/framework', async (importOriginal) => ({
@@ -61,5 +68,17 @@ describe('early replies', () => {
     sendEarly(LIST)
     await new Promise((r) => setTimeout(r, 50))
     expect(calls('/search/page')).toBe(2)
+  })
+
+  it('the wait for them ends when they are in, or at its limit for a slow one', async () => {
+    sendEarly(LIST)
+    const t0 = Date.now()
+    await earlyRepliesIn(5000)
+    expect(Date.now() - t0).toBeLessThan(2000)
+    server.demo.scripts.script('/search/page', { delayMs: 3000 })
+    sendEarly({ ...LIST, data: { current: 3 } })
+    const t1 = Date.now()
+    await earlyRepliesIn(100)
+    expect(Date.now() - t1).toBeLessThan(1000)
   })
 })
