@@ -1,0 +1,80 @@
+/**
+ * What the home tab does for the app at large on each visit: the phone app's update check, the
+ * flow-analysis step, and the return from the WeChat authorisation of the web cashier.
+ */
+import { showToast } from '@/framework'
+import { leaveForAddress } from '@/platform/address'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { isNativeApp } from '@/platform/system'
+import { settings } from '@/settings'
+import { request, saveLog, type FlowAnalysisLogDto } from '@/utils/http'
+import { StorageKey } from '@/utils/storage-keys'
+import { getUrlKey } from '@/utils/util'
+
+interface ApkInfo {
+  version: string
+  url: string
+  forceUpdate: number
+  isRedirectAppStore: number
+  title: string
+  content: string
+}
+
+// ---- update check (phone app only: a web site has no package to install) ----
+export async function checkUpdate(): Promise<void> {
+  if (!isNativeApp()) return
+  let reply
+  try {
+    reply = await request<ApkInfo>({
+      url: '/p/file/apk/info/find',
+      method: 'GET',
+      dontTrunLogin: true,
+      hasCatch: true,
+    })
+  } catch {
+    return
+  }
+  if (reply.code !== '00000' || !reply.data) return
+  const d = reply.data
+  const { checkAppUpdate, packageAddress } =
+    await import('@/components/corvel-update/js/app-update-check')
+  const result = await checkAppUpdate(
+    {
+      version: d.version,
+      now_url: packageAddress(d.url),
+      silent: 0,
+      force: d.forceUpdate,
+      net_check: 1,
+      isRedirectAppStore: d.isRedirectAppStore,
+      title: d.title,
+      note: d.content,
+    },
+    0,
+  )
+  if (result?.msg) showToast({ title: result.msg, icon: 'none' })
+}
+
+// ---- flow-analysis log ----
+export function advanceFlowLog(): void {
+  const step = (Number(getStorageSync(StorageKey.zuvStep)) || 0) + 1
+  setStorageSync(StorageKey.zuvStep, step)
+  const dto = getStorageSync<FlowAnalysisLogDto>(StorageKey.zuvFlowAnalysisLogDto)
+  if (!dto || typeof dto !== 'object' || Number(dto.pageId) === 1) return
+  const next = { ...dto, pageId: 1, step }
+  setStorageSync(StorageKey.zuvFlowAnalysisLogDto, next)
+  saveLog(next, 1)
+}
+
+// ---- returning from the WeChat authorisation of the web cashier ----
+export function resumeWebCashier(): boolean {
+  if (isNativeApp()) return false
+  const code = getUrlKey('code')
+  const orderNumbers = getUrlKey('orderNumbers')
+  if (!code || !orderNumbers) return false
+  setStorageSync(StorageKey.code, code)
+  // The cashier reads the session from the site's own storage, never from the address.
+  leaveForAddress(
+    `${settings.h5BaseUrl}/#/pages/pay-way/pay-way?orderNumbers=${encodeURIComponent(orderNumbers)}`,
+  )
+  return true
+}
