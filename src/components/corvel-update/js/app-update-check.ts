@@ -93,3 +93,30 @@ export function checkAppUpdate(info: UpdateInfo, mode: 0 | 1 = 0): Promise<{ msg
     )
   })
 }
+
+/** The server's record of the newest package (`/p/file/apk/info/find`). */
+export interface ApkInfo {
+  version: string
+  url: string
+  forceUpdate: number
+  isRedirectAppStore: number
+  title: string
+  content: string
+}
+
+/** The update check of a package record, as the home tab (mode 0) and the settings (1) run it. */
+export function checkApkInfo(d: ApkInfo, mode: 0 | 1): Promise<{ msg: string }> {
+  return checkAppUpdate(
+    {
+      version: d.version,
+      now_url: packageAddress(d.url),
+      silent: 0,
+      force: d.forceUpdate,
+      net_check: 1,
+      isRedirectAppStore: d.isRedirectAppStore,
+      title: d.title,
+      note: d.content,
+    },
+    mode,
+  )
+}

@@ -9,16 +9,8 @@ import { isNativeApp } from '@/platform/system'
 import { settings } from '@/settings'
 import { request, saveLog, type FlowAnalysisLogDto } from '@/utils/http'
 import { StorageKey } from '@/utils/storage-keys'
+import type { ApkInfo } from '@/components/corvel-update/js/app-update-check'
 import { getUrlKey } from '@/utils/util'
-
-interface ApkInfo {
-  version: string
-  url: string
-  forceUpdate: number
-  isRedirectAppStore: number
-  title: string
-  content: string
-}
 
 // ---- update check (phone app only: a web site has no package to install) ----
 export async function checkUpdate(): Promise<void> {
@@ -35,22 +27,8 @@ export async function checkUpdate(): Promise<void> {
     return
   }
   if (reply.code !== '00000' || !reply.data) return
-  const d = reply.data
-  const { checkAppUpdate, packageAddress } =
-    await import('@/components/corvel-update/js/app-update-check')
-  const result = await checkAppUpdate(
-    {
-      version: d.version,
-      now_url: packageAddress(d.url),
-      silent: 0,
-      force: d.forceUpdate,
-      net_check: 1,
-      isRedirectAppStore: d.isRedirectAppStore,
-      title: d.title,
-      note: d.content,
-    },
-    0,
-  )
+  const { checkApkInfo } = await import('@/components/corvel-update/js/app-update-check')
+  const result = await checkApkInfo(reply.data, 0)
   if (result?.msg) showToast({ title: result.msg, icon: 'none' })
 }
 
