@@ -2,11 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getApp, navigateBack, navigateTo, reLaunch, tabBarState } from '@/framework'
+import {
+  getApp,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  tabBarState,
+} from '@/framework'
 import { resetStack } from '@/framework/stack'
 import { setOfflineForTest } from '@/platform/network'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
+import { useWebConfigStore } from '@/stores/webConfigStore'
 import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
 
@@ -249,6 +257,19 @@ describe('home tab, storefront', () => {
     expect(page().find('.sk-cover').exists()).toBe(false)
     expect(page().find('.search-bar').exists()).toBe(true)
     expect(page().findAll('.card').length).toBeGreaterThan(0)
+  })
+
+  it('a web configuration that arrives behind another page titles the home, not that page', async () => {
+    await open()
+    await navigateTo(`/${OTHER}?prodId=1`)
+    await flushPromises()
+    const store = useWebConfigStore()
+    store.webConfig.uniTitleContent = '新标题'
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.$vm.state.title)).not.toContain('新标题')
+    await navigateBack()
+    await flushPromises()
+    expect(getCurrentPages()[0].$vm.state.title).toBe('新标题')
   })
 })
 
