@@ -33,7 +33,7 @@ const browser = await launchBrowser()
 interface Run {
   tabs: number
   card: number
-  /** The frame that drew the first card, read in the page once it was painted. */
+  /** When the browser painted the first card, read in the page. */
   painted: number
   shift: number
 }
@@ -45,10 +45,27 @@ interface Seen {
 }
 
 /**
- * In the page from its start: when the tab bar and the first card are first seen drawn. Kept as
- * text: the runner's transpiler wraps named functions in a helper the page does not have.
+ * In the page from its start: when the tab bar and the first card are first seen drawn, and
+ * when the browser painted that card (element timing on its first text, marked as soon as the
+ * card is in the page). Kept as text: the runner's transpiler wraps named functions in a helper
+ * the page does not have.
  */
 const WATCH_FIRST_SCREEN = `
+const paints = new Promise((resolve) => {
+  // No entry (a browser without element timing): no figure rather than no end.
+  setTimeout(() => resolve(NaN), 10000)
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === 'first-card') resolve(e.renderTime)
+  }).observe({ type: 'element', buffered: true })
+})
+new MutationObserver((_, mo) => {
+  const card = document.querySelector('[data-prod-id]')
+  if (!card) return
+  mo.disconnect()
+  const walk = document.createTreeWalker(card, NodeFilter.SHOW_TEXT)
+  for (let t = walk.nextNode(); t; t = walk.nextNode())
+    if (t.textContent.trim()) return t.parentElement.setAttribute('elementtiming', 'first-card')
+}).observe(document, { childList: true, subtree: true })
 window.__seen = new Promise((resolve) => {
   const drawn = (sel) => {
     const el = document.querySelector(sel)
@@ -60,9 +77,8 @@ window.__seen = new Promise((resolve) => {
   const look = () => {
     const now = performance.now()
     if (!tabs && drawn('[role="tab"][aria-selected="true"]')) tabs = now
-    // A task queued in the frame's animation callbacks runs once that frame is painted.
     if (tabs && drawn('[data-prod-id]'))
-      setTimeout(() => resolve({ tabs, card: now, painted: performance.now() }), 0)
+      paints.then((painted) => resolve({ tabs, card: now, painted }))
     else requestAnimationFrame(look)
   }
   requestAnimationFrame(look)
