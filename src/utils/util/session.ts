@@ -3,6 +3,7 @@
  * the login gate and the way back from the login page, ids, payment switches, decoration links,
  * popup advertisements and debouncing.
  */
+import { ref } from 'vue'
 import { findPage, navigateBack, navigateTo, redirectTo, showToast, switchTab } from '@/framework'
 import { parseUrl } from '@/framework/url'
 import { currentAddress } from '@/platform/address'
@@ -124,6 +125,13 @@ export interface PaySwitchInfo {
 }
 
 /**
+ * Counts the loads of the pay switches and the settlement mode. A cashier drawn before they
+ * arrived (a page opened straight from a link, while the launch still loads them) reads them
+ * again when this changes.
+ */
+export const paySettingsLoads = ref(0)
+
+/**
  * Loads the payment switches into `zuvPaySwitchInfo`. With `refresh` false a stored value is
  * kept as it is; a failed load also keeps what was stored.
  */
@@ -137,6 +145,7 @@ export async function getSysPaySwitch(refresh = true): Promise<void> {
       hasCatch: true,
     })
     setStorageSync(StorageKey.zuvPaySwitchInfo, { switchInfo: data?.switchInfo ?? {} })
+    paySettingsLoads.value++
   } catch (e) {
     console.warn('支付开关加载失败', e)
   }
@@ -157,6 +166,7 @@ export async function getAllinpayConfig(mode?: number): Promise<void> {
       hasCatch: true,
     })
     setStorageSync(StorageKey.zuvPaySettlementType, Number(data?.settlementType) || 0)
+    paySettingsLoads.value++
   } catch (e) {
     console.warn('结算配置加载失败', e)
   }
