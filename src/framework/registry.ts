@@ -9,8 +9,8 @@ export type PageLoader = () => Promise<Component | { default: Component }>
 // Main-package pages: one chunk each.
 const files = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
-  '!../**/components/**',
-  '!../**/*.test.vue',
+  '!../pages/**/components/**',
+  '!../pages/**/*.test.vue',
 ])
 
 const loaders = new Map<string, PageLoader>()
