@@ -1,4 +1,5 @@
 import './hold-launch'
+import './send-early'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
@@ -35,8 +36,9 @@ const boot = () => {
     if (topPage()?.route !== APP_SETTINGS.entryPage) releaseLaunchSteps()
   })
   const code = syncLocaleFromStorage()
-  // Every launch opens the home tab first: its calls go out before its code runs, and its first
-  // frame waits a moment for their answers so that it is drawn once, with its cards.
+  // Every launch opens the home tab first: its calls go out before its code runs (on the web
+  // already sent, and not sent twice), and its first frame waits a moment for their answers so
+  // that it is drawn once, with its cards.
   sendHomeEarly()
   waitOnFirstLoad(APP_SETTINGS.entryPage, () => earlyRepliesIn(HOME_DATA_WAIT_MS))
   if (code === 'zh_CN') start()

@@ -1,5 +1,9 @@
 /** Server calls that several areas share; the reply-code policy of `request` applies to each. */
-import { request, type ApiResponse, type RequestOptions } from '@/utils/http'
+import { request, type ApiResponse } from '@/utils/http'
+
+import { categoryListCall } from './category-call'
+
+export { categoryListCall } from './category-call'
 
 const q = (v: string | number) => encodeURIComponent(String(v))
 
@@ -20,11 +24,6 @@ export interface SysConfig {
 export interface AlipayAccountStatus {
   auth: string
   flag: string
-}
-
-/** The call of a category's children ('' for the top categories). */
-export function categoryListCall(parentId: string | number): RequestOptions {
-  return { url: `/category/categoryList?parentId=${q(parentId)}`, method: 'GET' }
 }
 
 export function getCategoryList(parentId: string | number): Promise<ApiResponse<CategoryRecord[]>> {

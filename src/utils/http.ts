@@ -7,13 +7,7 @@ import { hideLoading, navigateBack, navigateTo, showModal, showToast } from '@/f
 import { APP_SETTINGS } from '@/framework/config'
 import { currentAddress, leaveForAddress } from '@/platform/address'
 import { getNetworkType } from '@/platform/network'
-import {
-  transport,
-  uploadFile,
-  type Method,
-  type TransportRequest,
-  type TransportResponse,
-} from '@/platform/request'
+import { transport, uploadFile, type TransportResponse } from '@/platform/request'
 import { openSystemSettings } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { translate } from '@/locales'
@@ -21,7 +15,10 @@ import { settings } from '@/settings'
 import { SESSION_KEYS_ON_EXPIRY, StorageKey } from '@/utils/storage-keys'
 import { removeTabBadge } from '@/utils/util/tabbar'
 import { endSession, setRouteUrlAfterLogin } from '@/utils/session-end'
-import { createEarlyReplies } from '@/utils/early-replies'
+import { callOf, resetEarlyForTest, takeEarly, type RequestOptions } from '@/utils/http-call'
+
+export type { RequestOptions }
+export { dropEarlyReplies, earlyRepliesIn, sendEarly } from '@/utils/http-call'
 
 /** The reply envelope of every server call. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -31,27 +28,6 @@ export interface ApiResponse<T = any> {
   data: T
   /** Set by the server on password and payout replies: false when it refused the input. */
   success?: boolean
-}
-
-export interface RequestOptions {
-  /** Path under the API base URL; may carry its own query. */
-  url: string
-  /** Case-insensitive; POST when absent. */
-  method?: string
-  data?: unknown
-  /** Replaces the API base URL for this call. */
-  domain?: string
-  /** Replaces the stored token in the Authorization header. */
-  att?: string
-  /** 'text' when absent; 'arraybuffer' asks for the raw reply bytes. */
-  responseType?: string
-  /** On login expiry end the session quietly, without the login dialog. */
-  dontTrunLogin?: boolean
-  /** The caller shows its own message for the error-toast codes. */
-  hasCatch?: boolean
-  /** Accepted from callers, not used here. */
-  selfLoading?: boolean
-  login?: boolean
 }
 
 export const LOGIN_PAGE_URL = '/package-user/pages/user-login/user-login'
@@ -74,39 +50,6 @@ function isEnvelope(body: unknown): body is ApiResponse {
 
 function toastText(title: string): void {
   showToast({ title, icon: 'none' })
-}
-
-function normaliseData(data: unknown): unknown {
-  if (Array.isArray(data)) return JSON.stringify(data)
-  if (typeof data === 'number') return String(data)
-  return data
-}
-
-function queryOf(data: unknown): string {
-  if (typeof data === 'string') return data
-  if (typeof data !== 'object' || data === null) return ''
-  return Object.entries(data as Record<string, unknown>)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => {
-      const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
-      return `${encodeURIComponent(k)}=${encodeURIComponent(text)}`
-    })
-    .join('&')
-}
-
-function withQuery(url: string, query: string): string {
-  if (!query) return url
-  return url + (url.includes('?') ? '&' : '?') + query
-}
-
-function headersFor(options: RequestOptions): Record<string, string> {
-  const token = options.att ?? getStorageSync<string>(StorageKey.zuvToken)
-  const locale = getStorageSync<string>(StorageKey.zuvLang)
-  return {
-    'Content-Type': 'application/json',
-    Authorization: token ? String(token) : '',
-    locale: locale ? String(locale) : 'zh_CN',
-  }
 }
 
 function handleLoginExpired(options: RequestOptions): void {
@@ -205,56 +148,6 @@ function applyReplyCode(
   reject(body)
 }
 
-interface Call {
-  req: TransportRequest
-  /** Everything the reply depends on: method, address with fields, body, token, language. */
-  key: string
-}
-
-function callOf(options: RequestOptions): Call {
-  const method = (options.method || 'POST').toUpperCase() as Method
-  const data = normaliseData(options.data)
-  const base = options.domain || settings.apiBaseUrl
-  let url = base + options.url
-  if (method === 'GET') url = withQuery(url, queryOf(data))
-  const responseType = options.responseType === 'arraybuffer' ? 'arraybuffer' : 'text'
-  const req: TransportRequest = {
-    url,
-    method,
-    header: headersFor(options),
-    data: method === 'GET' ? undefined : data,
-    responseType,
-    timeout: APP_SETTINGS.networkTimeout,
-  }
-  const body = req.data === undefined ? '' : JSON.stringify(req.data)
-  return { req, key: JSON.stringify([method, url, body, req.header, responseType]) }
-}
-
-let early = createEarlyReplies<TransportResponse>()
-
-/**
- * Sends a call now for a page that will make the identical call later (same method, address,
- * fields, token and language): that call takes this reply, once. The reply codes are applied
- * when it is taken; one never taken is dropped unread.
- */
-export function sendEarly(options: RequestOptions): void {
-  const call = callOf(options)
-  early.hold(call.key, () => transport(call.req))
-}
-
-/** Settles when the early replies are in, or after `limitMs` however far they are. */
-export function earlyRepliesIn(limitMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(resolve, limitMs)
-    void early.settled().then(resolve)
-  })
-}
-
-/** The page the early calls were for has shown: what it did not take is dropped. */
-export function dropEarlyReplies(): void {
-  early.drop()
-}
-
 export function request(
   options: RequestOptions & { responseType: 'arraybuffer' },
 ): Promise<ArrayBuffer>
@@ -263,7 +156,7 @@ export function request<T = any>(options: RequestOptions): Promise<ApiResponse<T
 export function request(options: RequestOptions): Promise<unknown> {
   const { req, key } = callOf(options)
   return new Promise((resolve, reject) => {
-    ;(early.take(key) ?? transport(req)).then(
+    ;(takeEarly(key) ?? transport(req)).then(
       (res: TransportResponse) => {
         if (req.responseType === 'arraybuffer' && res.statusCode === 200) return resolve(res.data)
         if (!isEnvelope(res.data)) return reject(res.data)
@@ -405,5 +298,5 @@ export function mpAuthLogin(_path: string, needCode: boolean): void {
 export function resetHttpForTest(): void {
   shownNetworkDialogs.length = 0
   expiryDialogOpen = false
-  early = createEarlyReplies<TransportResponse>()
+  resetEarlyForTest()
 }

@@ -3,9 +3,9 @@
  * home check, the top categories and the hot word. Asked for here, their answers are on the way
  * while the page's code runs and draws; the page's identical calls take them.
  */
-import { categoryListCall } from '@/api'
-import { sendEarly, type RequestOptions } from '@/utils/http'
-import { RECOMMEND_ID, tabPageCall } from './components/home-tabs'
+import { categoryListCall } from '@/api/category-call'
+import { sendEarly, type RequestOptions } from '@/utils/http-call'
+import { RECOMMEND_ID, tabPageCall } from './home-calls'
 
 export const homePageCall = (): RequestOptions => ({
   url: '/shopRenovation/getHomePage',

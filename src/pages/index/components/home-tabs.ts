@@ -6,14 +6,13 @@ import { computed, ref, shallowReactive, type Ref } from 'vue'
 import { getCategoryList, type CategoryRecord } from '@/api'
 import { usePagedList, type PagedList } from '@/hooks/usePagedList'
 import { useTracking } from '@/hooks/useTracking'
-import { getStorageSync } from '@/platform/storage'
 import { useTabbarDataStore } from '@/stores/tabbarDataStore'
 import type { SearchProd } from '@/components/prod-list/types'
-import { request, type RequestOptions } from '@/utils/http'
-import { StorageKey } from '@/utils/storage-keys'
+import { request } from '@/utils/http'
+import { PAGE_SIZE, RECOMMEND_ID, storedUser, tabPageCall } from '../home-calls'
 
-export const RECOMMEND_ID = -1
-export const PAGE_SIZE = 10
+export { PAGE_SIZE, RECOMMEND_ID, tabPageCall, tabQuery } from '../home-calls'
+
 /** More cached tabs than this and the far ones are dropped. */
 const CACHE_LIMIT = 10
 const CACHE_REACH = 2
@@ -38,31 +37,6 @@ interface SearchPageReply {
 
 /** A first page that came back after the shopper left its tab: not kept. */
 class StaleReply extends Error {}
-
-interface StoredUser {
-  userId?: string | number
-  userType?: string | number
-}
-
-function storedUser(): StoredUser | null {
-  const u = getStorageSync<StoredUser>(StorageKey.zuvUserInfo)
-  return u && typeof u === 'object' ? u : null
-}
-
-/** The call of one page of a tab. */
-export function tabPageCall(tabId: number, current: number): RequestOptions {
-  return { url: '/search/page', method: 'GET', data: tabQuery(tabId, current) }
-}
-
-/** The search query of one page of a tab; the user id only for a signed-in user. */
-export function tabQuery(tabId: number, current: number): Record<string, unknown> {
-  const q: Record<string, unknown> =
-    tabId === RECOMMEND_ID ? { recommend: 1 } : { primaryCategoryId: tabId }
-  Object.assign(q, { current, size: PAGE_SIZE, sort: 2, orderBy: 1, isActive: 1 })
-  const user = storedUser()
-  if (getStorageSync(StorageKey.zuvToken) && user?.userId) q.userId = user.userId
-  return q
-}
 
 /** Sub-categories come as a list or inside `categoryInfo`, by server version. */
 function subCategoriesOf(data: unknown): SubCategory[] {

@@ -1,0 +1,35 @@
+/**
+ * The home tab's list calls as plain descriptions, with few imports: the boot sends them before
+ * the home's own code is evaluated.
+ */
+import { getStorageSync } from '@/platform/storage'
+import type { RequestOptions } from '@/utils/http-call'
+import { StorageKey } from '@/utils/storage-keys'
+
+export const RECOMMEND_ID = -1
+export const PAGE_SIZE = 10
+
+interface StoredUser {
+  userId?: string | number
+  userType?: string | number
+}
+
+export function storedUser(): StoredUser | null {
+  const u = getStorageSync<StoredUser>(StorageKey.zuvUserInfo)
+  return u && typeof u === 'object' ? u : null
+}
+
+/** The call of one page of a tab. */
+export function tabPageCall(tabId: number, current: number): RequestOptions {
+  return { url: '/search/page', method: 'GET', data: tabQuery(tabId, current) }
+}
+
+/** The search query of one page of a tab; the user id only for a signed-in user. */
+export function tabQuery(tabId: number, current: number): Record<string, unknown> {
+  const q: Record<string, unknown> =
+    tabId === RECOMMEND_ID ? { recommend: 1 } : { primaryCategoryId: tabId }
+  Object.assign(q, { current, size: PAGE_SIZE, sort: 2, orderBy: 1, isActive: 1 })
+  const user = storedUser()
+  if (getStorageSync(StorageKey.zuvToken) && user?.userId) q.userId = user.userId
+  return q
+}
