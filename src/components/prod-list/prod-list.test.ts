@@ -125,6 +125,20 @@ describe('placing products into columns', () => {
     expect(list[0].couponList).toEqual([1, 2, 3])
   })
 
+  it('a near block that the next page fills further draws its new cards too', async () => {
+    const w = make({ prods: prods(52) })
+    await flushPromises()
+    // 26 a column: blocks of 8, 8, 8 and 2; the last one is far at first.
+    const last = w.findAll('.card-block')[3]
+    FakeObserver.blocks()!.cb([{ target: last.element, isIntersecting: true }])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(last.findAll('[data-prod-id]')).toHaveLength(2)
+    await w.setProps({ prods: prods(60) })
+    await vi.advanceTimersByTimeAsync(200)
+    expect(last.findAll('[data-prod-id]')).toHaveLength(6)
+    expect(last.attributes('style')).toBeUndefined()
+  })
+
   it('draws far blocks only as their height, and draws them once they come near', async () => {
     const w = make({ prods: prods(100) })
     await flushPromises()
