@@ -22,7 +22,9 @@ import { BUDGET, firstScreenSize } from './first-screen'
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 const dist = process.env.BENCH_DIST ?? join(root, 'dist')
 const RUNS = 7
-// A typical open Vue 3 + Vant mall client drew its first card at 1593 ms in the same harness.
+// A typical open Vue 3 + Vant mall client drew its first card at 1593 ms, measured on this kind of
+// machine when the harness still found the card by Playwright's polling, which came later than
+// the frame-by-frame look of today; the budget keeps that figure.
 const TYPICAL_CLIENT_CARD_MS = 1593
 const CARD_BUDGET_MS = TYPICAL_CLIENT_CARD_MS / 2
 const SHIFT_BUDGET = 0.1
