@@ -10,6 +10,7 @@ import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import ts from 'typescript'
+import { COMPILE_HINT } from './scripts/first-screen.ts'
 
 /** Layout units: 750 of them span the app frame, whatever the phone's width. */
 function rpx(): PostcssPlugin {
@@ -108,6 +109,32 @@ function preloadHomePage(): VitePlugin {
             injectTo: 'head' as const,
           })),
         ]
+      },
+    },
+  }
+}
+
+/**
+ * The first screen runs nearly every function of its entry and chunk at launch. Marked so, Chrome
+ * compiles them while the file streams in, off the main thread, instead of one by one on their
+ * first call in the middle of the first render. Browsers without compile hints read a comment.
+ * Added after minification, which drops comments, so the file's hash covers it; then moved to
+ * the top, where Chrome looks for it, above the dependency list Vite writes there.
+ */
+const INDEX_HTML = fileURLToPath(new URL('./index.html', import.meta.url))
+const compileHint = (c: { name: string; facadeModuleId: string | null }) =>
+  c.name === 'first-screen' || c.facadeModuleId === INDEX_HTML ? COMPILE_HINT : ''
+function compileHintOnTop(): VitePlugin {
+  return {
+    name: 'compile-hint-on-top',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk' || !compileHint(c) || c.code.startsWith(COMPILE_HINT)) continue
+          c.code = `${COMPILE_HINT}\n${c.code.replace(`\n${COMPILE_HINT}\n`, '\n')}`
+        }
       },
     },
   }
@@ -223,6 +250,7 @@ export default defineConfig({
     localeTables(),
     vantIconFile(),
     preloadHomePage(),
+    compileHintOnTop(),
     pagePackages(),
     // No component here uses Vue's options API; the production build leaves its code out.
     vue({ features: { optionsAPI: !!process.env.VITEST } }),
@@ -251,12 +279,13 @@ export default defineConfig({
     rollupOptions: {
       // bench.html: the card list's development page, kept out of the app's own bundle.
       input: {
-        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        index: INDEX_HTML,
         bench: fileURLToPath(new URL('./bench.html', import.meta.url)),
         // verify.html: the captcha's development page, for its browser test.
         verify: fileURLToPath(new URL('./verify.html', import.meta.url)),
       },
       output: {
+        postBanner: compileHint,
         // One chunk per sub-package, so the first screen carries only the main package; shared
         // code stays out of those chunks.
         codeSplitting: {

@@ -1,7 +1,10 @@
-/** Fails when the first screen's JS or CSS (gzip) grows past its budget. Run after a build. */
+/**
+ * Fails when the first screen's JS or CSS (gzip) grows past its budget, or when its code lost the
+ * compile hint. Run after a build.
+ */
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { BUDGET, firstScreenSize } from './first-screen'
+import { BUDGET, firstScreenSize, unhinted } from './first-screen'
 
 const dist = resolve(fileURLToPath(new URL('.', import.meta.url)), '../dist')
 const size = firstScreenSize(dist)
@@ -15,5 +18,10 @@ if (over.length) {
   console.log(
     `over budget: ${over.join(', ')}. Code the home tab does not draw belongs in a sub-package or behind a dynamic import.`,
   )
+  process.exit(1)
+}
+const bare = unhinted(dist)
+if (bare.length) {
+  console.log(`no compile hint on top of: ${bare.join(', ')}`)
   process.exit(1)
 }

@@ -17,6 +17,9 @@ export interface ManifestChunk {
 export type Manifest = Record<string, ManifestChunk>
 
 export const HOME_PAGE = 'src/pages/index/index.vue'
+/** Asks Chrome to compile a whole file as it streams in: the entry and the first-screen chunk. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
 /** gzip bytes the first screen may load. */
 export const BUDGET = { js: 100 * 1024, css: 25 * 1024 }
 
@@ -51,4 +54,12 @@ export function firstScreenSize(dist: string): FirstScreenSize {
   const sum = (ext: string) =>
     files.filter((f) => f.file.endsWith(ext)).reduce((s, f) => s + f.gzip, 0)
   return { js: sum('.js'), css: sum('.css'), files: files.sort((a, b) => b.gzip - a.gzip) }
+}
+
+/** The entry and the first-screen chunk that do not start with the compile hint. */
+export function unhinted(dist: string): string[] {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest
+  return firstScreenFiles(manifest)
+    .filter((f) => f === manifest['index.html']?.file || /\/first-screen-[^/]*\.js$/.test(f))
+    .filter((f) => !readFileSync(join(dist, f), 'utf8').startsWith(`${COMPILE_HINT}\n`))
 }
