@@ -123,7 +123,9 @@ function preloadHomePage(): VitePlugin {
  */
 const INDEX_HTML = fileURLToPath(new URL('./index.html', import.meta.url))
 const compileHint = (c: { name: string; facadeModuleId: string | null }) =>
-  c.name === 'first-screen' || c.facadeModuleId === INDEX_HTML ? COMPILE_HINT : ''
+  c.name === 'first-screen' || c.name === 'first-calls' || c.facadeModuleId === INDEX_HTML
+    ? COMPILE_HINT
+    : ''
 function compileHintOnTop(): VitePlugin {
   return {
     name: 'compile-hint-on-top',
@@ -201,27 +203,41 @@ function pagePackages(): VitePlugin {
  * The modules the home tab's first screen runs: the entry's and the home page's static imports,
  * followed through the whole tree. Built into one chunk, the first screen is a few files
  * fetched side by side, not some forty fetched and evaluated one by one.
+ *
+ * The launch hold and the home tab's early calls, with the little they import, come first in a
+ * chunk of their own: evaluated before the big chunk, the calls leave as soon as the code is in,
+ * and from a stack that holds none of the big chunk's code.
  */
 const FIRST_SCREEN_ROOTS = ['./src/main.ts', './src/pages/index/index.vue'].map((f) =>
   fileURLToPath(new URL(f, import.meta.url)),
 )
-let firstScreen: { ctx: ChunkingContext; ids: Set<string> } | null = null
-function firstScreenChunk(id: string, ctx: ChunkingContext): string | null {
-  if (firstScreen?.ctx !== ctx) {
-    const ids = new Set<string>()
-    const visit = (m: string) => {
-      if (ids.has(m)) return
-      const info = ctx.getModuleInfo(m)
-      if (!info) return
-      ids.add(m)
-      info.importedIds.forEach(visit)
-    }
-    FIRST_SCREEN_ROOTS.forEach(visit)
-    firstScreen = { ctx, ids }
+const FIRST_CALLS_ROOTS = ['./src/hold-launch.ts', './src/send-early.ts'].map((f) =>
+  fileURLToPath(new URL(f, import.meta.url)),
+)
+let firstScreen: { ctx: ChunkingContext; screen: Set<string>; calls: Set<string> } | null = null
+function closure(ctx: ChunkingContext, roots: string[]): Set<string> {
+  const ids = new Set<string>()
+  const visit = (m: string) => {
+    if (ids.has(m)) return
+    const info = ctx.getModuleInfo(m)
+    if (!info) return
+    ids.add(m)
+    info.importedIds.forEach(visit)
   }
+  roots.forEach(visit)
+  return ids
+}
+function firstScreenChunk(id: string, ctx: ChunkingContext): string | null {
+  if (firstScreen?.ctx !== ctx)
+    firstScreen = {
+      ctx,
+      screen: closure(ctx, FIRST_SCREEN_ROOTS),
+      calls: closure(ctx, FIRST_CALLS_ROOTS),
+    }
+  if (firstScreen.calls.has(id)) return 'first-calls'
   // The entry and the home page keep chunks of their own: index.html and the page table load
   // them by name, and the size budget finds them in the manifest.
-  return firstScreen.ids.has(id) && !FIRST_SCREEN_ROOTS.includes(id) ? 'first-screen' : null
+  return firstScreen.screen.has(id) && !FIRST_SCREEN_ROOTS.includes(id) ? 'first-screen' : null
 }
 
 /**
