@@ -143,6 +143,35 @@ function compileHintOnTop(): VitePlugin {
 }
 
 /**
+ * The home tab's early calls as a script of their own in index.html: it runs as soon as its
+ * small file is in, while the app's big chunk is still being fetched and compiled (the app's
+ * entry imports the same module, which runs once). The dev server runs it from main.ts.
+ */
+function firstCallsScript(): VitePlugin {
+  return {
+    name: 'first-calls-script',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith('/index.html')) return
+        const calls = Object.values(ctx.bundle).find(
+          (c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId === SEND_EARLY,
+        )
+        if (!calls) return
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'module', async: true, crossorigin: true, src: `/${calls.fileName}` },
+            injectTo: 'head-prepend' as const,
+          },
+        ]
+      },
+    },
+  }
+}
+
+/**
  * `virtual:page-packages`: the page files of each sub-package behind one loader per package.
  * One dynamic import per package (not per page) keeps the page table on the first screen small
  * however many pages the sub-packages get.
@@ -211,9 +240,8 @@ function pagePackages(): VitePlugin {
 const FIRST_SCREEN_ROOTS = ['./src/main.ts', './src/pages/index/index.vue'].map((f) =>
   fileURLToPath(new URL(f, import.meta.url)),
 )
-const FIRST_CALLS_ROOTS = ['./src/hold-launch.ts', './src/send-early.ts'].map((f) =>
-  fileURLToPath(new URL(f, import.meta.url)),
-)
+const SEND_EARLY = fileURLToPath(new URL('./src/send-early.ts', import.meta.url))
+const FIRST_CALLS_ROOTS = [SEND_EARLY]
 let firstScreen: { ctx: ChunkingContext; screen: Set<string>; calls: Set<string> } | null = null
 function closure(ctx: ChunkingContext, roots: string[]): Set<string> {
   const ids = new Set<string>()
@@ -266,6 +294,7 @@ export default defineConfig({
     localeTables(),
     vantIconFile(),
     preloadHomePage(),
+    firstCallsScript(),
     compileHintOnTop(),
     pagePackages(),
     // No component here uses Vue's options API; the production build leaves its code out.
@@ -299,6 +328,7 @@ export default defineConfig({
         bench: fileURLToPath(new URL('./bench.html', import.meta.url)),
         // verify.html: the captcha's development page, for its browser test.
         verify: fileURLToPath(new URL('./verify.html', import.meta.url)),
+        'first-calls': SEND_EARLY,
       },
       output: {
         postBanner: compileHint,

@@ -4,6 +4,7 @@
  * phone shell the stored token is readable only once the native modules are in, so the boot
  * sends them there.
  */
+import './hold-launch'
 import { sendHomeEarly } from './pages/index/home-early'
 import { isNativeShell } from './platform/shell'
 
