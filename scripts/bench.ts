@@ -9,7 +9,10 @@
  * (a box of some size, not visibility:hidden). The page looks for them at every animation frame
  * and the harness waits on that; Playwright's locator polling backs off to 500 ms steps after
  * the load, and its selector engine, injected into the page on the first wait, ran on the
- * app's main thread while the app was starting.
+ * app's main thread while the app was starting. The page hands its figures over in a console
+ * message for the same reason: `page.evaluate` first installs Playwright's own evaluation
+ * script in the page, some 130 ms of the main thread at 4x, in the middle of the first render;
+ * and the navigation is not followed to its load, which costs the page some 100 ms more.
  */
 import { existsSync } from 'node:fs'
 import { loadavg } from 'node:os'
@@ -46,6 +49,8 @@ interface Seen {
   painted: number
 }
 
+const SEEN = '[bench] first screen: '
+
 /**
  * In the page from its start: when the tab bar and the first card are first seen drawn, and
  * when the browser painted that card (element timing on its first text, marked as soon as the
@@ -53,6 +58,7 @@ interface Seen {
  * the page does not have.
  */
 const WATCH_FIRST_SCREEN = `
+const SEEN = ${JSON.stringify(SEEN)}
 const paints = new Promise((resolve) => {
   // No entry (a browser without element timing): no figure rather than no end.
   setTimeout(() => resolve(NaN), 10000)
@@ -84,7 +90,8 @@ window.__seen = new Promise((resolve) => {
     else requestAnimationFrame(look)
   }
   requestAnimationFrame(look)
-})`
+})
+window.__seen.then((seen) => console.log(SEEN + JSON.stringify(seen)))`
 
 async function timeToHome(): Promise<Run> {
   const ctx = await browser.newContext(PHONE)
@@ -111,10 +118,14 @@ async function timeToHome(): Promise<Run> {
       body: Buffer.from('R0lGODlhAQABAAAAACw=', 'base64'),
     }),
   )
-  await page.goto(`${demo.url}/`)
-  const { tabs, card, painted } = await page.evaluate(
-    () => (window as unknown as { __seen: Promise<Seen> }).__seen,
-  )
+  const message = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith(SEEN),
+    timeout: 30000,
+  })
+  // Not waiting for the load: what Playwright runs in the page at the load also lands in the
+  // middle of the first render.
+  await page.goto(`${demo.url}/`, { waitUntil: 'commit' })
+  const { tabs, card, painted } = JSON.parse((await message).text().slice(SEEN.length)) as Seen
   // What arrives after the first card (menu grid, panels, strips) counts towards the shift.
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(1000)
