@@ -1,10 +1,10 @@
 /**
- * Fails when the first screen's JS or CSS (gzip) grows past its budget, or when its code lost the
- * compile hint. Run after a build.
+ * Fails when the first screen's JS or CSS (gzip) grows past its budget, or when the build lost
+ * what makes it start early: the compile hint, the early calls' small script. Run after a build.
  */
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { BUDGET, firstScreenSize, unhinted } from './first-screen'
+import { BUDGET, firstScreenFaults, firstScreenSize } from './first-screen'
 
 const dist = resolve(fileURLToPath(new URL('.', import.meta.url)), '../dist')
 const size = firstScreenSize(dist)
@@ -20,8 +20,8 @@ if (over.length) {
   )
   process.exit(1)
 }
-const bare = unhinted(dist)
-if (bare.length) {
-  console.log(`no compile hint on top of: ${bare.join(', ')}`)
+const faults = firstScreenFaults(dist)
+if (faults.length) {
+  faults.forEach((f) => console.log(f))
   process.exit(1)
 }

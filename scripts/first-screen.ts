@@ -22,6 +22,8 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
 /** gzip bytes the first screen may load. */
 export const BUDGET = { js: 100 * 1024, css: 25 * 1024 }
+/** The home tab's early calls run before the rest of the code is in: their chunk stays small. */
+export const EARLY_CALLS = { src: 'src/send-early.ts', gzip: 6 * 1024 }
 
 export function firstScreenFiles(manifest: Manifest, roots = ['index.html', HOME_PAGE]): string[] {
   const seen = new Set<string>()
@@ -45,8 +47,11 @@ export interface FirstScreenSize {
   files: { file: string; gzip: number }[]
 }
 
+const readManifest = (dist: string) =>
+  JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest
+
 export function firstScreenSize(dist: string): FirstScreenSize {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest
+  const manifest = readManifest(dist)
   const files = firstScreenFiles(manifest).map((file) => ({
     file,
     gzip: gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
@@ -56,10 +61,21 @@ export function firstScreenSize(dist: string): FirstScreenSize {
   return { js: sum('.js'), css: sum('.css'), files: files.sort((a, b) => b.gzip - a.gzip) }
 }
 
-/** The entry and the first-screen chunk that do not start with the compile hint. */
-export function unhinted(dist: string): string[] {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest
-  return firstScreenFiles(manifest)
-    .filter((f) => f === manifest['index.html']?.file || /\/first-screen-[^/]*\.js$/.test(f))
+/** What a build lost of the first screen's order: the compile hint, the early calls' script. */
+export function firstScreenFaults(dist: string): string[] {
+  const manifest = readManifest(dist)
+  const calls = manifest[EARLY_CALLS.src]?.file
+  const hinted = [manifest['index.html']?.file, calls]
+  const faults = firstScreenFiles(manifest)
+    .filter((f) => hinted.includes(f) || /\/first-screen-[^/]*\.js$/.test(f))
     .filter((f) => !readFileSync(join(dist, f), 'utf8').startsWith(`${COMPILE_HINT}\n`))
+    .map((f) => `no compile hint on top of ${f}`)
+  if (!calls) return [...faults, `no chunk of its own for ${EARLY_CALLS.src}`]
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  if (!html.includes(`<script type="module" async crossorigin src="/${calls}"></script>`))
+    faults.push(`index.html does not run ${calls} as a script of its own`)
+  const gzip = gzipSync(readFileSync(join(dist, calls)), { level: 9 }).length
+  if (gzip > EARLY_CALLS.gzip)
+    faults.push(`${calls} is ${gzip} bytes gzip, over ${EARLY_CALLS.gzip}: keep its imports few`)
+  return faults
 }
