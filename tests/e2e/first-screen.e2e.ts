@@ -43,4 +43,33 @@ test.describe('first screen', () => {
     const menu = await sentAt(page, '/sys/config/infoByparamKey/APP_INDEX_ACTICITY')
     expect(menu, 'the panels ask after the list').toBeGreaterThan(card!)
   })
+
+  test('the first calls of the home tab come from a script of their own and go out once each', async ({
+    page,
+    baseUrl,
+  }) => {
+    const first = [
+      '/search/page',
+      '/shopRenovation/getHomePage',
+      '/category/categoryList',
+      '/search/hotSearch',
+    ]
+    const sent = new Map<string, number>()
+    page.on('request', (r) => {
+      const url = new URL(r.url())
+      const path = url.pathname.replace(/^\/api/, '')
+      // The seckill and group-buy strips ask the search too, after the cards.
+      if (path === '/search/page' && !url.searchParams.has('recommend')) return
+      if (first.includes(path)) sent.set(path, (sent.get(path) ?? 0) + 1)
+    })
+    await page.goto(baseUrl)
+    await page.locator('[data-prod-id]').first().waitFor()
+    // The page's own identical calls took the answers: nothing asked twice.
+    expect(Object.fromEntries(sent)).toEqual(Object.fromEntries(first.map((p) => [p, 1])))
+    const calls = await page.evaluate(() => {
+      const own = document.querySelector<HTMLScriptElement>('script[async][src*="/first-calls-"]')
+      return own && performance.getEntriesByType('resource').some((e) => e.name === own.src)
+    })
+    expect(calls, 'index.html runs the early calls as a script of its own').toBe(true)
+  })
 })
