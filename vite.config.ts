@@ -163,7 +163,8 @@ function firstCallsScript(): VitePlugin {
           {
             tag: 'script',
             attrs: { type: 'module', async: true, crossorigin: true, src: `/${calls.fileName}` },
-            injectTo: 'head-prepend' as const,
+            // Async: where it stands in the head does not hold it back; below the charset.
+            injectTo: 'head' as const,
           },
         ]
       },
@@ -241,7 +242,6 @@ const FIRST_SCREEN_ROOTS = ['./src/main.ts', './src/pages/index/index.vue'].map(
   fileURLToPath(new URL(f, import.meta.url)),
 )
 const SEND_EARLY = fileURLToPath(new URL('./src/send-early.ts', import.meta.url))
-const FIRST_CALLS_ROOTS = [SEND_EARLY]
 let firstScreen: { ctx: ChunkingContext; screen: Set<string>; calls: Set<string> } | null = null
 function closure(ctx: ChunkingContext, roots: string[]): Set<string> {
   const ids = new Set<string>()
@@ -260,7 +260,7 @@ function firstScreenChunk(id: string, ctx: ChunkingContext): string | null {
     firstScreen = {
       ctx,
       screen: closure(ctx, FIRST_SCREEN_ROOTS),
-      calls: closure(ctx, FIRST_CALLS_ROOTS),
+      calls: closure(ctx, [SEND_EARLY]),
     }
   if (firstScreen.calls.has(id)) return 'first-calls'
   // The entry and the home page keep chunks of their own: index.html and the page table load

@@ -17,7 +17,7 @@ export interface ManifestChunk {
 export type Manifest = Record<string, ManifestChunk>
 
 export const HOME_PAGE = 'src/pages/index/index.vue'
-/** Asks Chrome to compile a whole file as it streams in: the entry and the first-screen chunk. */
+/** Asks Chrome to compile a whole file as it streams in: the entry and the first-screen chunks. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
 /** gzip bytes the first screen may load. */

@@ -1,8 +1,9 @@
 /**
- * Imported by main.ts right after the launch hold: on the web the home tab's first calls leave
- * before the rest of the app's code is evaluated, so their answers come in meanwhile. In the
- * phone shell the stored token is readable only once the native modules are in, so the boot
- * sends them there.
+ * On the web the home tab's first calls leave before the rest of the app's code is evaluated,
+ * so their answers come in meanwhile. The build runs this file as a script of its own in
+ * index.html; main.ts imports it too (the dev server runs it from there). It arms the launch
+ * hold first, whichever runs it. In the phone shell the stored token is readable only once the
+ * native modules are in, so the boot sends the calls there.
  */
 import './hold-launch'
 import { sendHomeEarly } from './pages/index/home-early'
