@@ -48,4 +48,19 @@ describe('chooseImage', () => {
       errMsg: expect.stringMatching(/^chooseImage:fail .+/),
     })
   })
+
+  it('refuses a text file or an oversized picture before anything is sent', async () => {
+    setStorageSync(StorageKey.zuvToken, DEMO_TOKENS.shopper)
+    const compress = vi.fn(async (f: File) => f)
+    const text = new File(['公司名称 Velmora'], 'licence.txt', { type: 'text/plain' })
+    const big = new File([new Uint8Array(12 * 1024 * 1024)], 'big.jpg', { type: 'image/jpeg' })
+    for (const files of [[text], [new File(['ok'], 'ok.png', { type: 'image/png' }), big]]) {
+      pick.mockResolvedValueOnce(files)
+      await expect(chooseImage({ compress, count: 2 })).rejects.toMatchObject({
+        errMsg: expect.stringMatching(/^chooseImage:fail .*(图片|10MB)/),
+      })
+    }
+    expect(compress).not.toHaveBeenCalled()
+    expect(server.demo.scripts.calls.some((c) => c.path.startsWith('/p/file/'))).toBe(false)
+  })
 })

@@ -2,7 +2,7 @@
  * Shared helpers for texts, checks, dates, pictures, posters, the device position and live
  * rooms.
  */
-import { navigateTo, showModal } from '@/framework'
+import { navigateTo, showModal, showToast } from '@/framework'
 import { translate } from '@/locales'
 import { getStorageSync } from '@/platform/storage'
 import { uploadFile } from '@/platform/request'
@@ -10,6 +10,7 @@ import { choosePictures, type MediaError, type PictureSource } from '@/platform/
 import { getPosition, queryLocationPermission, type Position } from '@/platform/location'
 import { settings } from '@/settings'
 import { StorageKey } from '@/utils/storage-keys'
+import { checkUpload } from '@/utils/upload-check'
 
 // ---------------------------------------------------------------- text and checks
 
@@ -214,9 +215,17 @@ async function uploadPicture(file: Blob, name: string, isImFile: boolean): Promi
   return path
 }
 
-/** Picks, compresses and uploads pictures; resolves with their stored media paths. */
+/**
+ * Picks, compresses and uploads pictures; resolves with their stored media paths. A picked file
+ * that is no picture or too large is refused with its reason shown, and nothing is uploaded.
+ */
 export async function chooseImage(o: ChooseImageOptions = {}): Promise<PickedPicture[]> {
   const files = await choosePictures({ count: o.count ?? 9, sourceType: o.sourceType })
+  const refusal = files.map((f) => checkUpload(f, 'image')).find(Boolean)
+  if (refusal) {
+    showToast({ title: refusal, icon: 'none' })
+    throw { errMsg: `chooseImage:fail ${refusal}` } satisfies MediaError
+  }
   const out: PickedPicture[] = []
   for (const file of files) {
     const small = o.compress ? await o.compress(file) : file
