@@ -4,9 +4,11 @@ import {
   cpSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
+  unlinkSync,
   writeFileSync,
 } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -45,6 +47,26 @@ const json = (file: string, change: (value: Record<string, unknown>) => void) =>
     return JSON.stringify(value, null, '\t')
   })
 const deps = (p: Record<string, unknown>) => p.dependencies as Record<string, string>
+
+/** The scratch's node_modules with one installed package's package.json changed. */
+function installed(name: string, change: (meta: Record<string, unknown>) => void): void {
+  const modules = join(scratch, 'node_modules')
+  unlinkSync(modules)
+  mkdirSync(modules)
+  const [scope] = name.split('/')
+  for (const entry of readdirSync(join(repo, 'node_modules')))
+    if (entry !== scope) symlinkSync(join(repo, 'node_modules', entry), join(modules, entry))
+  mkdirSync(join(modules, scope))
+  for (const entry of readdirSync(join(repo, 'node_modules', scope))) {
+    const from = join(repo, 'node_modules', scope, entry)
+    if (`${scope}/${entry}` === name) cpSync(from, join(modules, scope, entry), { recursive: true })
+    else symlinkSync(from, join(modules, scope, entry))
+  }
+  const file = join(modules, name, 'package.json')
+  const meta = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>
+  change(meta)
+  writeFileSync(file, JSON.stringify(meta))
+}
 
 // Vitest puts the repo's own VITE_* settings in the environment, where they would outrank the
 // scratch copy's .env (as the environment outranks the files in a real build).
@@ -130,7 +152,7 @@ describe('the shell check', () => {
         FILES.iosPackageSwift,
         FILES.iosConfig,
       ],
-      message: /unexpected .*share|packageClassList does not list the 14/,
+      message: /unexpected .*share|packageClassList does not list the 16/,
     },
     {
       name: 'plugin paths through a linked node_modules',
@@ -171,6 +193,80 @@ describe('the shell check', () => {
       breakIt: () => json(FILES.packageJson, (p) => (deps(p)['@capacitor/core'] = '^9.1.0')),
       files: [FILES.packageJson],
       message: /one exact version/,
+    },
+    {
+      name: 'an official plugin on another major than the core',
+      breakIt: () => installed('@capacitor/share', (m) => (m.version = '9.0.2')),
+      files: [FILES.packageJson],
+      message: /core's major 8 .*@capacitor\/share@9\.0\.2/,
+    },
+    {
+      name: 'a community plugin built against another major',
+      breakIt: () =>
+        installed('@capawesome/capacitor-badge', (m) => {
+          ;(m.devDependencies as Record<string, string>)['@capacitor/core'] = '9.0.0'
+        }),
+      files: [FILES.packageJson],
+      message: /capacitor-badge@.*built against Capacitor 9\.0\.0/,
+    },
+    {
+      name: 'a Package.swift with a second package offering Capacitor',
+      breakIt: () =>
+        edit(FILES.iosPackageSwift, (t) =>
+          t.replace(
+            /^.*capacitor-swift-pm.*$/m,
+            '        .package(name: "capacitor-ios", path: "../../../node_modules/@capacitor/ios"),',
+          ),
+        ),
+      files: [FILES.iosPackageSwift],
+      message:
+        /unexpected \.\.\/\.\.\/\.\.\/node_modules\/@capacitor\/ios|Capacitor package: lacks/,
+    },
+    {
+      name: 'an Android app that backs itself up',
+      breakIt: () =>
+        edit(FILES.androidManifest, (t) =>
+          t.replace('android:allowBackup="false"', 'android:allowBackup="true"'),
+        ),
+      files: [FILES.androidManifest],
+      message: /allowBackup/,
+    },
+    {
+      name: 'a device transfer that carries the Preferences file',
+      breakIt: () =>
+        edit(FILES.androidDataExtraction, (t) =>
+          t.replace(/(<device-transfer>[\s\S]*?)<exclude domain="sharedpref"[^>]*>/, '$1'),
+        ),
+      files: [FILES.androidDataExtraction],
+      message: /device-transfer does not exclude CapacitorStorage\.xml/,
+    },
+    {
+      name: 'a manifest that no longer names its backup rules',
+      breakIt: () =>
+        edit(FILES.androidManifest, (t) => t.replace(/\s*android:dataExtractionRules="[^"]*"/, '')),
+      files: [FILES.androidManifest],
+      message: /dataExtractionRules/,
+    },
+    {
+      name: 'an Android manifest that does not ask about Alipay',
+      breakIt: () =>
+        edit(FILES.androidManifest, (t) =>
+          t.replace(
+            /<intent>\s*<action[^>]*\/>\s*<data android:scheme="alipays" \/>\s*<\/intent>/,
+            '',
+          ),
+        ),
+      files: [FILES.androidManifest],
+      message: /queried schemes: lacks alipays/,
+    },
+    {
+      name: 'an Info.plist that does not ask about WeChat',
+      breakIt: () =>
+        edit(FILES.iosInfoPlist, (t) =>
+          t.replace(/(LSApplicationQueriesSchemes[\s\S]*?)<string>weixin<\/string>/, '$1'),
+        ),
+      files: [FILES.iosInfoPlist],
+      message: /queried schemes: lacks weixin/,
     },
     {
       name: 'an app version the projects and package.json do not carry',

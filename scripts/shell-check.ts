@@ -10,7 +10,13 @@ import { isDeepStrictEqual } from 'node:util'
 import { capacitorConfig } from '../capacitor.config'
 import { MANIFEST } from '../src/framework/config'
 import { appEnv, DEEP_LINK_SCHEME } from './app-env'
-import { ANDROID_FORBIDDEN_PERMISSION, ANDROID_PERMISSIONS, PURPOSES } from './shell-facts'
+import {
+  ANDROID_FORBIDDEN_PERMISSION,
+  ANDROID_PERMISSIONS,
+  PREFERENCES_FILE,
+  PURPOSES,
+  QUERIED_SCHEMES,
+} from './shell-facts'
 
 export interface Problem {
   file: string
@@ -42,6 +48,8 @@ export const FILES = {
   androidStrings: 'android/app/src/main/res/values/strings.xml',
   androidStringsZh: 'android/app/src/main/res/values-zh-rCN/strings.xml',
   androidMainActivity: 'android/app/src/main/java/com/velmora/mall/MainActivity.java',
+  androidDataExtraction: 'android/app/src/main/res/xml/data_extraction_rules.xml',
+  androidBackupRules: 'android/app/src/main/res/xml/backup_rules.xml',
   iosConfig: 'ios/App/App/capacitor.config.json',
   iosPackageSwift: 'ios/App/CapApp-SPM/Package.swift',
   iosProject: 'ios/App/App.xcodeproj/project.pbxproj',
@@ -56,6 +64,7 @@ type PackageJson = {
   version?: string
   dependencies?: Record<string, string>
   devDependencies?: Record<string, string>
+  peerDependencies?: Record<string, string>
   capacitor?: { android?: { src?: string }; ios?: { src?: string } }
 }
 
@@ -164,9 +173,14 @@ function checkPackages(c: Checkout, version: ShellVersion): PackageJson | null {
 
 interface Plugin {
   name: string
+  version?: string
+  /** The Capacitor its native code is built against (its own dev dependency on core). */
+  builtWith?: string
   android?: string
   ios?: string
 }
+
+const major = (spec: string | undefined): string => /(\d+)/.exec(spec ?? '')?.[1] ?? '?'
 
 /** The Capacitor plugins among the dependencies, as the CLI finds them. */
 function plugins(c: Checkout, pkg: PackageJson): Plugin[] {
@@ -182,9 +196,63 @@ function plugins(c: Checkout, pkg: PackageJson): Plugin[] {
       continue
     }
     if (!meta.capacitor) continue
-    found.push({ name, android: meta.capacitor.android?.src, ios: meta.capacitor.ios?.src })
+    found.push({
+      name,
+      version: meta.version,
+      builtWith: meta.devDependencies?.['@capacitor/core'],
+      android: meta.capacitor.android?.src,
+      ios: meta.capacitor.ios?.src,
+    })
   }
   return found
+}
+
+/**
+ * One Capacitor major for the whole set: every @capacitor/* package installed on the core's
+ * major, and every other plugin built against it. A plugin's native code is compiled against
+ * its own major; on another one it may build and then fail on the phone.
+ */
+function checkMajors(c: Checkout, pkg: PackageJson, list: Plugin[]): void {
+  const core = c.json<PackageJson>('node_modules/@capacitor/core/package.json')?.version
+  if (!core) return
+  const want = major(core)
+  const names = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies })
+  const off: string[] = []
+  for (const name of names.filter((n) => n.startsWith('@capacitor/'))) {
+    const v = list.find((p) => p.name === name)?.version ?? readVersion(c, name)
+    if (v && major(v) !== want) off.push(`${name}@${v}`)
+  }
+  for (const p of list.filter((p) => !p.name.startsWith('@capacitor/')))
+    if (p.builtWith && major(p.builtWith) !== want)
+      off.push(`${p.name}@${p.version} (built against Capacitor ${p.builtWith})`)
+  for (const p of list.filter((p) => p.ios)) {
+    const swift = readText(c, `node_modules/${p.name}/Package.swift`)
+    const from = swift && /capacitor-swift-pm(?:\.git)?",\s*(?:from|exact):\s*"([^"]+)"/.exec(swift)
+    if (from && major(from[1]) !== want)
+      off.push(`${p.name}@${p.version} (its Swift package asks for Capacitor ${from[1]})`)
+  }
+  if (off.length)
+    c.fail(
+      FILES.packageJson,
+      `every Capacitor package must be on the core's major ${want} (@capacitor/core@${core}): ${off.join(', ')}`,
+    )
+}
+
+function readText(c: Checkout, file: string): string | null {
+  try {
+    return readFileSync(join(c.root, file), 'utf8')
+  } catch {
+    return null
+  }
+}
+
+function readVersion(c: Checkout, name: string): string | undefined {
+  const t = readText(c, `node_modules/${name}/package.json`)
+  try {
+    return t ? (JSON.parse(t) as PackageJson).version : undefined
+  } catch {
+    return undefined
+  }
 }
 
 function checkPluginLists(c: Checkout, list: Plugin[]): void {
@@ -224,16 +292,23 @@ function checkPluginLists(c: Checkout, list: Plugin[]): void {
     )
 
   const swift = c.text(FILES.iosPackageSwift)
-  if (swift)
+  if (swift) {
     c.same(
       FILES.iosPackageSwift,
       'packages',
       all(swift, /\.package\(name: "[^"]+", path: "([^"]+)"/g),
-      [
-        '../../../node_modules/@capacitor/ios',
-        ...ios.map((p) => `../../../node_modules/${p.name}`),
-      ],
+      ios.map((p) => `../../../node_modules/${p.name}`),
     )
+    // Capacitor itself comes as the one Swift package every plugin's package also names, at
+    // the installed version: a second package offering "Capacitor" is one Xcode may refuse.
+    const core = readVersion(c, '@capacitor/ios')
+    c.same(
+      FILES.iosPackageSwift,
+      'Capacitor package',
+      all(swift, /\.package\(url: "[^"]*\/capacitor-swift-pm(?:\.git)?", exact: "([^"]+)"\)/g),
+      core ? [core] : [],
+    )
+  }
 }
 
 function checkSyncedConfig(c: Checkout, list: Plugin[]): void {
@@ -316,7 +391,11 @@ function checkSchemes(c: Checkout, returnScheme: string, iosScheme: string): voi
     c.same(
       FILES.androidManifest,
       'URL schemes',
-      all(manifest, /<data\s+android:scheme="([^"]+)"/g),
+      // The schemes the app opens itself; <queries> names other apps' schemes.
+      all(
+        manifest.replace(/<queries>[\s\S]*?<\/queries>/g, ''),
+        /<data\s+android:scheme="([^"]+)"/g,
+      ),
       [DEEP_LINK_SCHEME, returnScheme].filter(Boolean),
     )
   const plist = c.text(FILES.iosInfoPlist)
@@ -361,6 +440,58 @@ function checkPurposes(c: Checkout): void {
   }
 }
 
+/** The login token stays out of backups: none at all, and no device transfer of Preferences. */
+function checkBackup(c: Checkout): void {
+  const manifest = c.text(FILES.androidManifest)
+  if (!manifest) return
+  if (!/<application\b[^>]*\sandroid:allowBackup="false"/.test(manifest))
+    c.fail(FILES.androidManifest, 'allowBackup is not "false": the login token goes to backups')
+  const rules: [string, string, string[]][] = [
+    ['dataExtractionRules', FILES.androidDataExtraction, ['cloud-backup', 'device-transfer']],
+    ['fullBackupContent', FILES.androidBackupRules, ['full-backup-content']],
+  ]
+  for (const [attr, file, sections] of rules) {
+    const name = file.replace(/^.*\/res\/xml\/|\.xml$/g, '')
+    if (!new RegExp(`android:${attr}="@xml/${name}"`).test(manifest))
+      c.fail(FILES.androidManifest, `${attr} does not name @xml/${name}`)
+    const text = c.text(file)
+    for (const section of text ? sections : []) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(text!)?.[1] ?? ''
+      const kept = !new RegExp(
+        `<exclude\\s+domain="sharedpref"\\s+path="${PREFERENCES_FILE.replace('.', '\\.')}"`,
+      ).test(body)
+      if (kept) c.fail(file, `${section} does not exclude ${PREFERENCES_FILE}, the token's file`)
+    }
+  }
+}
+
+/** The schemes `canOpenApp` asks about, declared on both systems. */
+function checkQueries(c: Checkout): void {
+  const manifest = c.text(FILES.androidManifest)
+  if (manifest) {
+    const queries = all(manifest, /<queries>([\s\S]*?)<\/queries>/g).join('')
+    c.same(
+      FILES.androidManifest,
+      'queried schemes',
+      all(queries, /<data\s+android:scheme="([^"]+)"/g),
+      QUERIED_SCHEMES.android,
+    )
+  }
+  const plist = c.text(FILES.iosInfoPlist)
+  if (plist) {
+    const lists = all(
+      plist,
+      /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+    )
+    c.same(
+      FILES.iosInfoPlist,
+      'queried schemes',
+      lists.flatMap((l) => all(l, /<string>([^<]*)<\/string>/g)),
+      QUERIED_SCHEMES.ios,
+    )
+  }
+}
+
 function checkNativeWiring(c: Checkout): void {
   const manifest = c.text(FILES.androidManifest)
   if (manifest) {
@@ -397,12 +528,17 @@ export function checkShell(root: string, version: ShellVersion = MANIFEST): Prob
   const c = new Checkout(root)
   const pkg = checkPackages(c, version)
   const list = pkg ? plugins(c, pkg) : []
-  if (pkg) checkPluginLists(c, list)
+  if (pkg) {
+    checkMajors(c, pkg, list)
+    checkPluginLists(c, list)
+  }
   checkSyncedConfig(c, list)
   const env = appEnv(root)
   checkIdentity(c, env.appId, version)
   checkSchemes(c, env.returnScheme, env.iosUrlScheme)
   checkPurposes(c)
+  checkBackup(c)
+  checkQueries(c)
   checkNativeWiring(c)
   return c.problems
 }

@@ -65,7 +65,8 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
+  // The update page hands the downloaded package to the system installer.
+  'android.permission.REQUEST_INSTALL_PACKAGES',
 ]
 
 /**
@@ -73,3 +74,15 @@ export const ANDROID_PERMISSIONS = [
  * asks why an app that declares them reads the whole media library.
  */
 export const ANDROID_FORBIDDEN_PERMISSION = /^android\.permission\.READ_MEDIA_/
+
+/**
+ * Schemes of other apps the app asks about before launching them (`canOpenApp`): Alipay, WeChat
+ * and the store. A scheme left out reads as "not installed" on Android 11+ and on iOS.
+ */
+export const QUERIED_SCHEMES = {
+  android: ['alipays', 'weixin', 'market'],
+  ios: ['alipays', 'weixin', 'itms-apps'],
+}
+
+/** The Preferences file, which holds the login token and must stay out of every backup. */
+export const PREFERENCES_FILE = 'CapacitorStorage.xml'

@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { createPinia } from 'pinia'
 import { getApp, getCurrentPages, reLaunch } from '@/framework'
 import { resetStack } from '@/framework/stack'
+import { setBadgePlatform } from '@/platform/badge'
 import { setOfflineForTest } from '@/platform/network'
 import { deliverPush, push } from '@/platform/push'
 import { getLaunchArgs, setLaunchArgs } from '@/platform/runtime'
@@ -107,6 +108,18 @@ describe('launch', () => {
     setStorageSync(StorageKey.zuvToken, DEMO_TOKENS.shopper)
     shell().launch()
     await vi.waitFor(() => expect(chatCalls()).toHaveLength(1))
+  })
+
+  it('clears the launcher badge a push left', async () => {
+    const badge = { set: vi.fn(async () => undefined), clear: vi.fn(async () => undefined) }
+    setBadgePlatform(badge)
+    try {
+      shell().launch()
+      await vi.waitFor(() => expect(badge.clear).toHaveBeenCalledOnce())
+      expect(badge.set).not.toHaveBeenCalled()
+    } finally {
+      setBadgePlatform(null)
+    }
   })
 
   it('gives 40 and 88 layout units on a 375 px screen with a 20 px status bar', () => {

@@ -45,15 +45,6 @@ export async function lockOrientation(orientation: 'portrait-primary'): Promise<
   await o?.lock?.(orientation).catch(() => undefined)
 }
 
-export function setLauncherBadge(count: number): void {
-  const nav = navigator as Navigator & {
-    setAppBadge?: (n?: number) => Promise<void>
-    clearAppBadge?: () => Promise<void>
-  }
-  if (count > 0) void nav.setAppBadge?.(count).catch(() => undefined)
-  else void nav.clearAppBadge?.().catch(() => undefined)
-}
-
 /** How outside pages and the settings open; the phone shell puts its own in place. */
 export interface OutsideOpeners {
   /** Called only with an http(s) address. */

@@ -1,93 +1,60 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { Filesystem } from '@capacitor/filesystem'
-import { Share } from '@capacitor/share'
+import { Media } from '@capacitor-community/media'
 import { ALBUM_NO_PERMISSION, saveImageToPhotosAlbum, setAlbumPlatform } from '../album'
 import { install } from './album'
 import { cleanFileName } from './lib/file-name'
 
 const platform = vi.hoisted(() => ({ name: 'android' }))
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platform.name } }))
-vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Documents: 'DOCUMENTS', Cache: 'CACHE' },
-  Filesystem: {
-    checkPermissions: vi.fn(),
-    requestPermissions: vi.fn(),
-    writeFile: vi.fn(),
-  },
+vi.mock('@capacitor-community/media', () => ({
+  Media: { getAlbumsPath: vi.fn(), createAlbum: vi.fn(), savePhoto: vi.fn() },
 }))
-vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }))
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
+const MEDIA_DIR = '/storage/emulated/0/Android/media/com.velmora.mall'
 
 describe('native album save', () => {
   beforeEach(() => {
     vi.clearAllMocks()
     platform.name = 'android'
-    vi.mocked(Filesystem.checkPermissions).mockResolvedValue({ publicStorage: 'granted' })
-    vi.mocked(Filesystem.requestPermissions).mockResolvedValue({ publicStorage: 'granted' })
-    vi.mocked(Filesystem.writeFile).mockImplementation(async (o) => ({
-      uri: `file:///x/${o.path}`,
-    }))
-    vi.mocked(Share.share).mockResolvedValue({})
+    vi.mocked(Media.getAlbumsPath).mockResolvedValue({ path: MEDIA_DIR })
+    // The second save finds the album there already.
+    vi.mocked(Media.createAlbum).mockRejectedValue({ code: 'filesystemError', message: 'exists' })
+    vi.mocked(Media.savePhoto).mockResolvedValue({ filePath: `${MEDIA_DIR}/Velmora/x.png` })
     install()
     return () => setAlbumPlatform(null)
   })
 
-  it('Android writes Documents/Velmora/<clean name> with the picture bytes', async () => {
+  it.each([
+    ['android', { path: PNG, albumIdentifier: `${MEDIA_DIR}/Velmora`, fileName: 'poster-7' }],
+    ['ios', { path: PNG }],
+  ])('%s saves the picture into the album under a clean name', async (os, call) => {
+    platform.name = os
     await saveImageToPhotosAlbum(PNG, '../../poster-7.png')
-    expect(Filesystem.writeFile).toHaveBeenCalledWith({
-      path: 'Velmora/poster-7.png',
-      data: 'iVBORw0KGgo=',
-      directory: 'DOCUMENTS',
-      recursive: true,
-    })
-    expect(Share.share).not.toHaveBeenCalled()
+    expect(Media.savePhoto).toHaveBeenCalledWith(call)
   })
 
   it.each([
     [
-      'the storage permission is refused',
-      () => {
-        vi.mocked(Filesystem.checkPermissions).mockResolvedValue({ publicStorage: 'prompt' })
-        vi.mocked(Filesystem.requestPermissions).mockResolvedValue({ publicStorage: 'denied' })
-      },
+      'a refused photo permission',
+      { code: 'accessDenied', message: 'denied' },
+      ALBUM_NO_PERMISSION,
     ],
     [
-      'the write is refused',
-      () => {
-        vi.mocked(Filesystem.writeFile).mockRejectedValue({
-          code: 'OS-PLUG-FILE-0007',
-          message: 'denied',
-        })
-      },
+      'any other failure',
+      { code: 'filesystemError', message: 'disk full' },
+      'saveImageToPhotosAlbum:fail disk full',
     ],
-  ])('rejects with the no-permission text when %s', async (_case, arrange) => {
-    arrange()
-    await expect(saveImageToPhotosAlbum(PNG, 'a.png')).rejects.toEqual({
-      errMsg: ALBUM_NO_PERMISSION,
-    })
+  ])('%s rejects with the text the pages test for', async (_case, error, errMsg) => {
+    vi.mocked(Media.savePhoto).mockRejectedValue(error)
+    await expect(saveImageToPhotosAlbum(PNG, 'a.png')).rejects.toEqual({ errMsg })
   })
 
-  it('a picture that is not one fails without writing', async () => {
+  it('a picture that is not one fails without saving', async () => {
     await expect(saveImageToPhotosAlbum('data:text/plain,hello', 'a')).rejects.toMatchObject({
       errMsg: expect.stringMatching(/^saveImageToPhotosAlbum:fail/),
     })
-    expect(Filesystem.writeFile).not.toHaveBeenCalled()
-  })
-
-  it('iOS keeps it in Documents and opens the share sheet; a dismissed sheet is no save', async () => {
-    platform.name = 'ios'
-    await saveImageToPhotosAlbum(PNG, 'pay-1')
-    expect(Filesystem.checkPermissions).not.toHaveBeenCalled()
-    expect(Filesystem.writeFile).toHaveBeenCalledWith(
-      expect.objectContaining({ path: 'pay-1.png' }),
-    )
-    expect(Share.share).toHaveBeenCalledWith({ files: ['file:///x/pay-1.png'] })
-
-    vi.mocked(Share.share).mockRejectedValue(new Error('Share canceled'))
-    await expect(saveImageToPhotosAlbum(PNG, 'pay-1')).rejects.toEqual({
-      errMsg: 'saveImageToPhotosAlbum:fail Share canceled',
-    })
+    expect(Media.savePhoto).not.toHaveBeenCalled()
   })
 })
 

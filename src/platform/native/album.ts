@@ -1,60 +1,44 @@
 /**
- * Saving a picture without an album plugin. Android writes it to Documents/Velmora/, which the
- * gallery apps index, asking the storage permission where the system still has one. iOS keeps
- * it in the app's Documents and opens the share sheet, whose "Save Image" puts it in Photos:
- * only the sheet may write to the photo library without a plugin of our own.
+ * Saving a picture into the phone's photo album through the Media plugin. Android puts it in
+ * the app's own album folder ("Velmora"), which the gallery lists and which needs no storage
+ * permission; iOS adds it to the camera roll, asking only the add-only photo permission.
  */
 import { Capacitor } from '@capacitor/core'
-import { Directory, Filesystem } from '@capacitor/filesystem'
-import { Share } from '@capacitor/share'
+import { Media } from '@capacitor-community/media'
 import { ALBUM_NO_PERMISSION, setAlbumPlatform } from '../album'
-import { cleanFileName, withExtension } from './lib/file-name'
+import { cleanFileName } from './lib/file-name'
 import { pictureData } from './lib/picture-data'
 import { failureOf } from './lib/plugin-error'
 
-export const ANDROID_FOLDER = 'Velmora'
-const FILE_DENIED = 'OS-PLUG-FILE-0007'
+export const ANDROID_ALBUM = 'Velmora'
+const DENIED = 'accessDenied'
 
 const fail = (reason: string) => ({ errMsg: `saveImageToPhotosAlbum:fail ${reason}` })
-const refused = () => ({ errMsg: ALBUM_NO_PERMISSION })
 
-async function mayWrite(): Promise<boolean> {
-  const now = await Filesystem.checkPermissions()
-  if (now.publicStorage === 'granted') return true
-  const asked = await Filesystem.requestPermissions()
-  return asked.publicStorage === 'granted'
+/** The Android album folder, made on first use (an existing one is fine). */
+async function androidAlbum(): Promise<string> {
+  const { path } = await Media.getAlbumsPath()
+  await Media.createAlbum({ name: ANDROID_ALBUM }).catch(() => undefined)
+  return `${path}/${ANDROID_ALBUM}`
 }
 
 export async function savePicture(source: string, name: string): Promise<void> {
-  let data
+  let dataUrl: string
   try {
-    data = await pictureData(source)
+    const data = await pictureData(source)
+    dataUrl = `data:${data.mime};base64,${data.base64}`
   } catch (e) {
     throw fail(failureOf(e).message)
   }
-  const file = withExtension(cleanFileName(name, `picture-${Date.now()}`), data.mime)
-  const android = Capacitor.getPlatform() === 'android'
-  let uri: string
+  // The plugin adds the extension from the content.
+  const fileName = cleanFileName(name, `picture-${Date.now()}`).replace(/\.[a-z0-9]{2,5}$/i, '')
   try {
-    if (android && !(await mayWrite())) throw refused()
-    const written = await Filesystem.writeFile({
-      path: android ? `${ANDROID_FOLDER}/${file}` : file,
-      data: data.base64,
-      directory: Directory.Documents,
-      recursive: true,
-    })
-    uri = written.uri
+    if (Capacitor.getPlatform() === 'android')
+      await Media.savePhoto({ path: dataUrl, albumIdentifier: await androidAlbum(), fileName })
+    else await Media.savePhoto({ path: dataUrl })
   } catch (e) {
-    if ((e as { errMsg?: string })?.errMsg === ALBUM_NO_PERMISSION) throw e
     const f = failureOf(e)
-    throw f.code === FILE_DENIED ? refused() : fail(f.message)
-  }
-  if (android) return
-  try {
-    await Share.share({ files: [uri] })
-  } catch (e) {
-    // A dismissed sheet saved nothing to Photos; the page says so.
-    throw fail(failureOf(e).message || 'cancel')
+    throw f.code === DENIED ? { errMsg: ALBUM_NO_PERMISSION } : fail(f.message)
   }
 }
 
