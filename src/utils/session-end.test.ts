@@ -1,13 +1,17 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { WebSocket } from 'ws'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { reLaunch, resetStack } from '@/framework/stack'
 import { tabBarState } from '@/framework/tabbar'
+import { resetSocketForTest, socketStateForTest } from '@/package-im/common/wssocket'
+import { setSocketFactory, type ChatSocket } from '@/platform/socket'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useChatStore } from '@/stores/chatStore'
 import { useUserStore } from '@/stores/userStore'
+import { chatService } from '@/utils/chat'
 import { request } from '@/utils/http'
 import { loginSuccess, logOut } from '@/utils/login'
 import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
@@ -39,6 +43,10 @@ beforeEach(async () => {
   heard.length = 0
   resetStack()
   await reLaunch('/pages/index/index')
+})
+afterEach(() => {
+  chatService.stop()
+  setSocketFactory(null)
 })
 
 describe('the end of a session', () => {
@@ -77,5 +85,44 @@ describe('the end of a session', () => {
     await loginSuccess({ accessToken: DEMO_TOKENS.noOrders })
     expect(heard).toEqual(['switch'])
     expect(useChatStore().chats.some((c) => String(c.targetId) === '80011')).toBe(false)
+  })
+
+  it('signing in as B on the login page while A is signed in: B chats, nothing of A stays', async () => {
+    const A = { im: IM_ID, shop: 80011 }
+    const B = { im: 52002, shop: 80012 }
+    const hub = server.demo.chat!
+    setSocketFactory((url) => new WebSocket(url) as unknown as ChatSocket)
+    resetSocketForTest()
+    const loggedIn = (im: number) => [...hub.conns].filter((c) => c.imId === im).length
+    const chatOf = (peer: number) => useChatStore().findChat(peer)
+
+    await loginSuccess({ accessToken: DEMO_TOKENS.shopper })
+    await vi.waitFor(() => expect(loggedIn(A.im)).toBe(1))
+    await vi.waitFor(() => expect(chatOf(A.shop)).toBeTruthy())
+
+    const stops = vi.spyOn(chatService, 'stop')
+    await loginSuccess({ accessToken: DEMO_TOKENS.noOrders })
+    expect(heard).toEqual(['switch'])
+    await vi.waitFor(() => expect(loggedIn(B.im)).toBe(1))
+    await vi.waitFor(() => expect(useChatStore().loadingPrivateMsg).toBe(false))
+    // Nothing ends B's start once it has begun: the socket stays, the identity stays stored.
+    await new Promise((r) => setTimeout(r, 300))
+    // A's chat ends once, before B's begins.
+    expect(stops).toHaveBeenCalledTimes(1)
+    stops.mockRestore()
+    expect(socketStateForTest().connected).toBe(true)
+    expect(loggedIn(A.im)).toBe(0)
+    expect(useUserStore().userInfo?.id).toBe(B.im)
+    expect(getStorageSync<{ id: number }>(StorageKey.zuvImUserInfo)).toMatchObject({ id: B.im })
+    expect(chatOf(A.shop)).toBeUndefined()
+
+    hub.send({ sendId: B.shop, recvId: B.im, content: '给B的消息', type: 0 })
+    hub.send({ sendId: A.shop, recvId: A.im, content: '给A的消息', type: 0 })
+    await vi.waitFor(() =>
+      expect(tabBarState.items[3].badge).toBe(String(useChatStore().unreadTotal)),
+    )
+    expect(useChatStore().unreadTotal).toBeGreaterThan(0)
+    expect(chatOf(B.shop)?.messages?.at(-1)?.content).toBe('给B的消息')
+    expect(chatOf(A.shop)).toBeUndefined()
   })
 })

@@ -44,6 +44,13 @@ describe('messages tab lists', () => {
     expect(olderChats(chats, NOW).map((c) => c.targetId)).toEqual([1, 3])
   })
 
+  it('lists the chat of a peer looked up for its first message', () => {
+    const looked: Friend = { id: 7, nickName: '新店', sourceCode: 3 }
+    expect(
+      visibleChats([friend(1), looked], [chat(7, 0.1, 1)], NOW).map((c) => c.targetId),
+    ).toEqual([7])
+  })
+
   it('is empty without friends or chats', () => {
     expect(visibleChats([], [chat(1, 1)], NOW)).toEqual([])
     expect(visibleChats([friend(1)], [], NOW)).toEqual([])

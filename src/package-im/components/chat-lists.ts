@@ -22,7 +22,8 @@ const cutOff = (now: number) => now - RECENT_DAYS * DAY_MS
 
 /**
  * Recent chats with a known peer, pinned first, then more unread, then newest. The peer's pin
- * rank and source code are copied onto the chat.
+ * rank and source code are copied onto the chat. A peer looked up for its first message (id, no
+ * friendId) counts as known, so a new shop's chat shows before the friend list is loaded again.
  */
 export function visibleChats(
   friends: Friend[],
@@ -33,7 +34,8 @@ export function visibleChats(
   const since = cutOff(now)
   const shown: Conversation[] = []
   for (const f of friends) {
-    const chat = chats.find((c) => !c.delete && String(c.targetId) === String(f.friendId))
+    const peer = f.friendId ?? f.id
+    const chat = chats.find((c) => !c.delete && String(c.targetId) === String(peer))
     if (!chat) continue
     chat.topSorting = f.topSorting
     chat.sourceCode = f.sourceCode

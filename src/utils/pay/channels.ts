@@ -2,7 +2,7 @@
 import { getStorageSync } from '@/platform/storage'
 import { HUABEI_PAY_TYPE, PayType } from '@/utils/enums'
 import { StorageKey } from '@/utils/storage-keys'
-import type { PaySwitchInfo } from '@/utils/util/session'
+import type { PaySwitchInfo } from '@/types/pay'
 
 export type PaySelectorValue = 'balancePay' | 'payPal' | 'aliPay' | 'aliPayHb' | 'wechatPay'
 

@@ -14,23 +14,11 @@ import { parsePrice as splitPrice, type PriceInput } from '@/hooks/usePrice'
 import { openAppRoute } from '@/utils/deep-link'
 import { offeredPayChannels, payTypeOfSelector } from '@/utils/pay/channels'
 import { LOGIN_PAGE_URL, request } from '@/utils/http'
-import { onSessionEnd } from '@/utils/session-end'
 import { StorageKey } from '@/utils/storage-keys'
+import type { PaySwitchInfo } from '@/types/pay'
 
 export { setRouteUrlAfterLogin } from '@/utils/session-end'
-
-// An expired login in the WeChat builds tries the silent code login again. The login code (and
-// the chat it starts) is fetched then, not with the first screen.
-onSessionEnd((reason) => {
-  if (reason === 'expired') void import('@/utils/login').then((m) => m.weChatLogin())
-})
-// The chat's identity and stores go with the session, also when the chat code has not been
-// fetched yet (it registers the same ending when it loads; ending twice changes nothing).
-onSessionEnd((reason) => {
-  void import('@/utils/chat').then(({ chatService }) =>
-    reason === 'logout' ? chatService.exit() : chatService.stop(),
-  )
-})
+export type { PaySwitchInfo } from '@/types/pay'
 
 /**
  * Server paths of the settings and logs that this module reads or writes; a mall maps them to
@@ -113,15 +101,6 @@ export function getUuid(): string {
   b[8] = (b[8] & 0x3f) | 0x80
   const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('')
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
-}
-
-export interface PaySwitchInfo {
-  switchInfo: {
-    aliPaySwitch?: boolean
-    aliHbPaySwitch?: boolean
-    wxPaySwitch?: boolean
-    balancePaySwitch?: boolean
-  }
 }
 
 /**
