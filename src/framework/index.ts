@@ -8,6 +8,7 @@ export {
   switchTab,
   reLaunch,
   navigateBack,
+  leavePage,
   getCurrentPages,
   NavigationError,
   type NavResult,

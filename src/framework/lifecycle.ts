@@ -5,6 +5,9 @@ import type { Query } from './url'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
+/** The framework's way off a page, for the pages the page loader itself serves (they cannot import the stack that loads them). */
+export const LEAVE_PAGE_KEY: InjectionKey<() => void> = Symbol('leave-page')
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function register(name: HookName, fn: (...args: any[]) => any): void {
   const page = usePage()

@@ -7,6 +7,7 @@ import { findPage, type PageEntry } from './pages'
 import { pageLoader } from './registry'
 import { buildUrl, parseUrl, type Query } from './url'
 import { appEvents } from './app'
+import { APP_SETTINGS } from './config'
 
 export type HookName =
   | 'load'
@@ -282,6 +283,11 @@ export function navigateBack(opts: BackOptions = {}): Promise<NavResult> {
     back(opts, 'navigateBack')
     return ok('navigateBack')
   })
+}
+
+/** Leaves a page that has nothing to offer: back, or home when it was opened first (a link, a typed address). */
+export function leavePage(): Promise<NavResult> {
+  return getCurrentPages().length > 1 ? navigateBack() : reLaunch(`/${APP_SETTINGS.entryPage}`)
 }
 
 /** The phone's back button; on 'first' the shell leaves the app. */

@@ -6,12 +6,7 @@ import { computed, ref } from 'vue'
 import { showActionSheet, showToast } from '@/framework'
 import { translate } from '@/locales'
 import type { SelectedCity } from './city-picker.vue'
-import {
-  MAX_CITIES,
-  emptyCity,
-  hasEmptyCity,
-  type ApplyForm,
-} from '../pages/partner-apply/apply-rules'
+import { MAX_CITIES, emptyCity, hasEmptyCity, type ApplyForm } from './apply-rules'
 
 export function useWorkCities() {
   const form = ref<ApplyForm>({ sex: null, email: '', cities: [emptyCity()] })

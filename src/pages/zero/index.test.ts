@@ -10,7 +10,7 @@ import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { trackingRecords } from '../../../server/routes/tracking'
 import { serverTime } from '../../../server/routes/zero-buy'
-import { countdownOf } from './components/zero-activities'
+import { countdownOf } from '../../components/zero-list/zero-activities'
 
 const ctx = useDemoServer()
 const TAB = '/pages/zero/index'

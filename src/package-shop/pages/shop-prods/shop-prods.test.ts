@@ -8,7 +8,12 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
-import { nextSort, rememberSearch, readRecent, type SortType } from './shop-rules'
+import {
+  nextSort,
+  rememberSearch,
+  readRecent,
+  type SortType,
+} from '../../components/shop-prods/shop-rules'
 
 const tracked = vi.hoisted(() => ({ click: vi.fn(), view: vi.fn() }))
 vi.mock('@/hooks/useTracking', async (orig) => ({

@@ -15,7 +15,7 @@ import {
   type ZeroOrderRecord,
   type ZeroUserInfo,
 } from '@/api/zero-buy'
-import { storedUser } from '@/pages/zero/components/zero-activities'
+import { storedUser } from '@/components/zero-list/zero-activities'
 import { START_BLOCKS, blocksAfterLoad, num, productPictures, type Blocks } from './details-rules'
 
 export const ORDERS_TO_SHIP = '/package-user/pages/order-list/order-list?sts=2'

@@ -26,7 +26,7 @@ import {
   type Sku,
 } from '@/package-prod/pages/prod/prod-rules'
 import { handOverOrder, writeOrderData, type UserAddr } from '@/utils/order/hand-over'
-import { ZERO_PAGES } from '@/pages/zero/components/zero-activities'
+import { ZERO_PAGES } from '@/components/zero-list/zero-activities'
 import { ZERO_DVY_TYPE, deliverable, zeroOrderLine, zeroOrderQuery } from './zero-buy-rules'
 
 const EDIT_ADDRESS = '/package-prod/pages/edit-address/edit-address'

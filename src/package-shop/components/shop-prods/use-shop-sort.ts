@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { pageScrollTo } from '@/framework'
+import { pageScrollTo } from '@/framework/index'
 import type { TrackingFields } from '@/hooks/useTracking'
 import { nextSort, showTypeLabel, sortPosition, type SortType } from './shop-rules'
 

@@ -1,6 +1,6 @@
 /** What an SMS-code login or binding shows for the reply codes it handles itself. */
-import { getApp, showModal, showToast } from '@/framework'
-import { translate } from '@/locales'
+import { getApp, showModal, showToast } from '@/framework/index'
+import { translate } from '@/locales/index'
 import { removeStorageSync } from '@/platform/storage'
 import type { ApiResponse } from '@/utils/http'
 import { weChatLogin } from '@/utils/login'

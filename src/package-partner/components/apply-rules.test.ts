@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emailError } from '../../components/email-check'
+import { emailError } from './email-check'
 import { emptyCity, hasEmptyCity, prefill, registrationBody, type ApplyForm } from './apply-rules'
 
 const blank = (): ApplyForm => ({ sex: null, email: '', cities: [emptyCity()] })

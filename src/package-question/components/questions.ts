@@ -1,5 +1,5 @@
 /** The help questions: a two-level menu kept by the back office, one answer per question. */
-import { navigateTo } from '@/framework'
+import { navigateTo } from '@/framework/index'
 import { request } from '@/utils/http'
 
 export interface QuestionMenu {

@@ -1,5 +1,5 @@
 /** Pages and return addresses of the account settings and its settlement-provider entries. */
-import { hideLoading, showLoading, showToast } from '@/framework'
+import { hideLoading, showLoading, showToast } from '@/framework/index'
 import { openURL } from '@/platform/runtime'
 import { settings } from '@/settings'
 import type { ApiResponse } from '@/utils/http'

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { navigateTo, reLaunch } from '@/framework'
+import { navigateTo, reLaunch } from '@/framework/index'
 import { resetStack } from '@/framework/stack'
-import { translate } from '@/locales'
+import { translate } from '@/locales/index'
 import { settings } from '@/settings'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
-import PopInvite from './components/pop-invite/pop-invite.vue'
+import PopInvite from './pop-invite.vue'
 import { invitePictureUrl, maskMobile, passwordFits } from './login-rules'
 
 const server = useDemoServer()

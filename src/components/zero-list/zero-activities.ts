@@ -3,12 +3,12 @@
  * zero-buy list page.
  */
 import { onBeforeUnmount, shallowRef, watch, type Ref } from 'vue'
-import { onUnload } from '@/framework'
+import { onUnload } from '@/framework/index'
 import { getStorageSync } from '@/platform/storage'
 import type { PageQuery, PageReply } from '@/hooks/usePagedList'
 import { request } from '@/utils/http'
 import { StorageKey } from '@/utils/storage-keys'
-import { dateToTimestamp } from '@/utils/util'
+import { dateToTimestamp } from '@/utils/util/index'
 
 /** One running activity as the server lists it. */
 export interface ZeroActivity {
