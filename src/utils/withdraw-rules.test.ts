@@ -8,6 +8,7 @@ describe('checkWithdrawAmount', () => {
     ['0', 'enterCorrectAmount'],
     ['-5', 'enterCorrectAmount'],
     ['abc', 'enterCorrectAmount'],
+    ['10.005', 'enterCorrectAmount'],
     ['100.11', 'insufficientBalance'],
     ['9.99', 'lessThanWithdrawalAmount'],
     ['10', ''],

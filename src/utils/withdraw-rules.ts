@@ -2,7 +2,7 @@
  * Withdrawal rules both earning programmes share: the amount checks, compared in decimal, and
  * the rule lines under the amount field.
  */
-import Big from 'big.js'
+import { amountFault } from '@/utils/amount-rules'
 import { translate } from '@/locales'
 
 export interface WithdrawLimits {
@@ -11,26 +11,24 @@ export interface WithdrawLimits {
   amountMax?: unknown
 }
 
-function dec(v: unknown): Big | null {
-  const text = String(v ?? '').trim()
-  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(text)) return null
-  return new Big(text)
-}
+const KEYS = {
+  invalid: 'enterCorrectAmount',
+  overBalance: 'insufficientBalance',
+  belowMin: 'lessThanWithdrawalAmount',
+  overMax: 'greaterThanWithdrawalAmount',
+} as const
 
 /**
  * The message key of the first failed check, or '' when the amount may be withdrawn. Equal
  * amounts pass every bound. Bounds not loaded count as 0, so nothing passes a maximum of 0.
  */
 export function checkWithdrawAmount(amount: unknown, limits: WithdrawLimits): string {
-  const a = dec(amount)
-  if (!a || a.lte(0)) return 'enterCorrectAmount'
-  const balance = dec(limits.balance) ?? new Big(0)
-  if (a.gt(balance)) return 'insufficientBalance'
-  const min = dec(limits.amountMin)
-  if (min && a.lt(min)) return 'lessThanWithdrawalAmount'
-  const max = dec(limits.amountMax)
-  if (a.gt(max ?? new Big(0))) return 'greaterThanWithdrawalAmount'
-  return ''
+  const fault = amountFault(amount, {
+    balance: limits.balance ?? 0,
+    min: limits.amountMin,
+    max: limits.amountMax ?? 0,
+  })
+  return fault ? KEYS[fault] : ''
 }
 
 export interface WithdrawRules {

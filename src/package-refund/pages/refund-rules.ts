@@ -1,6 +1,7 @@
 /** The after-sales hand-over as the refund pages read it, and the state texts of a request. */
 import Big from 'big.js'
 import { toBig } from '@/hooks/usePrice'
+import { amountFault } from '@/utils/amount-rules'
 import { getStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 import type { OrderLineDto } from '@/api/my-order'
@@ -40,9 +41,7 @@ export function maxRefund(h: RefundHandOver, refundType: number): Big {
 
 /** Whether a typed amount is a money amount above 0 and within the most. */
 export function refundAmountOk(text: string, most: Big): boolean {
-  if (!/^\d+(\.\d{1,2})?$/.test(text.trim())) return false
-  const a = new Big(text.trim())
-  return a.gt(0) && a.lte(most)
+  return amountFault(text, { max: most.toString() }) === ''
 }
 
 export const REFUND_REASONS = [

@@ -17,6 +17,7 @@ import { PayType } from '@/utils/enums'
 import { openPayAddress, toOrderPay } from '@/utils/pay'
 import { debounce } from '@/utils/util'
 import { memberCheckFor } from './pay-way-rules'
+import { tapOnce } from '@/hooks/useTapOnce'
 
 export type PopAction = 'none' | 'bindMobile' | 'realName' | 'setPayPwd' | 'pointsPay'
 
@@ -52,17 +53,13 @@ export function usePayNow(s: CashierState) {
   const popAction = ref<PopAction>('none')
 
   /** Runs one payment attempt; further taps wait until it has settled. */
-  async function locked(run: () => Promise<unknown>): Promise<void> {
-    if (paying.value) return
-    paying.value = true
+  const locked = tapOnce(async (run: () => Promise<unknown>): Promise<void> => {
     try {
       await run()
     } catch (e) {
       console.warn('[pay-way] 支付未完成', e)
-    } finally {
-      paying.value = false
     }
-  }
+  }, paying)
 
   function orderPay(): Promise<unknown> {
     return toOrderPay(

@@ -16,6 +16,8 @@ describe('partner cash-out amount', () => {
     ['0', 100, '请输入正确金额！'],
     ['-3', 100, '请输入正确金额！'],
     ['abc', 100, '请输入正确金额！'],
+    // An exponent would read as 100 to a lax server.
+    ['1e2', 1000, '请输入正确金额！'],
     ['100', 100, ''],
     ['100.01', 100, '输入金额已超过提现金额'],
     // The balance has not arrived: every amount is too much.

@@ -1,5 +1,5 @@
 /** The partner cash-out's amount: cut to two decimals without rounding, checked in decimal. */
-import Big from 'big.js'
+import { amountFault } from '@/utils/amount-rules'
 
 /** Every decimal after the second is dropped; 12.345 → "12.34", 1.2 and 12 stay. */
 export function truncateAmount(text: unknown): string {
@@ -11,19 +11,7 @@ export function truncateAmount(text: unknown): string {
 export type AmountProblem = '' | '请输入正确金额！' | '输入金额已超过提现金额'
 
 export function amountProblem(amount: unknown, balance: unknown): AmountProblem {
-  const t = String(amount ?? '').trim()
-  let a: Big
-  try {
-    a = new Big(t)
-  } catch {
-    return '请输入正确金额！'
-  }
-  if (a.lte(0)) return '请输入正确金额！'
-  let b: Big
-  try {
-    b = new Big(String(balance ?? 0))
-  } catch {
-    b = new Big(0)
-  }
-  return a.gt(b) ? '输入金额已超过提现金额' : ''
+  const fault = amountFault(amount, { balance: balance ?? 0 })
+  if (!fault) return ''
+  return fault === 'overBalance' ? '输入金额已超过提现金额' : '请输入正确金额！'
 }

@@ -33,6 +33,7 @@ import {
   undeliverableText,
 } from './submit-order-rules'
 import type { SubmitState } from './use-submit-order'
+import { tapOnce } from '@/hooks/useTapOnce'
 
 const NO_NUMBERS = '接口返回参数缺少orderNumbers'
 
@@ -48,9 +49,8 @@ export function useOrderSubmit(st: SubmitState) {
     showToast({ title, icon: 'none' })
   }
 
-  async function onSubmitTap(): Promise<void> {
-    // One submission at a time: a second tap while one is under way does nothing.
-    if (submitting.value) return
+  // One submission per tap: held until the cashier is open or the failure has been shown.
+  const onSubmitTap = tapOnce(async (): Promise<void> => {
     const result = checkOrder({
       ready: st.ready,
       dvyType: st.dvyType,
@@ -81,13 +81,8 @@ export function useOrderSubmit(st: SubmitState) {
       openCityAddress()
       return
     }
-    submitting.value = true
-    try {
-      await submitOrder()
-    } finally {
-      submitting.value = false
-    }
-  }
+    await submitOrder()
+  }, submitting)
 
   /** Same-city delivery needs the address's coordinates: fix them on the address page. */
   function openCityAddress(): void {

@@ -148,7 +148,7 @@ export function useOrderDetail(opts: { pickUp?: boolean } = {}) {
           orderType: String(o.orderType ?? 0),
           dvyType: String(o.dvyType ?? ''),
         })
-        navigateTo(`${CASHIER}?${q.toString()}`).catch(() => undefined)
+        await navigateTo(`${CASHIER}?${q.toString()}`).catch(() => undefined)
         return
       }
       await showModal({
