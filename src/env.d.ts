@@ -25,6 +25,7 @@ interface ImportMetaEnv {
   readonly VITE_MAINTENANCE_PICTURE_PATH: string
   readonly VITE_PAY_HOSTS: string
   readonly VITE_MAP_HOSTS: string
+  readonly VITE_WEB_VIEW_HOSTS: string
 }
 
 declare module '*.vue' {

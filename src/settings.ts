@@ -54,6 +54,8 @@ export const settings = {
   payHosts: hostList(env.VITE_PAY_HOSTS),
   /** Hosts whose logistics map pages the app shows; empty: the API server's host. */
   mapHosts: hostList(env.VITE_MAP_HOSTS),
+  /** Hosts whose https pages the in-app web page shows; empty: the mall's own hosts. */
+  webViewHosts: hostList(env.VITE_WEB_VIEW_HOSTS),
 }
 
 export type Settings = typeof settings

@@ -1,9 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { getCurrentPages, reLaunch } from '@/framework'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, reLaunch, showToast } from '@/framework'
 import { resetStack } from '@/framework/stack'
 import { settings } from '@/settings'
 import { registerStandIns } from '@/test-utils/pages'
+import { translate } from '@/locales'
 import { openAppRoute, openLaunchArgs, pushTargetOf } from './deep-link'
+
+vi.mock('@/framework', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showToast: vi.fn(),
+}))
 
 const PROD = 'package-prod/pages/prod/prod'
 registerStandIns([
@@ -16,6 +22,7 @@ registerStandIns([
 const pages = () => getCurrentPages().map((p) => `${p.route}${JSON.stringify(p.options)}`)
 
 beforeEach(async () => {
+  vi.mocked(showToast).mockClear()
   resetStack()
   await reLaunch('/pages/index/index')
 })
@@ -58,6 +65,10 @@ describe('links from outside', () => {
   ])('%s', async (_what, args, opens) => {
     await expect(openLaunchArgs(args)).resolves.toBe(opens)
     expect(pages().length).toBe(opens ? 2 : 1)
+    // One that opens nothing says so.
+    expect(vi.mocked(showToast).mock.calls).toEqual(
+      opens ? [] : [[expect.objectContaining({ title: translate('linkRefused') })]],
+    )
     if (opens) expect(pages()[1]).toMatch(new RegExp(`^${PROD}\\{"prodId":"12"`))
   })
 

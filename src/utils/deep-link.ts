@@ -1,8 +1,11 @@
 /**
  * Links from outside the app (launch arguments, push taps, shared addresses) open only a route
- * of the page table; a tab route switches tabs. Everything else opens nothing.
+ * of the page table; a tab route switches tabs. Everything else opens nothing, and a launch
+ * link that opens nothing says so. Outside web addresses go through the in-app web page, which
+ * checks them (utils/outside-link.ts).
  */
-import { findPage, isOpenableRoute, navigateTo, parseUrl, switchTab } from '@/framework'
+import { findPage, isOpenableRoute, navigateTo, parseUrl, showToast, switchTab } from '@/framework'
+import { translate } from '@/locales'
 import { settings } from '@/settings'
 
 /** The launch link is read this long after the app comes to the front. */
@@ -78,7 +81,12 @@ export function routeOfLaunchArgs(args: string): string | null {
 
 export async function openLaunchArgs(args: string): Promise<boolean> {
   const route = routeOfLaunchArgs(args)
-  return route ? openAppRoute(route) : false
+  const opened = route ? await openAppRoute(route) : false
+  if (!opened) {
+    console.warn('[utils/deep-link] 未打开的启动链接:', args.slice(0, 200))
+    showToast({ title: translate('linkRefused'), icon: 'none', duration: 2000 })
+  }
+  return opened
 }
 
 /** The page a tapped push opens, by the payload's type (a number or its digit text). */

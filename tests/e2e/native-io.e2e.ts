@@ -1,7 +1,7 @@
 /**
  * The phone app's own facilities in a faked Android shell: the system clipboard, a poster saved
- * through the file plugin, a refused storage permission leading to the app's settings, and an
- * album picture becoming the avatar.
+ * into the photo album, a refused photo permission leading to the app's settings, and an album
+ * picture becoming the avatar.
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
@@ -46,7 +46,7 @@ test.describe('native facilities in the app', () => {
     expect(writes.map((c) => c.options.string)).toEqual([o.orderNumber])
   })
 
-  test('the product poster is written to Documents/Velmora after the consent', async ({
+  test('the product poster is saved into the photo album after the consent', async ({
     page,
     demo,
     baseUrl,
@@ -57,23 +57,17 @@ test.describe('native facilities in the app', () => {
     await page.getByRole('button', { name: '保存图片' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '同意', exact: true }).click()
     await expect(page.getByText('保存成功')).toBeVisible()
-    const [write] = await callsOf(page, 'Filesystem', 'writeFile')
-    expect(write.options).toMatchObject({
-      path: 'Velmora/poster-990001.png',
-      directory: 'DOCUMENTS',
-      recursive: true,
+    const [save] = await callsOf(page, 'Media', 'savePhoto')
+    expect(save.options).toMatchObject({
+      albumIdentifier: '/storage/emulated/0/Android/media/fake/Velmora',
+      fileName: 'poster-990001',
     })
-    expect(String(write.options.data)).toMatch(/^iVBORw0KGgo/)
+    expect(String(save.options.path)).toMatch(/^data:image\/png;base64,iVBORw0KGgo/)
   })
 
-  test('a refused storage permission offers the app settings', async ({ page, demo, baseUrl }) => {
+  test('a refused photo permission offers the app settings', async ({ page, demo, baseUrl }) => {
     await fakeAndroidShell(page, demo, {
-      plugins: {
-        Filesystem: {
-          checkPermissions: { publicStorage: 'prompt' },
-          requestPermissions: { publicStorage: 'denied' },
-        },
-      },
+      plugins: { Media: { savePhoto: { reject: { code: 'accessDenied', message: 'denied' } } } },
     })
     await signIn(page, IM_USER)
     await openPoster(page, baseUrl)
@@ -83,7 +77,6 @@ test.describe('native facilities in the app', () => {
     await expect(explain).toBeVisible()
     await explain.getByRole('button', { name: '同意', exact: true }).click()
     await expect.poll(async () => (await callsOf(page, 'AppSettings', 'open')).length).toBe(1)
-    expect(await callsOf(page, 'Filesystem', 'writeFile')).toEqual([])
   })
 
   test('an album picture becomes the avatar', async ({ page, demo, baseUrl }) => {

@@ -7,7 +7,10 @@ export default {
     distributorBanned: '您的分销员身份已被封禁，如有疑问请联系客服',
     distributorCleared: '您的分销员身份已被清退，如有疑问请联系客服',
     webViewRefused: '无法打开该地址',
-    webViewRefusedTip: '只能打开以 http:// 或 https:// 开头的网页地址',
+    webViewRefusedTip: '只能打开以 https:// 开头的网页地址',
+    webViewOutside: '已在系统浏览器中打开',
+    linkRefused: '无法打开该链接',
+    webViewOutsideTip: '该网页不属于商城，为保护您的账户安全，已转到系统浏览器打开',
   },
   en: {
     distributionErrorTxt: 'The distribution programme is not open yet',
@@ -17,6 +20,10 @@ export default {
     distributorCleared:
       'Your distributor account has been removed. Please contact customer service',
     webViewRefused: 'This address cannot be opened',
-    webViewRefusedTip: 'Only web addresses starting with http:// or https:// can be opened',
+    webViewRefusedTip: 'Only web addresses starting with https:// can be opened',
+    webViewOutside: 'Opened in your browser',
+    linkRefused: 'This link cannot be opened',
+    webViewOutsideTip:
+      'This page is not part of the mall. To keep your account safe, it was opened in your browser',
   },
 }

@@ -6,6 +6,8 @@ import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
 import { getCurrentPages, navigateTo, reLaunch } from '@/framework'
 import { resetStack } from '@/framework/stack'
 import { translate } from '@/locales'
+import { setOutsideOpeners } from '@/platform/runtime'
+import { overrideSettings, settings } from '@/settings'
 import { registerStandIns } from '@/test-utils/pages'
 
 const HOME = 'pages/index/index'
@@ -22,13 +24,24 @@ async function open(query: string): Promise<VueWrapper> {
 }
 const frameSrc = (w: VueWrapper) => w.find('iframe.web-view__frame').attributes('src')
 
+const opened: string[] = []
+const savedHosts = settings.webViewHosts
 beforeEach(() => {
   registerStandIns([HOME])
   resetStack()
+  opened.length = 0
+  setOutsideOpeners({
+    openURL: (url) => (opened.push(url), true),
+    openAppSettings: () => false,
+    openSystemSettings: () => false,
+  })
+  overrideSettings({ webViewHosts: ['shop.velmora.example', 'm.velmora.example'] })
 })
 afterEach(() => {
   root?.unmount()
   root = undefined
+  setOutsideOpeners(null)
+  overrideSettings({ webViewHosts: savedHosts })
 })
 
 describe('the in-app web page', () => {
@@ -42,8 +55,8 @@ describe('the in-app web page', () => {
     ],
     [
       'an unencoded "&": the rest is another parameter',
-      '?url=http://a.example/p#x=1&y=2',
-      'http://a.example/p#x=1',
+      '?url=https://m.velmora.example/p#x=1&y=2',
+      'https://m.velmora.example/p#x=1',
     ],
   ])('shows %s', async (_what, query, shown) => {
     const w = await open(query)
@@ -52,18 +65,29 @@ describe('the in-app web page', () => {
     // The framed page may run scripts and send forms, never steer the app's own window.
     const sandbox = w.find('iframe.web-view__frame').attributes('sandbox')!.split(' ')
     expect(sandbox.sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts'])
+    expect(opened).toEqual([])
+  })
+
+  it('sends an outside https site to the system browser and says so', async () => {
+    const w = await open(`?url=${encodeURIComponent('https://example.com/login?next=/pay')}`)
+    expect(w.find('iframe').exists()).toBe(false)
+    expect(opened).toEqual(['https://example.com/login?next=/pay'])
+    expect(w.find('[role="status"]').text()).toContain(translate('webViewOutside'))
   })
 
   it.each([
     ['javascript:alert(document.cookie)'],
     ['data:text/html,<script>alert(1)</script>'],
     ['//evil.example/x'],
+    ['http://example.com/login'],
+    ['https://shop.velmora.example@evil.example/'],
     ['file:///etc/passwd'],
     ['/pages/user/user'],
     [''],
   ])('refuses %j with a message', async (address) => {
     const w = await open(`?url=${encodeURIComponent(address)}`)
     expect(w.find('iframe').exists()).toBe(false)
+    expect(opened).toEqual([])
     const alert = w.find('[role="alert"]')
     expect(alert.text()).toContain(translate('webViewRefused'))
     expect(alert.text()).toContain(translate('webViewRefusedTip'))

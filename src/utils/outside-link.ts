@@ -1,0 +1,44 @@
+/**
+ * Where an outside address (from a launch link, a push or server data) may open. The in-app
+ * web page frames it only when it is https on a host of the allow-list, so an outside site
+ * cannot pass for the mall inside the app's own bar; any other https page opens in the system
+ * browser, which shows its real address; anything else opens nothing.
+ */
+import { settings } from '@/settings'
+import { isAllowedAddress } from '@/utils/util/allowed-address'
+
+export type OutsideWay = 'in-app' | 'browser' | 'refused'
+
+function hostOf(address: string, base?: string): string {
+  try {
+    return new URL(address, base).host.toLowerCase()
+  } catch {
+    return ''
+  }
+}
+
+/** The allow-list setting, or the mall's own hosts: the H5 site, the API, its web sites. */
+export function webViewHosts(): string[] {
+  if (settings.webViewHosts.length) return settings.webViewHosts
+  const own = [
+    hostOf(settings.h5BaseUrl),
+    hostOf(settings.apiBaseUrl),
+    settings.merchantLoginUrl && hostOf(settings.merchantLoginUrl, settings.h5BaseUrl),
+    settings.supplierUrl && hostOf(settings.supplierUrl, settings.h5BaseUrl),
+  ]
+  return [...new Set(own.filter(Boolean))]
+}
+
+export function outsideWayOf(address: unknown): OutsideWay {
+  if (typeof address !== 'string') return 'refused'
+  const hosts = webViewHosts()
+  if (hosts.length && isAllowedAddress(address, hosts)) return 'in-app'
+  try {
+    const url = new URL(address.trim())
+    // Credentials in the address are a classic disguise ("https://mall.example@evil.example").
+    if (url.protocol === 'https:' && !url.username && !url.password) return 'browser'
+  } catch {
+    // not an address
+  }
+  return 'refused'
+}

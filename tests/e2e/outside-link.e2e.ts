@@ -1,0 +1,53 @@
+/**
+ * Outside addresses that come with a launch link: the mall's own site shows in the app's web
+ * page, another https site goes to the system browser, anything else opens nothing and says so.
+ */
+import { test, expect } from './fixtures'
+import { fakeAndroidShell, nativeCalls } from './fake-native'
+
+const WEB_VIEW = 'pages/web-view/web-view'
+const launchLink = (address: string) => `zumqa4trx://${WEB_VIEW}?url=${encodeURIComponent(address)}`
+
+test.beforeEach(({ demo }) => {
+  demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+})
+
+test.describe('an outside address in a launch link', () => {
+  test('an outside https site opens in the system browser, not in the app', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await fakeAndroidShell(page, demo, { launchUrl: launchLink('https://example.com/login') })
+    await page.goto(baseUrl)
+    await expect(page.locator(`[data-route="${WEB_VIEW}"]`)).toBeVisible()
+    await expect(page.getByRole('status')).toContainText('已在系统浏览器中打开')
+    const opened = (await nativeCalls(page)).filter((c) => c.plugin === 'Browser')
+    expect(opened.map((c) => c.options.url)).toEqual(['https://example.com/login'])
+    await expect(page.locator('iframe')).toHaveCount(0)
+
+    await page.getByRole('status').getByRole('button', { name: '返回' }).click()
+    await expect(page.getByRole('tablist')).toBeVisible()
+  })
+
+  test('an address that is no https page opens nothing and says so', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await fakeAndroidShell(page, demo, { launchUrl: launchLink('http://example.com/login') })
+    await page.goto(baseUrl)
+    await expect(page.locator(`[data-route="${WEB_VIEW}"]`)).toBeVisible()
+    await expect(page.getByRole('alert')).toContainText('无法打开该地址')
+    await expect(page.locator('iframe')).toHaveCount(0)
+    expect((await nativeCalls(page)).filter((c) => c.plugin === 'Browser')).toEqual([])
+  })
+
+  test("the mall's own merchant site shows inside the app", async ({ page, demo, baseUrl }) => {
+    const merchant = `${new URL(baseUrl).origin}/shoph5/#/login`
+    await fakeAndroidShell(page, demo, { launchUrl: launchLink(merchant) })
+    await page.goto(baseUrl)
+    await expect(page.locator(`[data-route="${WEB_VIEW}"]`)).toBeVisible()
+    await expect(page.locator('iframe.web-view__frame')).toHaveAttribute('src', merchant)
+  })
+})
