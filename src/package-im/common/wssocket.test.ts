@@ -4,6 +4,8 @@ import {
   close,
   connect,
   reconnect,
+  RECONNECT_GAP,
+  RECONNECT_SPREAD,
   resetSocketForTest,
   setCloseHandler,
   setLoginAckHandler,
@@ -57,8 +59,11 @@ function start(token = 't1', bizId: number | string = 10001) {
 const last = () => sockets[sockets.length - 1]
 const heartbeats = (s: FakeSocket) => s.sent.filter((f) => f.cmd === 1).length
 
+let draw: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   vi.useFakeTimers()
+  // The random extra wait drawn as none: the pacing itself is what these cases check.
+  draw = vi.spyOn(Math, 'random').mockReturnValue(0)
   resetSocketForTest()
   sockets = []
   closes.length = 0
@@ -71,6 +76,7 @@ beforeEach(() => {
 afterEach(() => {
   resetSocketForTest()
   setSocketFactory(null)
+  draw.mockRestore()
   vi.useRealTimers()
 })
 
@@ -194,5 +200,38 @@ describe('chat socket', () => {
     close(3099)
     expect(sockets).toHaveLength(0)
     expect(closes).toHaveLength(0)
+  })
+
+  it('1000 phones cut together come back spread over 5 s, none sooner than 10 s after its attempt', () => {
+    draw.mockRestore()
+    const waits: number[] = []
+    for (let phone = 0; phone < 1000; phone++) {
+      resetSocketForTest()
+      sockets = []
+      start()
+      const attempt = Date.now()
+      last().open()
+      // The chat server restarts 3 s after every phone's attempt; each attempt is drawn anew.
+      vi.advanceTimersByTime(3000)
+      last().lose()
+      while (sockets.length < 2) vi.advanceTimersByTime(100)
+      waits.push(last().at - attempt)
+      vi.advanceTimersByTime(3000)
+      last().lose()
+      while (sockets.length < 3) vi.advanceTimersByTime(100)
+      expect(last().at - sockets[1].at).toBeGreaterThanOrEqual(RECONNECT_GAP)
+    }
+    expect(Math.min(...waits)).toBeGreaterThanOrEqual(RECONNECT_GAP)
+    expect(Math.max(...waits)).toBeLessThanOrEqual(RECONNECT_GAP + RECONNECT_SPREAD)
+    // Per second of the window about a fifth of the phones, never a crowd in one instant.
+    const perSecond = [0, 1, 2, 3, 4].map(
+      (s) => waits.filter((w) => Math.floor((w - RECONNECT_GAP) / 1000) === s).length,
+    )
+    perSecond.forEach((n) => expect(n).toBeGreaterThan(130))
+    perSecond.forEach((n) => expect(n).toBeLessThan(270))
+    const sameInstant = Math.max(
+      ...[...new Set(waits)].map((w) => waits.filter((x) => x === w).length),
+    )
+    expect(sameInstant).toBeLessThan(20)
   })
 })

@@ -1,7 +1,9 @@
 /**
  * The app's one chat socket: opens, logs in with the session token, keeps a heartbeat, hands
- * every other frame to the chat service and reconnects when asked, at most one attempt per 10 s.
- * There is never more than one socket: one opening or open, and one pending retry.
+ * every other frame to the chat service and reconnects when asked, at most one attempt per 10 s,
+ * each attempt a random while later still, so that phones cut off together by a restart of the
+ * chat server do not all come back at one instant. There is never more than one socket: one
+ * opening or open, and one pending retry.
  */
 import { openSocket, type ChatSocket } from '@/platform/socket'
 import { imTerminal, type SocketFrame } from '@/utils/chat/records'
@@ -9,6 +11,8 @@ import { imTerminal, type SocketFrame } from '@/utils/chat/records'
 export const heartbeatInterval = 10000
 /** Open attempts start at least this long after the previous attempt started. */
 export const RECONNECT_GAP = 10000
+/** Each attempt waits a further random share of this, drawn anew per attempt. */
+export const RECONNECT_SPREAD = RECONNECT_GAP / 2
 /** Heartbeats without a reply after which the connection is taken for dead. */
 const MISSED_HEARTBEATS = 2
 
@@ -65,6 +69,8 @@ function send(frame: SocketFrame): boolean {
     return false
   }
 }
+
+const spread = () => Math.floor(Math.random() * RECONNECT_SPREAD)
 
 function clearTimer(t: ReturnType<typeof setTimeout> | null): null {
   if (t) clearTimeout(t)
@@ -155,7 +161,7 @@ export function connect(
     reconnectTimer = setTimeout(() => {
       reconnectTimer = null
       if (args) connect(args.url, args.accessToken, args.sourceCode, args.bizId)
-    }, RECONNECT_GAP)
+    }, RECONNECT_GAP + spread())
   }
 }
 
@@ -168,7 +174,7 @@ export function reconnect(
   args = { url, accessToken, sourceCode, bizId }
   if (socket) return
   const elapsed = Date.now() - lastConnectAt
-  const delay = elapsed < RECONNECT_GAP ? RECONNECT_GAP - elapsed : 0
+  const delay = (elapsed < RECONNECT_GAP ? RECONNECT_GAP - elapsed : 0) + spread()
   reconnectTimer = clearTimer(reconnectTimer)
   reconnectTimer = setTimeout(() => {
     reconnectTimer = null

@@ -4,7 +4,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import { WebSocket } from 'ws'
 import { useDemoServer } from '@/test-utils/demo'
 import { tabBarState } from '@/framework/tabbar'
-import { resetSocketForTest, socketStateForTest } from '@/package-im/common/wssocket'
+import {
+  RECONNECT_GAP,
+  RECONNECT_SPREAD,
+  resetSocketForTest,
+  socketStateForTest,
+} from '@/package-im/common/wssocket'
 import { setSocketFactory, type ChatSocket } from '@/platform/socket'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useChatStore } from '@/stores/chatStore'
@@ -50,9 +55,9 @@ async function signIn(token: string = DEMO_TOKENS.shopper, userId = '10001'): Pr
   await vi.waitFor(() => expect(store().loadingPrivateMsg).toBe(false))
 }
 
-/** Lets the reconnect wait pass and the new socket log in and pull. */
+/** Lets the longest reconnect wait pass and the new socket log in and pull. */
 async function comeBack(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(10000)
+  await vi.advanceTimersByTimeAsync(RECONNECT_GAP + RECONNECT_SPREAD)
   await vi.waitFor(() => expect(socketStateForTest().connected).toBe(true), { timeout: 3000 })
   await vi.waitFor(() => expect(store().loadingPrivateMsg).toBe(false))
 }
@@ -121,7 +126,7 @@ describe('chat service against the demo chat', () => {
     await signIn()
     hub().restart(2000)
     const missed = fromShop('重启期间的消息')
-    await vi.advanceTimersByTimeAsync(10000)
+    await vi.advanceTimersByTimeAsync(RECONNECT_GAP + RECONNECT_SPREAD)
     await vi.waitFor(() => expect(opened).toBeGreaterThanOrEqual(2))
     await comeBack()
     await vi.waitFor(() => expect(ids(SHOP)).toContain(missed.id))
