@@ -17,7 +17,7 @@ import {
 } from '@/utils/chat/records'
 import type { PickedItem } from '@/package-im/components/use-media-upload'
 import { makeTmpId, sendPositionText } from './chat-box-rules'
-import { createSendQueue } from './use-send-queue'
+import { createSendQueue, SendTimeout } from './use-send-queue'
 
 export interface ChatSendContext {
   myId: number
@@ -96,9 +96,14 @@ export function useChatSend(ctx: ChatSendContext) {
     } as ChatMessage
   }
 
-  function deliver(copy: ChatMessage, body: Record<string, unknown>): Promise<boolean> {
-    return queue.enqueue({ ...body, tmpId: copy.tmpId }).then(
+  /** Sends that timed out and have not answered yet, by local id. */
+  const late = new Map<string, Promise<ChatMessage>>()
+
+  function settle(copy: ChatMessage, sending: Promise<ChatMessage>): Promise<boolean> {
+    return sending.then(
       (stored) => {
+        // Replaces the local copy by its local id; an echo of the stored message that came
+        // first goes (the store matches it by id).
         store.insertMessage({
           ...copy,
           ...stored,
@@ -112,9 +117,19 @@ export function useChatSend(ctx: ChatSendContext) {
       (e) => {
         console.warn('[chat-box] 发送失败', e)
         store.insertMessage({ ...copy, loadStatus: 'fail' })
+        if (e instanceof SendTimeout && copy.tmpId) {
+          const tmpId = copy.tmpId
+          late.set(tmpId, e.late)
+          // A late success shows the message as sent; a late failure leaves it failed.
+          void settle(copy, e.late).finally(() => late.delete(tmpId))
+        }
         return false
       },
     )
+  }
+
+  function deliver(copy: ChatMessage, body: Record<string, unknown>): Promise<boolean> {
+    return settle(copy, queue.enqueue({ ...body, tmpId: copy.tmpId }))
   }
 
   function sendNow(type: number, content: string, extra: Record<string, unknown> = {}) {
@@ -136,11 +151,15 @@ export function useChatSend(ctx: ChatSendContext) {
     void sendNow(MessageType.TEXT, content)
   }
 
-  /** A failed text or voice clip is sent again from its bubble. */
+  /**
+   * A failed text or voice clip is sent again from its bubble, unless its first send is still
+   * on its way: then the bubble waits for that one's answer instead of sending it twice.
+   */
   function retry(m: ChatMessage): void {
-    const body = wire(Number(m.type), m.content, m.toSelf ? { toSelf: m.toSelf } : {})
     const copy = { ...m, loadStatus: 'loading' as const }
     store.insertMessage(copy)
+    if (m.tmpId && late.has(m.tmpId)) return
+    const body = wire(Number(m.type), m.content, m.toSelf ? { toSelf: m.toSelf } : {})
     void deliver(copy, body)
   }
 
