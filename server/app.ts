@@ -2,24 +2,20 @@
  * The demo server: the mall's API under /api with seeded data, the media store under /media,
  * and (when given) the built app at the root.
  */
-import type { IncomingMessage } from 'node:http'
-import type { WebSocket } from 'ws'
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Scripts } from './scripting'
 import { mediaRoutes } from './media'
 import { fail } from './envelope'
-import { routeModules } from './routes'
+import { routeModules } from './route-table'
 import { createState, type DemoState } from './state'
+import type { SocketHandler } from './route-module'
 
 export interface DemoOptions {
   /** Folder of a production build to serve at the root. */
   staticDir?: string
 }
-
-/** Serves one socket of an upgrade request to its path. */
-export type SocketHandler = (ws: WebSocket, req: IncomingMessage) => void
 
 export interface DemoApp {
   app: Hono

@@ -15,9 +15,10 @@ import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
 import { useWebConfigStore } from '@/stores/webConfigStore'
-import { DEMO_TOKENS, sessionArea } from '../server/routes/session'
-import { trackingRecords } from '../server/routes/tracking'
+import { sessionArea } from '../server/routes/session'
 import { createAppShell, LAUNCH_LINK_DELAY_MS, systemMetrics, type SystemMetrics } from './App.vue'
+import { DEMO_TOKENS } from '../server/data/users'
+import { trackingRecords } from '../server/data/tracking'
 
 const modal = vi.hoisted(() => vi.fn(() => Promise.resolve({ confirm: false, cancel: true })))
 vi.mock('@/framework', async (importOriginal) => ({

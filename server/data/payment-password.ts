@@ -5,7 +5,7 @@
  * of the password within ten minutes.
  */
 import type { DemoState } from '../state'
-import { decodePassword } from '../routes/account'
+import { decodePassword } from './accounts'
 
 export interface PasswordArea {
   /** userId -> plain password */

@@ -4,7 +4,8 @@
  * 500 + id), so a shop found there opens the same shop here.
  */
 import { mediaPath } from '../media'
-import { demoProds } from '../routes/widgets'
+import type { DemoState } from '../state'
+import { demoProds } from './demo-prods'
 
 export interface DemoShop {
   shopId: number
@@ -299,4 +300,16 @@ export function pageById(id: number): DemoPage | undefined {
 export function waterfallProds(shopId: number, categoryId: number) {
   const all = demoProds(57, 400 + shopId * 10 + (categoryId % 7))
   return all.map((p) => ({ ...p, shopId: shopId || p.shopId }))
+}
+
+interface ShopArea {
+  /** user id -> followed shop ids */
+  follows: Map<string, Set<number>>
+  /** coupons taken: user id -> coupon ids */
+  coupons: Map<string, Set<number>>
+}
+
+export function shopArea(state: DemoState): ShopArea {
+  if (!state.shop) state.shop = { follows: new Map(), coupons: new Map() } satisfies ShopArea
+  return state.shop as ShopArea
 }

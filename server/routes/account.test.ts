@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemoServer, type RunningDemo } from '../testing'
 import { encryptPassword } from '@/utils/encryption'
-import { DEMO_PASSWORD, sentCode } from './account'
+import { DEMO_PASSWORD, sentCode } from '../data/accounts'
 
 let demo: RunningDemo
 beforeAll(async () => (demo = await startDemoServer()))

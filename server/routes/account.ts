@@ -6,54 +6,17 @@
  * password "Velmora@2026". SMS codes are random; the server prints each one it sends (this is
  * a development tool, no text message leaves it) and keeps it in its state for tests.
  */
-import { createDecipheriv, randomBytes } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
-import { demoEnv } from '../env'
 import { mediaPath } from '../media'
-import { DEMO_USERS, type DemoUser } from './session'
+import type { RouteModule } from '../route-module'
+import { DEMO_USERS, type DemoUser } from '../data/users'
+import { AccountArea, CodePurpose, accountArea, decodePassword } from '../data/accounts'
 
-export const DEMO_PASSWORD = 'Velmora@2026'
 const CODE_LIFETIME_MS = 5 * 60 * 1000
 const RESEND_GAP_MS = 60 * 1000
-
-type CodePurpose = 'login' | 'pwd'
-
-interface SentCode {
-  code: string
-  purpose: CodePurpose
-  at: number
-}
-
-interface AccountArea {
-  /** mobile -> password */
-  passwords: Map<string, string>
-  /** `${purpose}:${mobile}` -> the last code sent */
-  codes: Map<string, SentCode>
-  /** mobile -> the flag of a passed SMS check, needed by the password change */
-  resetFlags: Map<string, string>
-  /** mobile -> invitation code bound at the first SMS login */
-  invitedBy: Map<string, string>
-}
-
-export function accountArea(state: DemoState): AccountArea {
-  if (!state.account) {
-    state.account = {
-      passwords: new Map(DEMO_USERS.map((u) => [u.userMobile, DEMO_PASSWORD])),
-      codes: new Map(),
-      resetFlags: new Map(),
-      invitedBy: new Map(),
-    } satisfies AccountArea
-  }
-  return state.account as AccountArea
-}
-
-/** The code last sent to a number for a purpose (tests read it here). */
-export function sentCode(state: DemoState, mobile: string, purpose: CodePurpose): string {
-  return accountArea(state).codes.get(`${purpose}:${mobile}`)?.code ?? ''
-}
 
 /** Plain invitation codes (a user's eight characters, a shop's six) and assist shares. */
 const INVITATIONS: Record<string, Record<string, unknown>> = {
@@ -86,19 +49,6 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const isMobile = (m: string) => /^1[3-9]\d{9}$/.test(m)
 const userByMobile = (m: string) => DEMO_USERS.find((u) => u.userMobile === m)
-
-/** Decodes what the app's password encoding sends: base64 of a 16-byte IV and the cipher text. */
-export function decodePassword(sealed: string): string | null {
-  try {
-    const raw = Buffer.from(sealed, 'base64')
-    if (raw.length < 32 || (raw.length - 16) % 16 !== 0) return null
-    const key = Buffer.from(demoEnv('VITE_PASSWORD_KEY'), 'utf8')
-    const decipher = createDecipheriv('aes-128-cbc', key, raw.subarray(0, 16))
-    return Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]).toString('utf8')
-  } catch {
-    return null
-  }
-}
 
 /** The same rule as the app: 8 to 20 characters with a letter, a digit and another character. */
 const passwordFits = (p: string) =>

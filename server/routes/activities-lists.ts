@@ -1,10 +1,10 @@
+import type { RouteModule } from '../route-module'
+import { serverTime } from '../time'
 /**
  * The seckill list reads the home's seckill products; here each gets its session (start and end)
  * and stock, so the list shows running and coming sessions, sold shares and stock left.
  * Group-buy products (prodType 1) pass unchanged: the home already gives their group sizes.
  */
-import type { RouteModule } from './index'
-import { serverTime } from './zero-buy'
 
 /** Stock at the start and left now, by position: a few nearly sold out, one untouched. */
 const STOCKS: [number, number][] = [

@@ -3,80 +3,11 @@
  * making one the default. At most 10 per user. The first demo shopper starts with two.
  */
 import type { Hono } from 'hono'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
-import { SEED_ADDRESS } from '../data/orders'
-import { jsonBody, userOf } from './session'
-
-export interface DemoAddress {
-  addrId: number
-  receiver: string
-  mobile: string
-  province: string
-  provinceId: number
-  city: string
-  cityId: number
-  area: string
-  areaId: number
-  addr: string
-  lat: number | string
-  lng: number | string
-  userType: number
-  commonAddr: 0 | 1
-}
-
-export const MAX_ADDRESSES = 10
-
-interface AddressArea {
-  byUser: Map<string, DemoAddress[]>
-  nextId: number
-}
-
-function area(state: DemoState): AddressArea {
-  if (!state.address) state.address = { byUser: new Map(), nextId: 101 } satisfies AddressArea
-  return state.address as AddressArea
-}
-
-function seed(userId: string): DemoAddress[] {
-  if (userId !== '10001') return []
-  return [
-    {
-      ...SEED_ADDRESS,
-      provinceId: 330000,
-      cityId: 330100,
-      areaId: 330106,
-      lat: SEED_ADDRESS.lat ?? '',
-      lng: SEED_ADDRESS.lng ?? '',
-      userType: 0,
-      commonAddr: 1,
-    },
-    {
-      addrId: 2,
-      receiver: '林小满',
-      mobile: '13800136621',
-      province: '上海市',
-      provinceId: 310000,
-      city: '上海市',
-      cityId: 310100,
-      area: '浦东新区',
-      areaId: 310115,
-      addr: '张江路 88 号 3 号楼 501',
-      lat: '',
-      lng: '',
-      userType: 0,
-      commonAddr: 0,
-    },
-  ]
-}
-
-/** A user's addresses, the default first. */
-export function addressesOf(state: DemoState, userId: string): DemoAddress[] {
-  const a = area(state)
-  let list = a.byUser.get(userId)
-  if (!list) a.byUser.set(userId, (list = seed(userId)))
-  return list
-}
+import type { RouteModule } from '../route-module'
+import { jsonBody, userOf } from '../request'
+import { DemoAddress, MAX_ADDRESSES, addressArea, addressesOf } from '../data/addresses'
 
 const text = (v: unknown) =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
@@ -113,7 +44,7 @@ function sorted(list: DemoAddress[]): DemoAddress[] {
 }
 
 function mount(api: Hono, state: DemoState): void {
-  const a = area(state)
+  const a = addressArea(state)
   const mine = (c: Parameters<typeof userOf>[0]) => addressesOf(state, userOf(c, state)!.userId)
 
   api.get('/p/address/list', (c) => c.json(ok(sorted(mine(c)))))

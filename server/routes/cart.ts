@@ -3,10 +3,10 @@
  * `countLst`/`skuIdLst`), and the seckill order path. Quantities are checked against the stock.
  */
 import type { Context } from 'hono'
-import type { RouteModule } from './index'
 import { fail, ok } from '../envelope'
-import { userOf } from './session'
-import { prodInfo } from './prod'
+import type { RouteModule } from '../route-module'
+import { userOf } from '../request'
+import { prodInfo } from '../data/products'
 
 interface CartRow {
   prodId: number

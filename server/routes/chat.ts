@@ -5,16 +5,17 @@
 import type { Context, Hono } from 'hono'
 import type { WebSocket } from 'ws'
 import type { IncomingMessage } from 'node:http'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { demoEnv } from '../env'
 import { ChatHub, ChatStatus, ChatType, type ChatMessage } from '../chat'
 import { shopById } from '../data/shops'
-import { countUnread, seededPeer } from './im'
-import { prodInfo } from './prod'
-import { DEMO_USERS, userOf } from './session'
-import { OFFICIAL_SERVICE } from './user-centre'
+import type { RouteModule } from '../route-module'
+import { countUnread, seededPeer } from '../data/chats'
+import { prodInfo } from '../data/products'
+import { DEMO_USERS } from '../data/users'
+import { userOf } from '../request'
+import { OFFICIAL_SERVICE } from '../data/service'
 
 /** A shop's service account is 80000 + the shop id. */
 const SHOP_ACCOUNT_BASE = 80000

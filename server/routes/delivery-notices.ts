@@ -1,8 +1,8 @@
 /** The logistics assistant's delivery notices, and one platform announcement in full. */
-import type { RouteModule } from './index'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
-import { announcements } from './im'
+import type { RouteModule } from '../route-module'
+import { announcements } from '../data/chats'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function ago(hours: number): string {

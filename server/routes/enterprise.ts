@@ -4,12 +4,12 @@
  * Saved accounts also become the user's company card for withdrawals.
  */
 import type { Context, Hono } from 'hono'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
-import { userOf } from './session'
 import { bankCards } from '../data/bank-cards'
-import { partnerArea } from './partner'
+import type { RouteModule } from '../route-module'
+import { userOf } from '../request'
+import { partnerArea } from '../data/partners'
 
 type Row = Record<string, unknown>
 

@@ -4,23 +4,18 @@
  * Paid group orders that name a team join it, so the member count moves as friends buy.
  */
 import type { Context } from 'hono'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
-import { prodInfo } from './prod'
-import { DEMO_USERS } from './session'
 import { orderStore } from '../data/orders'
 import { SHOWCASE_IDS } from '../data/showcase-prods'
-import { CATALOGUE } from './search'
+import type { RouteModule } from '../route-module'
+import { prodInfo } from '../data/products'
+import { DEMO_USERS } from '../data/users'
+import { CATALOGUE } from '../data/catalogue'
+import { serverTime } from '../time'
 
 const HOUR = 3_600_000
-const pad = (n: number) => String(n).padStart(2, '0')
-function serverTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
 const NICKS = ['小鹿乱撞', '阿宝', 'Lynn', '晴天', '大橙子', '木木']
 
 /**

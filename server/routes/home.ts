@@ -3,9 +3,10 @@
  * seckill and group-buy products of the home strips. The tab lists come from the product search.
  */
 import type { Context } from 'hono'
-import type { RouteModule } from './index'
 import { ok } from '../envelope'
-import { demoProds } from './widgets'
+import type { RouteModule } from '../route-module'
+import { demoProds } from '../data/demo-prods'
+import { serverTime } from '../time'
 
 /** Storefront unless a test scripts a decorated home ({ homeStatus 1, renovationType 2 }). */
 const HOME_PAGE = { homeStatus: 0, renovationType: 1, renovationId: null }
@@ -20,13 +21,6 @@ const HOT_WORDS = [
   '跑鞋',
   '护手霜',
 ]
-
-const pad = (n: number) => String(n).padStart(2, '0')
-/** A server date-time text, as the search answers end times. */
-function serverTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 const ACTIVITY_COUNT = 12
 const round1 = (n: number) => Math.round(n * 10) / 10

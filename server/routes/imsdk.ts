@@ -5,13 +5,13 @@
  */
 import type { Context, Hono } from 'hono'
 import type { WebSocket } from 'ws'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { demoEnv } from '../env'
 import { mediaPath } from '../media'
 import { shopById } from '../data/shops'
-import { userOf } from './session'
+import type { RouteModule } from '../route-module'
+import { userOf } from '../request'
 
 interface ImMessage {
   message_id: string

@@ -3,11 +3,12 @@
  * figures, the invitees, whether a payment-service account exists, and the reward rules.
  */
 import type { Context } from 'hono'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
-import { userOf } from './session'
+import type { RouteModule } from '../route-module'
+import { userOf } from '../request'
+import { serverTime } from '../time'
 
 const NAMES = ['小鹿乱撞', '阿宝', 'Lynn', '晴天', '大橙子', '木木', '一只喵', '老王', '南风']
 
@@ -37,12 +38,6 @@ const FIGURES: Record<
 > = {
   '10001': { inviteUserNum: 26, settledEarning: 18.5, total: 52 },
   '10002': { inviteUserNum: 0, settledEarning: null, total: 0 },
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function serverTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 const REWARD_RULES = {

@@ -3,11 +3,11 @@
  * shop issues it a little while after the request; until then it may be changed.
  */
 import type { Hono } from 'hono'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { findOrder, orderTime, ORDER_STATUS } from '../data/orders'
-import { jsonBody, userOf } from './session'
+import type { RouteModule } from '../route-module'
+import { jsonBody, userOf } from '../request'
 
 export interface DemoInvoice {
   orderInvoiceId: number

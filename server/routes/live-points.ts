@@ -3,11 +3,12 @@
  * user's own room, the points balance, rules and ledger, and the products sold for points.
  */
 import type { Context } from 'hono'
-import type { RouteModule } from './index'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
-import { demoProds } from './widgets'
-import { userOf } from './session'
+import type { RouteModule } from '../route-module'
+import { demoProds } from '../data/demo-prods'
+import { userOf } from '../request'
+import { scoreOf } from '../data/users'
 
 const num = (c: Context, name: string) => Number(c.req.query(name) ?? '')
 
@@ -52,11 +53,6 @@ const ROOMS: [string, string, string][] = [
 
 /** The demo user 10001 runs the last room of the list. */
 const OWN_ROOM_USER = '10001'
-
-/** A shopper's points balance (the first demo shopper has some). */
-export function scoreOf(userId: string | undefined): number {
-  return userId === OWN_ROOM_USER ? 2680 : 0
-}
 
 export interface LiveRoomRecord {
   roomId: number

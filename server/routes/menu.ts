@@ -4,9 +4,9 @@
  * stand-in of the merchant console's login page that the menu opens in the in-app web page.
  */
 import type { Hono } from 'hono'
-import type { RouteModule } from './index'
 import { ok } from '../envelope'
 import { mediaPath } from '../media'
+import type { RouteModule } from '../route-module'
 
 const PANEL_PICTURES = {
   zeroPics: [mediaPath('panel-zero-1'), mediaPath('panel-zero-2')],

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemoServer, type RunningDemo } from '../testing'
-import { DEMO_TOKENS } from './session'
 import { ORDER_STATUS, ordersOf } from '../data/orders'
+import { DEMO_TOKENS } from '../data/users'
 
 let demo: RunningDemo
 beforeAll(async () => (demo = await startDemoServer()))

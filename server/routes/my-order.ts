@@ -4,7 +4,6 @@
  * after-sales requests. Everything reads and moves the orders of the order store.
  */
 import type { Context, Hono } from 'hono'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import {
@@ -15,16 +14,15 @@ import {
   ordersOf,
   receiveOrder,
   reviewLine,
-  type DemoOrder,
-  type OrderLine,
   type OrderStatus,
 } from '../data/orders'
-import { jsonBody, userOf } from './session'
-import { CATALOGUE } from './search'
+import type { RouteModule } from '../route-module'
+import { jsonBody, userOf } from '../request'
+import { CATALOGUE } from '../data/catalogue'
+import { STATION, fen, line, orderView, refundView } from '../data/order-views'
+import { DemoRefund, DemoReview, afterArea } from '../data/after-sales'
 
 type Rec = Record<string, unknown>
-
-const fen = (y: number) => Math.round(y * 100)
 
 /** Order-list tabs: 0 all, 1 to pay, 7 grouping, 2 to ship, 3 to receive, 5 to review. */
 export const TAB_STATUSES: Record<number, readonly OrderStatus[] | undefined> = {
@@ -36,172 +34,6 @@ export const TAB_STATUSES: Record<number, readonly OrderStatus[] | undefined> = 
   5: [ORDER_STATUS.RECEIVED],
 }
 
-export interface DemoRefund {
-  refundSn: string
-  orderNumber: string
-  userId: string
-  /** 1 whole order, 2 one line. */
-  refundType: 1 | 2
-  orderItemIds: number[]
-  /** 1 refund only, 2 return and refund. */
-  applyType: 1 | 2
-  refundAmount: number
-  buyerReason: string
-  buyerDesc: string
-  buyerMobile: string
-  /** 1 waiting for the shop, 2 waiting for the goods back, 3 goods on their way back, 5 ended. */
-  returnMoneySts: 1 | 2 | 3 | 5
-  /** How it ended: 1 refunded, 2 refused, 3 withdrawn. */
-  result: 0 | 1 | 2 | 3
-  applyTime: number
-  expressName: string
-  expressNo: string
-  platIntervene: boolean
-}
-
-export interface DemoReview {
-  prodCommId: number
-  userId: string
-  prodId: number
-  orderItemId: number
-  orderNumber: string
-  score: number
-  content: string
-  pics: string
-  isAnonymous: 0 | 1
-  skuName: string
-  prodName: string
-  recTime: number
-}
-
-interface AfterArea {
-  refunds: DemoRefund[]
-  reviews: DemoReview[]
-  nextRefund: number
-  nextReview: number
-}
-
-export function afterArea(state: DemoState): AfterArea {
-  if (!state.afterSales)
-    state.afterSales = {
-      refunds: [],
-      reviews: [],
-      nextRefund: 1,
-      nextReview: 90001,
-    } satisfies AfterArea
-  return state.afterSales as AfterArea
-}
-
-/** Reviews written through the review form, for the product's review lists. */
-export function storedReviews(state: DemoState, prodId: number): Rec[] {
-  return afterArea(state)
-    .reviews.filter((r) => r.prodId === prodId)
-    .reverse()
-    .map((r) => ({
-      prodCommId: r.prodCommId,
-      pic: '',
-      nickName: r.isAnonymous ? '匿名用户' : '林小满',
-      isAnonymous: r.isAnonymous,
-      isWriteOff: 0,
-      score: r.score,
-      content: r.content,
-      pics: r.pics,
-      skuName: r.skuName,
-      recTime: orderTime(r.recTime),
-    }))
-}
-
-function line(o: DemoOrder, it: OrderLine): Rec {
-  return {
-    orderItemId: it.orderItemId,
-    prodId: it.prodId,
-    skuId: it.skuId,
-    prodName: it.prodName,
-    spuName: it.prodName,
-    skuName: it.skuName,
-    pic: it.pic,
-    prodCount: it.prodCount,
-    properties: it.properties,
-    price: it.price,
-    useScore: it.useScore,
-    actualTotal: it.actualTotal,
-    refundSn: it.refundSn ?? null,
-    returnMoneySts: it.returnMoneySts ?? null,
-    commSts: it.commSts,
-    shopId: o.shopId,
-    preSellTime: null,
-    comboList: [],
-    giveawayList: [],
-  }
-}
-
-/** An order as the order pages read it. */
-export function orderView(o: DemoOrder): Rec {
-  const canRefund =
-    o.refundStatus !== 1 &&
-    (o.status === ORDER_STATUS.PAID ||
-      o.status === ORDER_STATUS.SHIPPED ||
-      o.status === ORDER_STATUS.RECEIVED ||
-      o.status === ORDER_STATUS.GROUPING)
-  const refundedFen = o.items.filter((i) => i.refundSn).reduce((s, i) => s + fen(i.actualTotal), 0)
-  return {
-    orderNumber: o.orderNumber,
-    status: o.status,
-    refundStatus: o.refundStatus,
-    orderType: o.orderType,
-    orderMold: o.orderMold,
-    dvyType: o.dvyType,
-    shopId: o.shopId,
-    shopName: o.shopName,
-    virtualShop: o.virtualShop,
-    groupId: o.groupId,
-    writeOffNum: o.writeOffNum,
-    userAddrDto: o.userAddr
-      ? {
-          receiver: o.userAddr.receiver,
-          mobile: o.userAddr.mobile,
-          province: o.userAddr.province,
-          city: o.userAddr.city,
-          area: o.userAddr.area,
-          addr: o.userAddr.addr,
-        }
-      : null,
-    createTime: orderTime(o.createTime),
-    payTime: orderTime(o.payTime),
-    dvyTime: orderTime(o.dvyTime),
-    finallyTime: orderTime(o.finallyTime),
-    cancelTime: orderTime(o.cancelTime),
-    payType: o.payType,
-    orderInvoiceId: o.orderInvoiceId,
-    actualTotal: o.actualTotal,
-    total: o.total,
-    orderScore: o.orderScore,
-    transfee: o.transfee,
-    freeTransfee: o.freeTransfee,
-    platformFreeFreightAmount: 0,
-    platformCouponAmount: o.platformCouponAmount,
-    scoreAmount: o.scoreAmount,
-    memberAmount: 0,
-    shopMemberAmount: 0,
-    shopCouponMoney: o.shopCouponMoney,
-    discountMoney: 0,
-    shopComboAmount: 0,
-    reduceAmount: o.reduceAmount,
-    shopChangeFreeAmount: 0,
-    canRefund,
-    canAllRefund: canRefund && !o.items.some((i) => i.refundSn),
-    canRefundAmount: (fen(o.actualTotal) - refundedFen) / 100,
-    remarks: o.remarks,
-    orderItemDtos: o.items.map((it) => line(o, it)),
-    virtualInfoList: o.vouchers.map((v) => ({
-      writeOffCode: v.writeOffCode,
-      isWriteOff: v.isWriteOff,
-    })),
-    stationName: o.station?.stationName ?? '',
-    productNums: o.items.reduce((s, i) => s + i.prodCount, 0),
-  }
-}
-
 function paged<T>(all: T[], c: Context) {
   const current = Math.max(1, Number(c.req.query('current')) || 1)
   const size = Math.min(50, Math.max(1, Number(c.req.query('size')) || 10))
@@ -211,31 +43,6 @@ function paged<T>(all: T[], c: Context) {
     total: all.length,
     pages: Math.max(1, Math.ceil(all.length / size)),
     records: all.slice((current - 1) * size, current * size),
-  }
-}
-
-const STATION = { stationName: '城西自提点', stationAddress: '杭州市西湖区文二西路 8 号' }
-
-function refundView(r: DemoRefund, o: DemoOrder | undefined): Rec {
-  return {
-    refundSn: r.refundSn,
-    orderNumber: r.orderNumber,
-    refundType: r.refundType,
-    applyType: r.applyType,
-    refundAmount: r.refundAmount,
-    buyerReason: r.buyerReason,
-    buyerDesc: r.buyerDesc,
-    buyerMobile: r.buyerMobile,
-    returnMoneySts: r.returnMoneySts,
-    result: r.result,
-    applyTime: orderTime(r.applyTime),
-    expressName: r.expressName,
-    expressNo: r.expressNo,
-    platIntervene: r.platIntervene,
-    shopName: o?.shopName ?? '',
-    orderItems: o
-      ? o.items.filter((i) => r.orderItemIds.includes(i.orderItemId)).map((i) => line(o, i))
-      : [],
   }
 }
 

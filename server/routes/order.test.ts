@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemoServer, type RunningDemo } from '../testing'
-import { DEMO_TOKENS } from './session'
 import {
   ORDER_STATUS,
   findOrder,
@@ -11,8 +10,9 @@ import {
   reviewLine,
   shipOrder,
 } from '../data/orders'
-import { CATALOGUE } from './search'
-import { prodInfo } from './prod'
+import { DEMO_TOKENS } from '../data/users'
+import { CATALOGUE } from '../data/catalogue'
+import { prodInfo } from '../data/products'
 
 let demo: RunningDemo
 beforeAll(async () => (demo = await startDemoServer()))

@@ -5,15 +5,15 @@
  * background: their status answers "not yet" twice before the order shows.
  */
 import type { Context, Hono } from 'hono'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { shopById } from '../data/shops'
 import { createOrders, type DvyType, type NewShopOrder, type OrderAddress } from '../data/orders'
-import { prodInfo } from './prod'
-import { jsonBody, userOf } from './session'
-import { addressesOf } from './address'
-import { scoreOf } from './live-points'
+import { scoreOf } from '../data/users'
+import type { RouteModule } from '../route-module'
+import { prodInfo } from '../data/products'
+import { jsonBody, userOf } from '../request'
+import { addressesOf } from '../data/addresses'
 
 type Rec = Record<string, unknown>
 

@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemoServer, type RunningDemo } from '../testing'
 import { encryptPassword } from '@/utils/encryption'
-import { sentCode } from './account'
 import { takeReset } from '../data/payment-password'
+import { sentCode } from '../data/accounts'
 
 let demo: RunningDemo
 beforeAll(async () => (demo = await startDemoServer()))

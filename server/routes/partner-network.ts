@@ -4,14 +4,15 @@
  * records. The first demo shopper is the partner with a network; the second has none.
  */
 import type { Context, Hono } from 'hono'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
-import { userOf } from './session'
 import { bankCards, personalCards } from '../data/bank-cards'
 import { allowReset, passwordArea, passwordMatches } from '../data/payment-password'
-import { sentCode } from './account'
+import type { RouteModule } from '../route-module'
+import { userOf } from '../request'
+import { sentCode } from '../data/accounts'
+import { partnerEarnings } from '../data/partners'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** A server time text `days` days and `hours` hours before a fixed demo day. */
@@ -348,17 +349,4 @@ export const partnerNetwork: RouteModule = (api: Hono, state: DemoState) => {
     if (right) allowReset(state, u.userId)
     return c.json(ok(right))
   })
-}
-
-/** Settled partner earnings per user, by account kind; the cash-out draws them down. */
-export function partnerEarnings(
-  state: DemoState,
-  userId: string,
-): { person: number; company: number } {
-  if (!state.partnerEarnings)
-    state.partnerEarnings = new Map<string, { person: number; company: number }>()
-  const map = state.partnerEarnings as Map<string, { person: number; company: number }>
-  if (!map.has(userId))
-    map.set(userId, userId === '10001' ? { person: 1286.5, company: 0 } : { person: 0, company: 0 })
-  return map.get(userId)!
 }

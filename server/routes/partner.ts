@@ -5,54 +5,14 @@
  * Mounted before the shared account calls so that its stateful partner record is the one served.
  */
 import type { Context, Hono } from 'hono'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
-import { userOf } from './session'
-import { partnerEarnings } from './partner-network'
-
-export interface PartnerRecord {
-  userId: string
-  partnerUserType: string
-  uniqueCode: string
-  email: string
-  userMail: string
-  sex: number
-  workPlace: string
-  state: number
-}
-
-interface PartnerArea {
-  records: Map<string, PartnerRecord>
-  /** userId -> WeChat code of the last binding */
-  wechatBindings: Map<string, string>
-}
+import type { RouteModule } from '../route-module'
+import { userOf } from '../request'
+import { partnerEarnings } from '../data/partners'
+import { partnerArea } from '../data/partners'
 
 const CODE_RE = /^[A-Z0-9]{6}$/
-
-/** The first demo shopper is an individual partner with a code; the second has never applied. */
-function seed(): Map<string, PartnerRecord> {
-  return new Map([
-    [
-      '10001',
-      {
-        userId: '10001',
-        partnerUserType: '1',
-        uniqueCode: 'VM8K2Q',
-        email: 'linxm@velmora.cn',
-        userMail: 'linxm@velmora.cn',
-        sex: 1,
-        workPlace: JSON.stringify([{ province: '浙江省', city: '杭州市' }]),
-        state: 1,
-      },
-    ],
-  ])
-}
-
-export function partnerArea(state: DemoState): PartnerArea {
-  if (!state.partner) state.partner = { records: seed(), wechatBindings: new Map() }
-  return state.partner as PartnerArea
-}
 
 const EARNINGS: Record<string, { userCount: number; shopCount: number; settled: number }> = {
   '10001': { userCount: 28, shopCount: 3, settled: 1286.5 },

@@ -6,10 +6,8 @@
  */
 import { createHash } from 'node:crypto'
 import type { Context, Hono } from 'hono'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
-import { userOf } from './session'
 import {
   expireUnpaid,
   findOrders,
@@ -19,6 +17,8 @@ import {
   ORDER_STATUS,
   type DemoOrder,
 } from '../data/orders'
+import type { RouteModule } from '../route-module'
+import { userOf } from '../request'
 
 /** How long after a hand-over the provider reports the payment. */
 export const PAY_SETTLE_MS = 3000

@@ -5,15 +5,15 @@
  * accepted one is counted (`payoutArea(state).withdrawCount`), so a test can assert one.
  */
 import type { Context } from 'hono'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { bankCards, personalCards } from '../data/bank-cards'
 import { passwordArea, passwordMatches, takeReset } from '../data/payment-password'
-import { decodePassword, sentCode } from './account'
-import { distributionArea } from './distribution'
-import { trackingRecords } from './tracking'
-import { userOf } from './session'
+import type { RouteModule } from '../route-module'
+import { decodePassword, sentCode } from '../data/accounts'
+import { distributionArea } from '../data/distribution'
+import { trackingRecords } from '../data/tracking'
+import { userOf } from '../request'
 
 const DUPLICATE_WINDOW_MS = 5000
 

@@ -3,13 +3,13 @@
  * products, the shopper's favourite products and followed shops.
  */
 import type { Context } from 'hono'
-import type { RouteModule } from './index'
 import { fail, ok } from '../envelope'
 import { SHOPS } from '../data/shops'
-import { couponById } from './coupons'
-import { CATALOGUE } from './search'
-import { shopArea } from './shop'
-import { userOf } from './session'
+import type { RouteModule } from '../route-module'
+import { couponById } from '../data/coupons'
+import { CATALOGUE } from '../data/catalogue'
+import { shopArea } from '../data/shops'
+import { userOf } from '../request'
 
 function paging(c: Context): { current: number; size: number } {
   const current = Math.max(1, Math.floor(Number(c.req.query('current')) || 1))

@@ -3,14 +3,14 @@
  * and whether a product can be promoted by distributors.
  */
 import type { Context } from 'hono'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
-import { userOf } from './session'
-import { shopArea } from './shop'
-import { CENTRE_COUPONS, couponById } from './coupons'
-import { prodInfo } from './prod'
 import { SHOWCASE_IDS } from '../data/showcase-prods'
+import type { RouteModule } from '../route-module'
+import { userOf } from '../request'
+import { shopArea } from '../data/shops'
+import { CENTRE_COUPONS, couponById } from '../data/coupons'
+import { prodInfo } from '../data/products'
 
 /** Favourite products per user id. */
 function favourites(state: DemoState, userId: string): Set<number> {

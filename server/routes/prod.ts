@@ -4,19 +4,14 @@
  * (search, home, shop pages) opens the same name, price and picture here.
  */
 import type { Context } from 'hono'
-import type { RouteModule } from './index'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
-import { shopById } from '../data/shops'
-import { CATALOGUE } from './search'
-import { demoProds } from './widgets'
-import { storedReviews } from './my-order'
-import { SHOWCASE, SHOWCASE_IDS } from '../data/showcase-prods'
+import { SHOWCASE_IDS } from '../data/showcase-prods'
+import type { RouteModule } from '../route-module'
+import { storedReviews } from '../data/after-sales'
+import { COLOURS, SIZES, cardOf, hash, kindOf, prodInfo } from '../data/products'
+import { serverTime } from '../time'
 
-type Card = Record<string, unknown>
-
-const COLOURS = ['曜石黑', '云雾白', '雾霾蓝', '樱花粉']
-const SIZES = ['标准款', '升级款', '礼盒装']
 const NICKS = ['小鹿乱撞', '阿宝', 'Lynn', '晴天', '大橙子', '木木', '一只喵', '老王']
 const REVIEWS = [
   '质量很好，和描述一致，物流也很快，五星好评！',
@@ -25,163 +20,6 @@ const REVIEWS = [
   '颜色和图片有一点色差，不过不影响使用。',
   '第二次回购了，一如既往的好。',
 ]
-
-function hash(text: string): number {
-  let h = 2166136261
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
-  return h >>> 0
-}
-
-const round1 = (n: number) => Math.round(n * 10) / 10
-const round2 = (n: number) => Math.round(n * 100) / 100
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Server date-time text in local time: "yyyy-MM-dd HH:mm:ss". */
-function serverTime(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-/** The card a product id came from: the search catalogue, else the seeded list it was made in. */
-export function cardOf(prodId: number): Card | undefined {
-  if (!Number.isInteger(prodId) || prodId <= 0) return undefined
-  if (SHOWCASE[prodId]) return SHOWCASE[prodId].card
-  const listed = CATALOGUE.find((p) => p.prodId === prodId)
-  if (listed) return listed as Card
-  const seed = Math.floor((prodId - 1) / 100000)
-  const index = (prodId - 1) % 100000
-  if (seed < 1 || index >= 5000) return undefined
-  return demoProds(index + 1, seed)[index] as Card
-}
-
-/** Home activity lists are made from seeds 71 (seckill) and 73 (group buy). */
-function kindOf(prodId: number, card: Card): number {
-  if (SHOWCASE[prodId]) return SHOWCASE[prodId].prodType
-  const seed = Math.floor((prodId - 1) / 100000)
-  if (seed === 71 || Number(card.prodType) === 2) return 2
-  if (seed === 73) return 1
-  if (prodId % 17 === 5) return 5
-  return 0
-}
-
-export function prodInfo(prodId: number, now = Date.now()): Record<string, unknown> | undefined {
-  const card = cardOf(prodId)
-  if (!card) return undefined
-  const h = hash(`prod-${prodId}`)
-  const price = Number(card.price)
-  const prodType = kindOf(prodId, card)
-  const shopId = shopById(Number(card.shopId)) ? Number(card.shopId) : (prodId % 22) + 1
-  const imgs = [String(card.pic), ...[1, 2, 3].map((k) => mediaPath(`prod-${prodId}-${k}`))]
-  const colours = COLOURS.slice(0, 2 + (h % 3))
-  const skuList = colours.map((colour, i) => {
-    const skuPrice = round1(price + i * 10)
-    const size = SIZES[i % SIZES.length]
-    return {
-      skuId: prodId * 10 + i + 1,
-      skuName: `${colour} ${size}`,
-      properties: `颜色:${colour};规格:${size}`,
-      pic: imgs[i % imgs.length],
-      price: skuPrice,
-      oriPrice: round1(skuPrice * 1.3),
-      groupPrice: round1(skuPrice * 0.92),
-      actPrice: prodType === 1 ? round1(skuPrice * 0.75) : 0,
-      groupSkuId: prodType === 1 ? prodId * 10 + i + 1 : 0,
-      stocks: (h >> i) % 5 === 0 ? 0 : 20 + ((h >> (i + 3)) % 200),
-      isHasStock: true,
-      skuScore: 0,
-      memberAmount: 0,
-      mostMemberAmount: (h >> 4) % 3 === 0 ? round2(skuPrice * 0.95) : 0,
-      mostPlatformMemberAmount: (h >> 6) % 2 === 0 ? round2(skuPrice * 0.9) : 0,
-    }
-  })
-  const soldNum = Number(card.soldNum) || 0
-  const info: Record<string, unknown> = {
-    prodId,
-    prodName: card.prodName,
-    brief: ['限时包邮，下单立减', '店长推荐，回购率超 90%', '新品首发，品质之选'][h % 3],
-    prodType,
-    mold: prodType === 0 && prodId % 13 === 7 ? 1 : 0,
-    price,
-    oriPrice: round1(price * 1.3),
-    groupPrice: round1(price * 0.92),
-    pic: card.pic,
-    imgs: imgs.join(','),
-    video: '',
-    content:
-      `<p>${String(card.prodName)}：精选用料，细节考究，适合日常使用与送礼。</p>` +
-      `<p><img src="/media/${mediaPath(`detail-${prodId}-1`)}?w=750&h=600" alt=""></p>` +
-      `<p>规格齐全，支持七天无理由退换；如有疑问请联系客服。</p>` +
-      `<p><img src="/media/${mediaPath(`detail-${prodId}-2`)}?w=750&h=900" alt=""></p>`,
-    totalStocks: skuList.reduce((s, k) => s + k.stocks, 0),
-    soldNum,
-    waterSoldNum: (h >> 8) % 50,
-    shopId,
-    virtualShopId: null,
-    categoryId: card.categoryId,
-    level: null,
-    skuList,
-    deliveryModeVO: {
-      hasShopDelivery: true,
-      hasUserPickUp: h % 2 === 0,
-      hasCityDelivery: h % 3 === 0,
-    },
-    isDelivery: true,
-    preSellStatus: 0,
-    preSellTime: null,
-    giveaway: null,
-    comboList: [],
-    propertiesList: [
-      { propertiesName: '品牌', propertiesValue: 'Velmora 优选' },
-      { propertiesName: '产地', propertiesValue: ['浙江杭州', '广东深圳', '江苏苏州'][h % 3] },
-      { propertiesName: '保质期', propertiesValue: '见包装' },
-    ],
-    liveRoomParams: [],
-    userDeliveryInfo: { userAddr: null, totalTransFee: (h >> 2) % 2 ? 0 : 8 },
-    promiseParam: card.promiseParam ?? { promise: '0,1' },
-  }
-  if (info.mold === 1) asVoucher(info, now)
-  if (prodType === 2) {
-    info.seckillVO = {
-      startTime: serverTime(now - 3600_000),
-      endTime: serverTime(now + (2 + (h % 20)) * 3600_000),
-      seckillPrice: round1(price * 0.6),
-      seckillSkuList: skuList.map((k, i) => ({
-        skuId: k.skuId,
-        seckillSkuId: k.skuId * 10,
-        seckillPrice: round1(k.price * 0.6),
-        seckillStocks: i === 0 ? 0 : 10 + i,
-      })),
-    }
-  }
-  if (prodType === 1) {
-    info.groupActivityVO = {
-      groupActivityId: prodId,
-      activityStatus: 2,
-      hasGroupTip: true,
-      groupNumber: [2, 3, 5][h % 3],
-      successNum: 20 + (h % 300),
-      startTime: serverTime(now - 86400_000),
-      endTime: serverTime(now + 3 * 86400_000),
-    }
-  }
-  if (!SHOWCASE[prodId]) return info
-  Object.assign(info, SHOWCASE[prodId].patch(info))
-  if (info.mold === 1 && !info.virtualRemark) asVoucher(info, now)
-  return info
-}
-
-/** A voucher written off at a station: no shipping, its own rules. */
-function asVoucher(info: Record<string, unknown>, now: number): void {
-  Object.assign(info, {
-    virtualRemark: JSON.stringify([{ name: '联系人', isRequired: true }]),
-    isRefund: 1,
-    writeOffTime: 1,
-    writeOffNum: 1,
-    writeOffStart: serverTime(now),
-    writeOffEnd: serverTime(now + 90 * 86400_000),
-    deliveryModeVO: { hasShopDelivery: false, hasUserPickUp: true, hasCityDelivery: false },
-  })
-}
 
 function num(c: Context, name: string): number {
   const n = Number(c.req.query(name))

@@ -3,10 +3,10 @@
  * Profile edits change the demo shopper's record, so the user-info reply shows them.
  */
 import type { Context, Hono } from 'hono'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
-import { userOf } from './session'
+import type { RouteModule } from '../route-module'
+import { userOf } from '../request'
 
 /** The refusal texts the app compares character for character. */
 export const OPEN_ORDERS_MSG = {

@@ -10,13 +10,13 @@
  */
 import type { Context } from 'hono'
 import { areaList } from '@vant/area-data'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
-import { uploadedNames } from './captcha'
-import { distributionArea } from './distribution'
-import { userOf } from './session'
+import type { RouteModule } from '../route-module'
+import { uploadedNames } from '../data/uploads'
+import { distributionArea } from '../data/distribution'
+import { userOf } from '../request'
 
 export interface RealNameRecord {
   id: number

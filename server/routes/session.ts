@@ -5,83 +5,12 @@
  * Paths under /p/ need a token of a signed-in user; without one they answer "A00004".
  */
 import type { Context, Hono } from 'hono'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
-
-export interface DemoUser {
-  userId: string
-  userType: number
-  nickName: string
-  pic: string
-  sex: string
-  birthDate: string
-  username: string
-  mobile: string
-  userMobile: string
-  prodRecommendation: number
-  wxOpenId: string
-  h5WxOpenId: string
-  payPwsFlag: number
-  /** Chat user id. */
-  imId: number
-  orderCountData: Record<string, number>
-}
-
-export const DEMO_USERS: DemoUser[] = [
-  {
-    userId: '10001',
-    userType: 0,
-    nickName: '林小满',
-    pic: mediaPath('avatar:10001'),
-    sex: '1',
-    birthDate: '1996-05-18',
-    username: 'linxm',
-    mobile: '138****6621',
-    userMobile: '13800136621',
-    prodRecommendation: 1,
-    wxOpenId: '',
-    h5WxOpenId: '',
-    payPwsFlag: 1,
-    imId: 52001,
-    orderCountData: {
-      unPay: 1,
-      grouping: 0,
-      payed: 2,
-      consignment: 1,
-      refund: 0,
-      waitingCommentCount: 3,
-    },
-  },
-  {
-    userId: '10002',
-    userType: 0,
-    nickName: '周一鸣',
-    pic: mediaPath('avatar:10002'),
-    sex: '0',
-    birthDate: '1990-11-02',
-    username: 'zhouym',
-    mobile: '139****2087',
-    userMobile: '13900132087',
-    prodRecommendation: 0,
-    wxOpenId: '',
-    h5WxOpenId: '',
-    payPwsFlag: 0,
-    imId: 52002,
-    orderCountData: {
-      unPay: 0,
-      grouping: 0,
-      payed: 0,
-      consignment: 0,
-      refund: 0,
-      waitingCommentCount: 0,
-    },
-  },
-]
-
-/** Tokens that sign the demo shoppers in (the first one has open orders, the second none). */
-export const DEMO_TOKENS = { shopper: 'demo-token-10001', noOrders: 'demo-token-10002' } as const
+import type { RouteModule } from '../route-module'
+import { jsonBody, userOf } from '../request'
+import { DEMO_TOKENS, DEMO_USERS, DemoUser } from '../data/users'
 
 interface SessionArea {
   devices: { userId: string; cids: string; deviceType: number }[]
@@ -94,28 +23,11 @@ export function sessionArea(state: DemoState): SessionArea {
   return state.session as SessionArea
 }
 
-/** The signed-in user of a call, or undefined. */
-export function userOf(c: Context, state: DemoState): DemoUser | undefined {
-  const raw = c.req.header('Authorization') ?? ''
-  const token = raw.replace(/^Bearer\s+/i, '')
-  const id = token ? state.sessions.get(token) : undefined
-  return id === undefined ? undefined : DEMO_USERS.find((u) => Number(u.userId) === id)
-}
-
 function publicUser(u: DemoUser) {
   const rest: Partial<DemoUser> = { ...u }
   delete rest.imId
   delete rest.orderCountData
   return rest
-}
-
-export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b = await c.req.json()
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
 }
 
 const POPUP_ADS: Record<number, Record<string, unknown>> = {

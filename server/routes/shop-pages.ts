@@ -3,12 +3,12 @@
  * its membership levels with their rights. The shop's products and categories are answered by
  * the searches (`/search/page`, `/category/categoryInfo`).
  */
-import type { RouteModule } from './index'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
 import { shopById } from '../data/shops'
-import { userOf } from './session'
-import { CATALOGUE } from './search'
+import type { RouteModule } from '../route-module'
+import { userOf } from '../request'
+import { CATALOGUE } from '../data/catalogue'
 
 const idOf = (raw: string | undefined): number => {
   const n = Number(raw)

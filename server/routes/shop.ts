@@ -3,24 +3,12 @@
  * waterfall, and taking the coupon of a popup advertisement.
  */
 import type { Context } from 'hono'
-import type { RouteModule } from './index'
-import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { pageById, shopById, waterfallProds } from '../data/shops'
-import { userOf } from './session'
-import { couponById } from './coupons'
-
-interface ShopArea {
-  /** user id -> followed shop ids */
-  follows: Map<string, Set<number>>
-  /** coupons taken: user id -> coupon ids */
-  coupons: Map<string, Set<number>>
-}
-
-export function shopArea(state: DemoState): ShopArea {
-  if (!state.shop) state.shop = { follows: new Map(), coupons: new Map() } satisfies ShopArea
-  return state.shop as ShopArea
-}
+import type { RouteModule } from '../route-module'
+import { userOf } from '../request'
+import { couponById } from '../data/coupons'
+import { shopArea } from '../data/shops'
 
 function idOf(raw: string | undefined): number | undefined {
   if (raw === undefined || raw.trim() === '') return undefined

@@ -7,11 +7,11 @@
  */
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
-import { DEMO_USERS } from './session'
+import type { RouteModule } from '../route-module'
+import { DEMO_USERS } from '../data/users'
 
 const PROVIDER_NAMES: Record<string, string> = {
   '1': 'QQ',

@@ -1,5 +1,5 @@
-import type { RouteModule } from './index'
 import { ok } from '../envelope'
+import type { RouteModule } from '../route-module'
 
 /** The languages the mall offers; English exists but the app lists Chinese only. */
 const LANGUAGES = {

@@ -4,12 +4,13 @@
  * at the settlement provider with its flow addresses, and the help questions.
  */
 import type { Context, Hono } from 'hono'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
-import { mediaPath } from '../media'
-import { userOf, type DemoUser } from './session'
-import { demoProds } from './widgets'
+import type { RouteModule } from '../route-module'
+import { userOf } from '../request'
+import type { DemoUser } from '../data/users'
+import { demoProds } from '../data/demo-prods'
+import { CUSTOMER_NUMBER, OFFICIAL_SERVICE } from '../data/service'
 
 /** What each demo shopper is in the earning programmes and at the settlement provider. */
 const USER_TYPES: Record<string, { distributionType: number; partnerType: number }> = {
@@ -45,14 +46,6 @@ const PROVIDER_CARDS: Record<
   ],
   '10002': [],
 }
-
-export const OFFICIAL_SERVICE = {
-  friendId: 90001,
-  friendNickName: 'Velmora官方客服',
-  friendHeadImages: mediaPath('official-service'),
-}
-
-export const CUSTOMER_NUMBER = '400-820-6688'
 
 /** Recommended products per category before the list ends. */
 const RECOMMENDED = 40

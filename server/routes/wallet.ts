@@ -5,10 +5,10 @@
  */
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
-import { userOf } from './session'
+import type { RouteModule } from '../route-module'
+import { userOf } from '../request'
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000
 const RESEND_GAP_MS = 60 * 1000

@@ -3,15 +3,16 @@
  * already has a pre-order under way, and an activity's rules.
  */
 import type { Context } from 'hono'
-import type { RouteModule } from './index'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
-import { demoProds } from './widgets'
-import { CATEGORIES } from './tracking'
-import { CATALOGUE } from './search'
-import { prodInfo } from './prod'
-import { DEMO_USERS } from './session'
+import type { RouteModule } from '../route-module'
+import { demoProds } from '../data/demo-prods'
+import { CATEGORIES } from '../data/categories'
+import { CATALOGUE } from '../data/catalogue'
+import { prodInfo } from '../data/products'
+import { DEMO_USERS } from '../data/users'
+import { serverTime } from '../time'
 
 const SHOPS = ['Velmora自营旗舰店', '山野良品', '小满生活馆', '青禾数码', '暖居家纺', '拾光母婴']
 
@@ -33,17 +34,6 @@ export interface ZeroActivityRecord {
   startTime: string
   endTime: string
   assistNum: number
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The server's local date-time text: "YYYY-MM-DD HH:mm:ss". */
-export function serverTime(ms: number): string {
-  const d = new Date(ms)
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
 }
 
 export function zeroActivities(now = Date.now()): ZeroActivityRecord[] {

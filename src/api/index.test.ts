@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
 import { StorageKey } from '@/utils/storage-keys'
-import { DEMO_TOKENS } from '../../server/routes/session'
 import { addAliAccount, getAliAccount, getCategoryList, getSysConfigByKey } from './index'
+import { DEMO_TOKENS } from '../../server/data/users'
 
 const server = useDemoServer()
 const last = () => server.demo.scripts.calls[server.demo.scripts.calls.length - 1]

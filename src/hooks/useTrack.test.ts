@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
 import { StorageKey } from '@/utils/storage-keys'
-import { trackingRecords } from '../../server/routes/tracking'
 import { generateUUID, useTrack } from './useTrack'
+import { trackingRecords } from '../../server/data/tracking'
 
 const server = useDemoServer()
 const trackCalls = () => server.demo.scripts.calls.filter((c) => c.path.startsWith('/track/'))

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDemoServer } from '@/test-utils/demo'
-import { trackingRecords } from '../../server/routes/tracking'
+import { trackingRecords } from '../../server/data/tracking'
 
 vi.stubGlobal('navigator', { onLine: true, userAgent: 'node' })
 const server = useDemoServer()

@@ -8,8 +8,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
-import { DEMO_TOKENS } from '../../server/routes/session'
 import { DISTRIBUTION_PATHS, openDistributionCentre } from './distribution'
+import { DEMO_TOKENS } from '../../server/data/users'
 
 vi.mock('@/framework/feedback', () => ({
   showToast: vi.fn(),

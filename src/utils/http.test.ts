@@ -8,7 +8,7 @@ import { setOfflineForTest } from '@/platform/network'
 import { TransportError } from '@/platform/request'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
-import { DEMO_TOKENS } from '../../server/routes/session'
+import { DEMO_TOKENS } from '../../server/data/users'
 import {
   getCartCount,
   mpAuthLogin,

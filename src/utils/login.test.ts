@@ -8,7 +8,8 @@ import { getCurrentPages, navigateTo, reLaunch, resetStack } from '@/framework/s
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { AppType } from '@/utils/enums'
 import { StorageKey } from '@/utils/storage-keys'
-import { DEMO_TOKENS, sessionArea } from '../../server/routes/session'
+import { sessionArea } from '../../server/routes/session'
+import { DEMO_TOKENS } from '../../server/data/users'
 import {
   getCurrentPageUrl,
   loginByCode,

@@ -15,8 +15,8 @@ import { chatService } from '@/utils/chat'
 import { request } from '@/utils/http'
 import { loginSuccess, logOut } from '@/utils/login'
 import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
-import { DEMO_TOKENS } from '../../server/routes/session'
 import { onSessionEnd, type SessionEndReason } from './session-end'
+import { DEMO_TOKENS } from '../../server/data/users'
 
 vi.mock('@/framework/feedback', async (importOriginal) => ({
   ...(await importOriginal<object>()),

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { distributionArea } from '../../server/routes/distribution'
+import { distributionArea } from '../../server/data/distribution'
 
 async function signIn(page: Page, userId = '10001'): Promise<void> {
   await page.addInitScript((id) => {

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { DEMO_PASSWORD, sentCode } from '../../server/routes/account'
+import { DEMO_PASSWORD, sentCode } from '../../server/data/accounts'
 
 const LANG = '#/package-user/pages/lang/lang'
 const LOGIN = '#/package-user/pages/user-login/user-login'

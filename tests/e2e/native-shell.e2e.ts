@@ -5,9 +5,9 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { trackingRecords } from '../../server/routes/tracking'
 import { emitNative, fakeAndroidShell, nativeCalls } from './fake-native'
 import { routesOf } from './opened-route'
+import { trackingRecords } from '../../server/data/tracking'
 
 const HOME = 'pages/index/index'
 const PROD = 'package-prod/pages/prod/prod'

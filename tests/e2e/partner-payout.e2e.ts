@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { sentCode } from '../../server/routes/account'
+import { sentCode } from '../../server/data/accounts'
 
 async function signIn(page: Page) {
   await page.addInitScript(() => {

@@ -1,8 +1,8 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { sentCode } from '../../server/routes/account'
 import { payoutArea } from '../../server/routes/payout'
 import { passwordArea } from '../../server/data/payment-password'
+import { sentCode } from '../../server/data/accounts'
 
 async function signIn(page: Page, userId: string): Promise<void> {
   await page.addInitScript((id) => {

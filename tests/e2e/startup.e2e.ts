@@ -1,8 +1,8 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { RunningDemo } from '../../server/testing'
-import { trackingRecords } from '../../server/routes/tracking'
 import { sessionArea } from '../../server/routes/session'
+import { trackingRecords } from '../../server/data/tracking'
 
 const stored = async (page: Page, key: string) =>
   JSON.parse((await page.evaluate((k) => window.localStorage.getItem(k), key)) ?? 'null')

@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { sentCode } from '../../server/routes/account'
 import { walletCode } from '../../server/routes/wallet'
+import { sentCode } from '../../server/data/accounts'
 
 const USER = 'package-user/pages'
 

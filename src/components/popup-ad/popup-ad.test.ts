@@ -5,8 +5,8 @@ import { setStorageSync } from '@/platform/storage'
 import { featureRoute, toRedirectLink } from '@/utils/util'
 import { useDemoServer } from '@/test-utils/demo'
 import { StorageKey } from '@/utils/storage-keys'
-import { DEMO_TOKENS } from '../../../server/routes/session'
 import PopupAd from './popup-ad.vue'
+import { DEMO_TOKENS } from '../../../server/data/users'
 
 vi.mock('@/utils/util', async (orig) => ({
   ...(await orig<typeof import('@/utils/util')>()),

@@ -10,9 +10,9 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
-import { DEMO_TOKENS } from '../../../server/routes/session'
 import ShopHeader from './shop-header.vue'
 import { drawerScoreText, fansText, scoreText } from './shop-info'
+import { DEMO_TOKENS } from '../../../server/data/users'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),

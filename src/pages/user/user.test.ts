@@ -9,9 +9,9 @@ import { useChatStore } from '@/stores/chatStore'
 import { StorageKey } from '@/utils/storage-keys'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
-import { trackingRecords } from '../../../server/routes/tracking'
-import { CUSTOMER_NUMBER, OFFICIAL_SERVICE } from '../../../server/routes/user-centre'
 import { badgeValue, showsBadge } from './components/centre'
+import { trackingRecords } from '../../../server/data/tracking'
+import { CUSTOMER_NUMBER, OFFICIAL_SERVICE } from '../../../server/data/service'
 
 const ctx = useDemoServer()
 const USER = '/pages/user/user'

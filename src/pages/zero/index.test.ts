@@ -8,9 +8,9 @@ import { setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
-import { trackingRecords } from '../../../server/routes/tracking'
-import { serverTime } from '../../../server/routes/zero-buy'
 import { countdownOf } from '../../components/zero-list/zero-activities'
+import { trackingRecords } from '../../../server/data/tracking'
+import { serverTime } from '../../../server/time'
 
 const ctx = useDemoServer()
 const TAB = '/pages/zero/index'

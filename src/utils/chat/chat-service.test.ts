@@ -16,9 +16,9 @@ import { useChatStore } from '@/stores/chatStore'
 import { useFriendStore } from '@/stores/friendStore'
 import { useUserStore } from '@/stores/userStore'
 import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
-import { DEMO_TOKENS } from '../../../server/routes/session'
 import { chatService } from '.'
 import { MessageStatus, MessageType, type ChatMessage } from './records'
+import { DEMO_TOKENS } from '../../../server/data/users'
 
 const ui = vi.hoisted(() => ({ modal: vi.fn() }))
 vi.mock('@/framework', async (importOriginal) => ({

@@ -3,10 +3,10 @@ import { setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
 import { AppType, PayType } from '@/utils/enums'
 import { StorageKey } from '@/utils/storage-keys'
-import { DEMO_TOKENS } from '../../../server/routes/session'
 import { balanceOf } from '../../../server/routes/pay'
 import { createOrders, findOrder, isPaid } from '../../../server/data/orders'
 import type { PayOutcome } from '@/platform/payment'
+import { DEMO_TOKENS } from '../../../server/data/users'
 
 const redirectTo = vi.fn((_url: string) => Promise.resolve({ errMsg: 'redirectTo:ok' }))
 const showModal = vi.fn((_o: Record<string, unknown>) =>

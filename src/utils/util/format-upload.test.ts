@@ -5,7 +5,7 @@ import { useDemoServer } from '@/test-utils/demo'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 import { choosePictures } from '@/platform/media'
-import { DEMO_TOKENS } from '../../../server/routes/session'
+import { DEMO_TOKENS } from '../../../server/data/users'
 
 vi.mock('@/platform/media', () => ({ choosePictures: vi.fn() }))
 const pick = vi.mocked(choosePictures)

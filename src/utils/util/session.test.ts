@@ -10,7 +10,8 @@ import { StorageKey } from '@/utils/storage-keys'
 import { AppType, PayType } from '@/utils/enums'
 import { chatService } from '@/utils/chat'
 import { useChatStore } from '@/stores/chatStore'
-import { DEMO_TOKENS, sessionArea } from '../../../server/routes/session'
+import { sessionArea } from '../../../server/routes/session'
+import { DEMO_TOKENS } from '../../../server/data/users'
 import {
   GetDankeValue,
   checkAuthInfo,

@@ -4,9 +4,9 @@ import { showToast } from '@/framework/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
 import { StorageKey } from '@/utils/storage-keys'
-import { DEMO_TOKENS } from '../../../../server/routes/session'
 import CouponCard from './coupon.vue'
 import { couponButton, type Coupon } from './coupon'
+import { DEMO_TOKENS } from '../../../../server/data/users'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),

@@ -8,7 +8,7 @@ import { resetStack } from '@/framework/stack'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 import { useDemoServer } from '@/test-utils/demo'
-import { DEMO_TOKENS } from '../../../../server/routes/session'
+import { DEMO_TOKENS } from '../../../../server/data/users'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),

@@ -8,8 +8,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
-import { serverTime } from '../../../../server/routes/zero-buy'
 import { salesRatio, tickEntry } from './seckill'
+import { serverTime } from '../../../../server/time'
 
 const ctx = useDemoServer()
 const PROD = 'package-prod/pages/prod/prod'

@@ -9,7 +9,7 @@ import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
 import { scoreCaption } from '../integral-detail/score-log'
-import { trackingRecords } from '../../../../server/routes/tracking'
+import { trackingRecords } from '../../../../server/data/tracking'
 
 const ctx = useDemoServer()
 registerStandIns(['package-prod/pages/prod/prod'])

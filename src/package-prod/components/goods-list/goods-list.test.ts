@@ -4,9 +4,9 @@ import { setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 import { useDemoServer } from '@/test-utils/demo'
 import type { PickedSku } from '@/components/prod-sku-select/types'
-import { DEMO_TOKENS } from '../../../../server/routes/session'
 import { cartOf } from '../../../../server/routes/cart'
 import GoodsList from './index.vue'
+import { DEMO_TOKENS } from '../../../../server/data/users'
 
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/framework/feedback', async (orig) => ({

@@ -11,9 +11,9 @@ import { StorageKey } from '@/utils/storage-keys'
 import { setSystemInfoForTest } from '@/platform/system'
 import { setAlbumPlatform } from '@/platform/album'
 import { setWeChatSharePlatform } from '@/platform/wechat-share'
-import { prodInfo } from '../../../../server/routes/prod'
 import { SHOWCASE_IDS } from '../../../../server/data/showcase-prods'
-import { DEMO_TOKENS } from '../../../../server/routes/session'
+import { prodInfo } from '../../../../server/data/products'
+import { DEMO_TOKENS } from '../../../../server/data/users'
 
 const feedback = vi.hoisted(() => ({
   toast: vi.fn(),

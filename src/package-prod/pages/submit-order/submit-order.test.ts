@@ -8,10 +8,10 @@ import { setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
-import { DEMO_TOKENS } from '../../../../server/routes/session'
 import { ordersOf } from '../../../../server/data/orders'
-import { CATALOGUE } from '../../../../server/routes/search'
-import { prodInfo } from '../../../../server/routes/prod'
+import { DEMO_TOKENS } from '../../../../server/data/users'
+import { CATALOGUE } from '../../../../server/data/catalogue'
+import { prodInfo } from '../../../../server/data/products'
 
 const feedback = vi.hoisted(() => ({
   toast: vi.fn(),

@@ -10,7 +10,7 @@ import { getStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
-import { trackingRecords } from '../../../../server/routes/tracking'
+import { trackingRecords } from '../../../../server/data/tracking'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),

@@ -8,8 +8,8 @@ import { setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 import { useDemoServer } from '@/test-utils/demo'
 import { h5Link } from '@/utils/share/h5-link'
-import { DEMO_TOKENS } from '../../../../server/routes/session'
 import { codeFromLink, codeProblem, proposeCode, termsHtml } from './invite-rules'
+import { DEMO_TOKENS } from '../../../../server/data/users'
 
 const ctx = useDemoServer()
 const PAGE = '/package-user/pages/invitation-user/index'

@@ -16,7 +16,7 @@ import {
   accountArea,
   decodePassword,
   sentCode,
-} from '../../../../server/routes/account'
+} from '../../../../server/data/accounts'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),

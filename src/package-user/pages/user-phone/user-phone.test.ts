@@ -11,9 +11,9 @@ import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
 import { translate } from '@/locales'
 import { settings } from '@/settings'
-import { sentCode } from '../../../../server/routes/account'
 import { mediaPath } from '../../../../server/media'
 import { bindBody } from './bind-body'
+import { sentCode } from '../../../../server/data/accounts'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),

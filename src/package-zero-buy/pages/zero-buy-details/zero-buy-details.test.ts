@@ -8,8 +8,8 @@ import { setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
-import { DEMO_TOKENS } from '../../../../server/routes/session'
 import { blocksAfterLoad, START_BLOCKS, productPictures } from './details-rules'
+import { DEMO_TOKENS } from '../../../../server/data/users'
 
 const ctx = useDemoServer()
 const PAGE = '/package-zero-buy/pages/zero-buy-details/zero-buy-details'

@@ -6,7 +6,7 @@ import { getCurrentPages, reLaunch } from '@/framework'
 import { resetStack } from '@/framework/stack'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
-import { serverTime } from '../../../../server/routes/zero-buy'
+import { serverTime } from '../../../../server/time'
 
 const ctx = useDemoServer()
 const ACTIVITY = 'package-zero-buy/pages/zero-buy/zero-buy'

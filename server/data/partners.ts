@@ -1,0 +1,56 @@
+/** Partner programme records and the partners' settled earnings. */
+import type { DemoState } from '../state'
+
+export interface PartnerRecord {
+  userId: string
+  partnerUserType: string
+  uniqueCode: string
+  email: string
+  userMail: string
+  sex: number
+  workPlace: string
+  state: number
+}
+
+interface PartnerArea {
+  records: Map<string, PartnerRecord>
+  /** userId -> WeChat code of the last binding */
+  wechatBindings: Map<string, string>
+}
+
+/** The first demo shopper is an individual partner with a code; the second has never applied. */
+function seed(): Map<string, PartnerRecord> {
+  return new Map([
+    [
+      '10001',
+      {
+        userId: '10001',
+        partnerUserType: '1',
+        uniqueCode: 'VM8K2Q',
+        email: 'linxm@velmora.cn',
+        userMail: 'linxm@velmora.cn',
+        sex: 1,
+        workPlace: JSON.stringify([{ province: '浙江省', city: '杭州市' }]),
+        state: 1,
+      },
+    ],
+  ])
+}
+
+export function partnerArea(state: DemoState): PartnerArea {
+  if (!state.partner) state.partner = { records: seed(), wechatBindings: new Map() }
+  return state.partner as PartnerArea
+}
+
+/** Settled partner earnings per user, by account kind; the cash-out draws them down. */
+export function partnerEarnings(
+  state: DemoState,
+  userId: string,
+): { person: number; company: number } {
+  if (!state.partnerEarnings)
+    state.partnerEarnings = new Map<string, { person: number; company: number }>()
+  const map = state.partnerEarnings as Map<string, { person: number; company: number }>
+  if (!map.has(userId))
+    map.set(userId, userId === '10001' ? { person: 1286.5, company: 0 } : { person: 0, company: 0 })
+  return map.get(userId)!
+}

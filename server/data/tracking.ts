@@ -1,0 +1,26 @@
+/** What the analytics collector and the tracking paths received; tests read it. */
+import type { DemoState } from '../state'
+
+export interface TrackingRecords {
+  /** Deciphered analytics events, in arrival order. */
+  events: Record<string, unknown>[]
+  /** Collector posts that did not decipher. */
+  rejected: string[]
+  /** Entrance and share records by kind path, e.g. "/track/entrance". */
+  entrances: { path: string; body: Record<string, unknown> }[]
+  /** Alipay accounts bound per user. */
+  aliAccounts: Map<number, { name: string; aliPayAccount: string }>
+}
+
+/** What the collector and the tracking paths received; tests read it. */
+export function trackingRecords(state: DemoState): TrackingRecords {
+  if (!state.tracking) {
+    state.tracking = {
+      events: [],
+      rejected: [],
+      entrances: [],
+      aliAccounts: new Map(),
+    } satisfies TrackingRecords
+  }
+  return state.tracking as TrackingRecords
+}
