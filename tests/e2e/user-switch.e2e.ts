@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { DEMO_PASSWORD } from '../../server/routes/account'
 import type { RunningDemo } from '../../server/testing'
+import { DEMO_PASSWORD } from '../../server/data/accounts'
 
 const CHAT_TAB = '#/package-im/pages/index/chat'
 const LOGIN = '#/package-user/pages/user-login/user-login'
