@@ -78,19 +78,18 @@ async function measure(browser: Browser, baseUrl: string, slowdown: number) {
   }
 }
 
-export async function benchCards(
-  browser: Browser,
-  baseUrl: string,
-): Promise<Record<string, string | number>> {
-  const out: Record<string, string | number> = {}
+export async function benchCards(browser: Browser, baseUrl: string) {
+  const figures: Record<string, string | number> = {}
+  let slow = { longFrames: 0, frameMax: 0 }
   for (const slowdown of [1, 4]) {
     const m = await measure(browser, baseUrl, slowdown)
+    if (slowdown === 4) slow = m
     const tag = slowdown === 1 ? '' : `, ${slowdown}x CPU slowdown`
-    out[`draw ${CARDS} cards${tag} (median of ${RUNS})`] = `${m.draw.toFixed(0)} ms`
-    out[`cards in the page after drawing ${CARDS}${tag}`] = m.drawn
-    out[`add a page of 20 to ${CARDS}${tag}`] = `${m.append.toFixed(0)} ms`
-    out[`scroll ${m.frames} frames x ${SCROLL_STEP_PX} px${tag}`] =
+    figures[`draw ${CARDS} cards${tag} (median of ${RUNS})`] = `${m.draw.toFixed(0)} ms`
+    figures[`cards in the page after drawing ${CARDS}${tag}`] = m.drawn
+    figures[`add a page of 20 to ${CARDS}${tag}`] = `${m.append.toFixed(0)} ms`
+    figures[`scroll ${m.frames} frames x ${SCROLL_STEP_PX} px${tag}`] =
       `median ${m.frameMedian.toFixed(1)} ms, p95 ${m.frameP95.toFixed(1)} ms, max ${m.frameMax.toFixed(0)} ms, ${m.longFrames} frames over 50 ms, at most ${m.maxCards} cards in the page`
   }
-  return out
+  return { figures, cards: CARDS, longFrames4x: slow.longFrames, maxFrame4x: slow.frameMax }
 }

@@ -1,37 +1,39 @@
 /**
- * npm run bench: what the first screen costs. Prints the gzip size of the JS and CSS that the
- * home tab's first screen loads (from the build's manifest, as the size budget counts it), and
- * the median time from navigation to its tab bar and to its first product card, and its layout
- * shift, in headless Chromium with a 4x CPU slowdown, each with its budget beside it. A
- * measurement, not a test: it never fails on a figure (the size budget runs in `npm test`).
+ * npm run bench: what the home tab and a visit cost, each held against a bare page: one static
+ * HTML file, no framework, that fetches the home's first list and draws plain cards, measured in
+ * the same run, the two alternating. Prints the gzip size of the first screen (as the size
+ * budget counts it); the first card painted; a tap on a home card to the product's price
+ * painted, and the way back; scrolling a thousand cards; thirty products opened and closed;
+ * and each goal's ratio beside it. Headless Chromium, 4x CPU slowdown, 375x667, fresh profile,
+ * pictures answered at once. A measurement, not a test: it never fails on a figure. The machine
+ * may be shared: absolute times swing, the ratios of alternating runs much less.
  *
- * The tab bar and the card count as drawn as a browser test sees them: in the page and visible
- * (a box of some size, not visibility:hidden). The page looks for them at every animation frame
- * and the harness waits on that; Playwright's locator polling backs off to 500 ms steps after
- * the load, and its selector engine, injected into the page on the first wait, ran on the
- * app's main thread while the app was starting. The page hands its figures over in a console
- * message for the same reason: `page.evaluate` first installs Playwright's own evaluation
- * script in the page, some 130 ms of the main thread at 4x, in the middle of the first render;
- * and the navigation is not followed to its load, which costs the page some 100 ms more.
+ * The page hands its figures over in console messages and the navigation is not followed to
+ * its load: `page.evaluate` installs Playwright's evaluation script in the page, and the load
+ * runs Playwright work there, both on the app's main thread in the middle of its first render.
  */
-import { existsSync } from 'node:fs'
+import { copyFileSync, existsSync } from 'node:fs'
 import { loadavg } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startDemoServer } from '../server/testing'
 import { launchBrowser, PHONE } from '../tests/e2e/browser'
+import { benchCards } from './bench-cards'
+import { longVisit, openProduct, WATCH_ALIVE, WATCH_VISIT, type OpenFigures } from './bench-visit'
 import { BUDGET, firstScreenSize } from './first-screen'
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 const dist = process.env.BENCH_DIST ?? join(root, 'dist')
-const RUNS = 7
-// A typical open Vue 3 + Vant mall client drew its first card at 1593 ms, measured on this kind of
-// machine when the harness still found the card by Playwright's polling, which came later than
-// the frame-by-frame look of today; the budget keeps that figure.
-const TYPICAL_CLIENT_CARD_MS = 1593
-const CARD_BUDGET_MS = TYPICAL_CLIENT_CARD_MS / 2
+/** Runs of each page, alternating: the machine's speed drifts over minutes. */
+const RUNS = Number(process.env.BENCH_RUNS ?? 9)
+const VISIT_ROUNDS = 30
+const GOAL = { firstCard: 1.5, productOpen: 2, longFrameMs: 50, heapGrowth: 0.1 }
 const SHIFT_BUDGET = 0.1
+const BARE = 'bench-bare-home.html'
 
+// The bare page is the floor the home tab is held against: served by the demo server beside
+// the build, as the app is.
+copyFileSync(join(root, 'scripts/bare-home.html'), join(dist, BARE))
 const demo = await startDemoServer({ staticDir: dist })
 const browser = await launchBrowser()
 
@@ -43,21 +45,15 @@ interface Run {
   shift: number
 }
 
-interface Seen {
-  tabs: number
-  card: number
-  painted: number
-}
-
 const SEEN = '[bench] first screen: '
 
 /**
- * In the page from its start: when the tab bar and the first card are first seen drawn, and
- * when the browser painted that card (element timing on its first text, marked as soon as the
- * card is in the page). Kept as text: the runner's transpiler wraps named functions in a helper
- * the page does not have.
+ * In the page from its start: when the tab bar (for the app) and the first card are first seen
+ * drawn, and when the browser painted that card (element timing on its first text, marked as
+ * soon as the card is in the page). Kept as text: the runner's transpiler wraps named functions
+ * in a helper the page does not have.
  */
-const WATCH_FIRST_SCREEN = `
+const watchFirstScreen = (withTabs: boolean) => `
 const SEEN = ${JSON.stringify(SEEN)}
 const paints = new Promise((resolve) => {
   // No entry (a browser without element timing): no figure rather than no end.
@@ -81,7 +77,7 @@ window.__seen = new Promise((resolve) => {
     const box = el.getBoundingClientRect()
     return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden'
   }
-  let tabs = 0
+  let tabs = ${withTabs ? 0 : -1}
   const look = () => {
     const now = performance.now()
     if (!tabs && drawn('[role="tab"][aria-selected="true"]')) tabs = now
@@ -93,7 +89,8 @@ window.__seen = new Promise((resolve) => {
 })
 window.__seen.then((seen) => console.log(SEEN + JSON.stringify(seen)))`
 
-async function timeToHome(): Promise<Run> {
+/** A fresh phone tab at 4x, pictures answered at once, watching the first screen. */
+async function openTab(path: string, withTabs: boolean, alive = false) {
   const ctx = await browser.newContext(PHONE)
   const page = await ctx.newPage()
   await page.addInitScript(() => {
@@ -107,7 +104,9 @@ async function timeToHome(): Promise<Run> {
         if (!e.hadRecentInput) w.__shift += e.value
     }).observe({ type: 'layout-shift', buffered: true })
   })
-  await page.addInitScript({ content: WATCH_FIRST_SCREEN })
+  await page.addInitScript({ content: watchFirstScreen(withTabs) })
+  if (withTabs) await page.addInitScript({ content: WATCH_VISIT })
+  if (alive) await page.addInitScript({ content: WATCH_ALIVE })
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   // Pictures are answered at once, so the figures are about the app and not the network.
@@ -124,50 +123,80 @@ async function timeToHome(): Promise<Run> {
   })
   // Not waiting for the load: what Playwright runs in the page at the load also lands in the
   // middle of the first render.
-  await page.goto(`${demo.url}/`, { waitUntil: 'commit' })
-  const { tabs, card, painted } = JSON.parse((await message).text().slice(SEEN.length)) as Seen
+  await page.goto(`${demo.url}/${path}`, { waitUntil: 'commit' })
+  const seen = JSON.parse((await message).text().slice(SEEN.length)) as Omit<Run, 'shift'>
   // What arrives after the first card (menu grid, panels, strips) counts towards the shift.
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(1000)
   const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift)
-  await ctx.close()
-  return { tabs, card, painted, shift }
+  return { ctx, page, cdp, run: { ...seen, shift } }
 }
 
 const size = firstScreenSize(dist)
-const runs: Run[] = []
-for (let i = 0; i < RUNS; i++) runs.push(await timeToHome())
-const median = (k: keyof Run) => runs.map((r) => r[k]).sort((a, b) => a - b)[RUNS >> 1]
-
+const bare: Run[] = []
+const ours: Run[] = []
+const opens: OpenFigures[] = []
+for (let i = 0; i < RUNS; i++) {
+  // Which goes first alternates too, so a drift within a pair favours neither.
+  for (const which of i % 2 ? ['ours', 'bare'] : ['bare', 'ours']) {
+    if (which === 'bare') {
+      const t = await openTab(BARE, false)
+      bare.push(t.run)
+      await t.ctx.close()
+    } else {
+      const t = await openTab('', true)
+      ours.push(t.run)
+      opens.push(await openProduct(t.page))
+      await t.ctx.close()
+    }
+  }
+}
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]
+const med = (runs: Run[], k: keyof Run) => median(runs.map((r) => r[k]))
+const ms = (n: number) => `${n.toFixed(0)} ms`
+const x = (n: number) => `${n.toFixed(2)}x`
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`
 const count = (ext: string) => size.files.filter((f) => f.file.endsWith(ext)).length
+
+const bareCard = med(bare, 'painted')
+const cardRatio = med(ours, 'painted') / bareCard
+const openMs = median(opens.map((o) => o.open))
+const openRatio = openMs / bareCard
+const scrollKept = opens.filter((o) => Math.abs(o.scrollAfter - o.scrollBefore) < 2).length
+const listCalls = Math.max(...opens.map((o) => o.listCalls))
+
 console.log('first screen (home tab)')
 console.log(`  JS  gzip: ${kb(size.js)} in ${count('.js')} files (budget ${kb(BUDGET.js)})`)
 console.log(`  CSS gzip: ${kb(size.css)} in ${count('.css')} files (budget ${kb(BUDGET.css)})`)
-console.log(`  4x CPU slowdown, median of ${RUNS}:`)
-console.log(`    navigation to the tab bar drawn: ${median('tabs').toFixed(0)} ms`)
+console.log(`  4x CPU slowdown, median of ${RUNS}, the bare page and ours alternating:`)
 console.log(
-  `    navigation to the first product card drawn: ${median('card').toFixed(0)} ms (budget ${CARD_BUDGET_MS.toFixed(0)} ms: half of a typical client's ${TYPICAL_CLIENT_CARD_MS} ms)`,
+  `    bare page: first card in the page ${ms(med(bare, 'card'))}, painted ${ms(bareCard)}`,
 )
+console.log(`    ours: tab bar drawn ${ms(med(ours, 'tabs'))}`)
 console.log(
-  `    the first card's frame painted, read in the page: ${median('painted').toFixed(0)} ms (budget ${CARD_BUDGET_MS.toFixed(0)} ms)`,
+  `    ours: first card in the page ${ms(med(ours, 'card'))}, painted ${ms(med(ours, 'painted'))}`,
 )
-console.log(`    layout shift: ${median('shift').toFixed(3)} (budget ${SHIFT_BUDGET})`)
-console.log(
-  `  load average: ${loadavg()
-    .map((n) => n.toFixed(2))
-    .join(' ')}`,
-)
+console.log(`    layout shift: ${med(ours, 'shift').toFixed(3)} (budget ${SHIFT_BUDGET})`)
+console.log('product opened from a home card (4x, after the home idled)')
+console.log(`  tap to the price painted: ${ms(openMs)}`)
+console.log(`  back: the home's scroll kept in ${scrollKept} of ${opens.length} runs`)
+console.log(`  back: list calls after the tap, at most ${listCalls}`)
 
-// Long product lists, measured by the product card list's own bench when it is there.
-const cardsBench = join(root, 'scripts/bench-cards.ts')
-if (existsSync(cardsBench)) {
-  const { benchCards } = (await import(cardsBench)) as {
-    benchCards: (b: typeof browser, baseUrl: string) => Promise<Record<string, string | number>>
-  }
-  const figures = await benchCards(browser, `${demo.url}/`)
-  console.log('product card list')
-  for (const [k, v] of Object.entries(figures)) console.log(`  ${k}: ${v}`)
+// Long product lists, measured by the product card list's own bench.
+const cards = await benchCards(browser, `${demo.url}/`)
+console.log('product card list')
+for (const [k, v] of Object.entries(cards.figures)) console.log(`  ${k}: ${v}`)
+
+// A long visit: products opened and closed one after another.
+const visitTab = await openTab('', true, true)
+const visit = await longVisit(visitTab.ctx, visitTab.page, VISIT_ROUNDS)
+await visitTab.ctx.close()
+const growth = visit.last.objectsMiB / visit.first.objectsMiB - 1
+console.log(`${VISIT_ROUNDS} products opened and closed (4x), after a forced collection`)
+for (const [k, v] of Object.entries(visit.first)) {
+  const last = visit.last[k as keyof typeof visit.last]
+  const fmt = (n: number) => (k.endsWith('MiB') ? n.toFixed(2) : String(n))
+  console.log(`  ${k}: after round 1 ${fmt(v)}, after round ${VISIT_ROUNDS} ${fmt(last)}`)
 }
 
 // A chat of 10 000 messages in the chat box.
@@ -180,6 +209,29 @@ if (existsSync(chatBench)) {
   console.log(`chat of 10 000 messages`)
   for (const [k, v] of Object.entries(figures)) console.log(`  ${k}: ${v}`)
 }
+
+const met = (ok: boolean) => (ok ? 'met' : 'NOT met')
+const leftAlive = (['intervals', 'timeouts', 'sockets', 'listeners'] as const).filter(
+  (k) => visit.last[k] > visit.first[k],
+)
+console.log('goals, each against the bare page of the same run')
+console.log(
+  `  first card painted: ${x(cardRatio)} the bare page (goal ≤ ${GOAL.firstCard}x): ${met(cardRatio <= GOAL.firstCard)}`,
+)
+console.log(
+  `  scrolling ${cards.cards} cards at 4x: ${cards.longFrames4x} frames over ${GOAL.longFrameMs} ms, max ${ms(cards.maxFrame4x)} (goal: none): ${met(cards.longFrames4x === 0)}`,
+)
+console.log(
+  `  tap on a home card to the price painted: ${x(openRatio)} the bare page's first card (goal ≤ ${GOAL.productOpen}x): ${met(openRatio <= GOAL.productOpen)}; back keeps the scroll: ${met(scrollKept === opens.length)}; no list call: ${met(listCalls === 0)}`,
+)
+console.log(
+  `  heap objects after ${VISIT_ROUNDS} products: ${(growth * 100).toFixed(1)}% over round 1 (goal ≤ ${GOAL.heapGrowth * 100}%): ${met(growth <= GOAL.heapGrowth)}; nothing of a closed page alive: ${met(!leftAlive.length)}${leftAlive.length ? ` (${leftAlive.join(', ')} grew)` : ''}`,
+)
+console.log(
+  `  load average: ${loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ')}`,
+)
 
 await browser.close()
 await demo.close()
