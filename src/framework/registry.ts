@@ -76,6 +76,16 @@ export function pageLoader(route: string): PageLoader | undefined {
   return entry && !entry.component ? withTexts(notOpenPage) : undefined
 }
 
+/**
+ * Fetches and evaluates a route's code ahead of its first opening, so that opening it later
+ * only draws. Failures are left for the opening to meet.
+ */
+export function preloadPage(route: string): void {
+  loaders
+    .get(route)?.()
+    .catch(() => undefined)
+}
+
 /** Whether a route has a page file of its own (not the shared "not open yet" page). */
 export function hasOwnPage(route: string): boolean {
   return loaders.has(route)

@@ -1,13 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDemoServer } from '@/test-utils/demo'
-import { setStorageSync } from '@/platform/storage'
+import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
+import { firstProdInfoParams, prodInfoCall, sendProdInfoAhead } from '@/api/prod-info'
 import {
   dropEarlyReplies,
   earlyRepliesIn,
   request,
   resetHttpForTest,
+  sendAhead,
   sendEarly,
   type RequestOptions,
 } from './http'
@@ -80,5 +82,64 @@ describe('early replies', () => {
     const t1 = Date.now()
     await earlyRepliesIn(100)
     expect(Date.now() - t1).toBeLessThan(1000)
+  })
+})
+
+describe('calls sent ahead of the page a tap opens', () => {
+  it('are taken once by the identical call, also after the early calls were dropped', async () => {
+    dropEarlyReplies()
+    sendAhead(LIST)
+    await request(LIST)
+    expect(calls('/search/page')).toBe(1)
+    await request(LIST)
+    expect(calls('/search/page')).toBe(2)
+  })
+
+  it('one not taken in time is dropped unread: a later visit asks afresh', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      sendAhead(LIST)
+      vi.advanceTimersByTime(3001)
+    } finally {
+      vi.useRealTimers()
+    }
+    await request(LIST)
+    expect(calls('/search/page')).toBe(2)
+  })
+
+  it('the product record a card sends is the one the product page asks for first', async () => {
+    const addr = { addrId: 42, receiver: '张三' }
+    const cases = [
+      {
+        name: 'a guest',
+        before: () => undefined,
+        query: { prodId: '1100103', addrId: '0', dvyType: '1' },
+      },
+      {
+        name: 'a signed-in user with a chosen address',
+        before: () => {
+          setStorageSync(StorageKey.zuvToken, 't')
+          setStorageSync(StorageKey.zuvUserInfo, { userId: 'u9' })
+          setStorageSync(StorageKey.zuvCartSelectAddrInfo, addr)
+        },
+        query: { prodId: '1100103', addrId: '42', userId: 'u9', dvyType: '1' },
+      },
+      {
+        name: 'an address handed back by the address pages',
+        before: () => setStorageSync(StorageKey.stationSaddress, { addrId: 5 }),
+        query: { prodId: '1100103', addrId: '5', dvyType: '1' },
+      },
+    ]
+    for (const c of cases) {
+      clearStorageSync()
+      resetHttpForTest()
+      c.before()
+      const before = calls('/prod/prodInfo')
+      sendProdInfoAhead(1100103)
+      await request(prodInfoCall(firstProdInfoParams('1100103')))
+      expect(calls('/prod/prodInfo') - before, c.name).toBe(1)
+      const last = server.demo.scripts.calls.filter((x) => x.path === '/prod/prodInfo').at(-1)
+      expect(last?.query, c.name).toEqual(c.query)
+    }
   })
 })

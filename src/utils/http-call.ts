@@ -119,11 +119,39 @@ export function dropEarlyReplies(): void {
   early.drop()
 }
 
+/** How long a call sent ahead of its page waits to be taken: it is for that one opening. */
+const AHEAD_MS = 3000
+const ahead = new Map<
+  string,
+  { reply: Promise<TransportResponse>; timer: ReturnType<typeof setTimeout> }
+>()
+
+/**
+ * Sends now a call that the page a tap is opening will make first (same method, address, fields,
+ * token and language), so its reply is on the way while the page opens. Taken once, like an
+ * early call; one not taken within a few seconds is dropped unread, so a later visit asks afresh.
+ */
+export function sendAhead(options: RequestOptions): void {
+  const call = callOf(options)
+  if (ahead.has(call.key)) return
+  const reply = transport(call.req)
+  // A failure nobody takes is no fault: the page asks again.
+  reply.catch(() => undefined)
+  const timer = setTimeout(() => ahead.delete(call.key), AHEAD_MS)
+  ahead.set(call.key, { reply, timer })
+}
+
 /** The reply held for the call of `key`, handed over once. */
 export function takeEarly(key: string): Promise<TransportResponse> | undefined {
-  return early.take(key)
+  const sent = ahead.get(key)
+  if (!sent) return early.take(key)
+  ahead.delete(key)
+  clearTimeout(sent.timer)
+  return sent.reply
 }
 
 export function resetEarlyForTest(): void {
   early = createEarlyReplies<TransportResponse>()
+  ahead.forEach((a) => clearTimeout(a.timer))
+  ahead.clear()
 }

@@ -18,7 +18,7 @@ import { endSession, setRouteUrlAfterLogin } from '@/utils/session-end'
 import { callOf, resetEarlyForTest, takeEarly, type RequestOptions } from '@/utils/http-call'
 
 export type { RequestOptions }
-export { dropEarlyReplies, earlyRepliesIn, sendEarly } from '@/utils/http-call'
+export { dropEarlyReplies, earlyRepliesIn, sendAhead, sendEarly } from '@/utils/http-call'
 
 /** The reply envelope of every server call. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -87,6 +87,47 @@ test.describe('home', () => {
     await backTop.waitFor({ state: 'detached' })
   })
 
+  test('a card opens its product with one record call; back finds the home where it was left', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await page.goto(baseUrl)
+    await home(page).locator('.card').first().waitFor()
+    await closePopupAd(page)
+    const scroller = page.locator('[data-route="pages/index/index"] .fw-page__body')
+    await scroller.evaluate((el) => el.scrollTo(0, 700))
+    const lists = () =>
+      demo.scripts.calls.filter((c) => c.path === '/search/page' && c.query.recommend === '1')
+        .length
+    const card = home(page).locator('.card').nth(2)
+    const prodId = await card.getAttribute('data-prod-id')
+    // The name without the badges in front of it.
+    const name = await card
+      .locator('.card__name')
+      .evaluate((el) => el.lastChild?.textContent?.trim() ?? '')
+    await card.scrollIntoViewIfNeeded()
+    const left = await scroller.evaluate((el) => el.scrollTop)
+    expect(left, 'scrolled down').toBeGreaterThan(300)
+    const listsBefore = lists()
+    await card.click()
+
+    const prod = page.locator('[data-route="package-prod/pages/prod/prod"]')
+    await prod.locator('.prod-price').first().waitFor()
+    expect(name).not.toEqual('')
+    await expect(prod.locator('.prod-info')).toContainText(name)
+    const records = demo.scripts.calls.filter(
+      (c) => c.path === '/prod/prodInfo' && c.query.prodId === prodId,
+    )
+    expect(records.length, 'product record calls').toEqual(1)
+
+    await page.goBack()
+    await prod.waitFor({ state: 'detached' })
+    await expect(card).toBeVisible()
+    expect(await scroller.evaluate((el) => el.scrollTop), 'home scroll').toEqual(left)
+    expect(lists(), 'home list calls after the tap').toEqual(listsBefore)
+  })
+
   test('a signed-in user without an Alipay account is asked for one; the tab bar comes back', async ({
     page,
     demo,

@@ -7,6 +7,7 @@ import { nextTick } from 'vue'
 import { buildUrl, redirectTo, showToast } from '@/framework'
 import { translate } from '@/locales'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { prodInfoCall, type ProdInfoParams } from '@/api/prod-info'
 import { request, type ApiResponse } from '@/utils/http'
 import { StorageKey } from '@/utils/storage-keys'
 import {
@@ -116,7 +117,7 @@ export function useProdLoad(s: ProdState, hooks: LoadHooks) {
     }
   }
 
-  function prodParams() {
+  function prodParams(): ProdInfoParams {
     const user = getStorageSync<Record<string, unknown> | ''>(StorageKey.zuvUserInfo)
     return {
       prodId: s.prodId.value,
@@ -140,12 +141,7 @@ export function useProdLoad(s: ProdState, hooks: LoadHooks) {
     s.loadFailed.value = false
     let reply: ApiResponse<ProdInfo>
     try {
-      reply = await request<ProdInfo>({
-        url: PROD_PATHS.prodInfo,
-        method: 'GET',
-        data: prodParams(),
-        hasCatch: true,
-      })
+      reply = await request<ProdInfo>(prodInfoCall(prodParams()))
     } catch (e) {
       if (seq === loadSeq) handleProdInfoError(e)
       return

@@ -1,8 +1,9 @@
 /**
  * What the home tab does for the app at large on each visit: the phone app's update check, the
- * flow-analysis step, and the return from the WeChat authorisation of the web cashier.
+ * flow-analysis step, the return from the WeChat authorisation of the web cashier, and the
+ * product page's code fetched ahead.
  */
-import { showToast } from '@/framework'
+import { preloadPage, showToast } from '@/framework'
 import { leaveForAddress } from '@/platform/address'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isNativeApp } from '@/platform/system'
@@ -11,6 +12,17 @@ import { request, saveLog, type FlowAnalysisLogDto } from '@/utils/http'
 import { StorageKey } from '@/utils/storage-keys'
 import type { ApkInfo } from '@/components/corvel-update/js/app-update-check'
 import { getUrlKey } from '@/utils/util'
+
+// ---- the product page, which a home card opens ----
+/**
+ * Fetched and evaluated when the main thread is next idle after the first cards, so a tap on a
+ * card only draws the page. WebViews without idle callbacks wait a moment instead.
+ */
+export function preloadProdPage(): void {
+  const run = () => preloadPage('package-prod/pages/prod/prod')
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 300)
+}
 
 // ---- update check (phone app only: a web site has no package to install) ----
 export async function checkUpdate(): Promise<void> {

@@ -21,7 +21,10 @@ export function useSlideHeight(currentIndex: () => number) {
 
   function measure(): void {
     const el = slides.get(currentIndex())
-    if (el) areaHeight.value = Math.max(MIN_AREA_HEIGHT, el.offsetHeight)
+    // A hidden home (another page on top) has no boxes: keeping the last height keeps the page
+    // as long as it was, so its scroll is where the shopper left it when it shows again.
+    if (el && el.getClientRects().length)
+      areaHeight.value = Math.max(MIN_AREA_HEIGHT, el.offsetHeight)
   }
 
   function measureSoon(): void {
