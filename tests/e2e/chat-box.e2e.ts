@@ -133,6 +133,29 @@ test.describe('chat box sending', () => {
     await (await chooser).setFiles({ name: 'b.png', mimeType: 'image/png', buffer: png })
     await expect(page.getByText('图片格式不支持')).toBeVisible()
     await expect(page.locator('.msg--mine .msg__fail')).toHaveCount(1)
+
+    // A text file and an oversized picture are refused before a byte is sent: no bubble.
+    const bubbles = await page.locator('.msg--mine').count()
+    const uploads = () => demo.scripts.calls.filter((c) => c.path === '/p/file/image/upload').length
+    const sent = uploads()
+    for (const [file, reason] of [
+      [
+        { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('公司名称') },
+        '请选择JPG、PNG等格式的图片',
+      ],
+      [
+        { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(12 * 1024 * 1024) },
+        '文件不能超过10MB，请重新选择',
+      ],
+    ] as const) {
+      await page.getByLabel('更多').click()
+      chooser = page.waitForEvent('filechooser')
+      await page.getByText('相册', { exact: true }).click()
+      await (await chooser).setFiles(file)
+      await expect(page.getByText(reason)).toBeVisible()
+    }
+    await expect(page.locator('.msg--mine')).toHaveCount(bubbles)
+    expect(uploads()).toBe(sent)
   })
 })
 

@@ -11,6 +11,7 @@ import { uploadFile } from '@/platform/request'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { settings } from '@/settings'
 import { StorageKey } from '@/utils/storage-keys'
+import { checkUpload, type UploadKind } from '@/utils/upload-check'
 
 export interface PickedItem {
   file: Blob
@@ -63,6 +64,13 @@ export async function askConsent(
     return false
   }
   return true
+}
+
+/** The shared upload check: a refused item is named in a toast and goes no further. */
+export function refusedUpload(file: File, kind: UploadKind): boolean {
+  const reason = checkUpload(file, kind)
+  if (reason) showToast({ title: reason, icon: 'none' })
+  return !!reason
 }
 
 function replyOf(data: unknown): Record<string, unknown> {
