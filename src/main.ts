@@ -45,7 +45,13 @@ const boot = () => {
   else void localeReady().then(start, start)
 }
 // In the phone shell the native modules (storage first of all) are in place before anything
-// reads them; the web build never fetches them.
+// reads them; the web build never fetches them. Without the phone's storage the app does not
+// start on a stand-in: it says so and offers a retry.
 if (isNativeShell())
-  void import('./platform/native').then((m) => m.installNative()).then(boot, boot)
+  void import('./platform/native')
+    .then(
+      (m) => m.installNative().then((ready) => (ready ? boot : () => m.showStartFailure())),
+      () => boot,
+    )
+    .then((next) => next())
 else boot()

@@ -64,4 +64,15 @@ describe('the back button over layers', () => {
   it('leaves the press to the page when no layer is open', () => {
     expect(closeTopLayer()).toBe(false)
   })
+
+  it('leaves the press to the page for a card with nothing that closes it', () => {
+    const taps: string[] = []
+    layer(
+      `<div class="page"><div role="dialog" class="app-update__card" style="z-index: Z"><button data-tap="upgrade"></button></div></div>`,
+      900,
+      taps,
+    )
+    expect(closeTopLayer()).toBe(false)
+    expect(taps).toEqual([])
+  })
 })

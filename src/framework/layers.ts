@@ -42,7 +42,8 @@ export function topLayer(): HTMLElement | null {
 
 /**
  * Closes the topmost layer as a tap beside it would, or by its close icon. A dialog closes by
- * its cancel button; one without (an alert) waits for its answer. False when none is open.
+ * its cancel button; one without (an alert) waits for its answer. False when none is open, or
+ * when the top one has no overlay and no close icon.
  */
 export function closeTopLayer(): boolean {
   const top = topLayer()
@@ -54,6 +55,9 @@ export function closeTopLayer(): boolean {
   const before = top.previousElementSibling as HTMLElement | null
   const overlay = before?.matches('.van-overlay, [class*="mask"]') ? before : null
   const closeIcon = top.querySelector<HTMLElement>('.van-popup__close-icon')
+  // A card with nothing that closes it (the update offer is its page) leaves the press to the
+  // page, whose own back handler decides, rather than swallowing it.
+  if (!(overlay && shown(overlay)) && !closeIcon) return false
   if (overlay && shown(overlay)) overlay.click()
   // A pop-up that a tap beside it does not close may still have its close icon.
   if (closeIcon && overlay?.getAttribute('role') !== 'button') closeIcon.click()

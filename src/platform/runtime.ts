@@ -51,6 +51,8 @@ export interface OutsideOpeners {
   openURL(url: string): boolean
   openAppSettings(): boolean
   openSystemSettings(): boolean
+  /** The app's notification settings, where the phone has such a screen. */
+  openNotificationSettings?(): boolean
 }
 
 const web: OutsideOpeners = {
@@ -74,6 +76,11 @@ export function openURL(url: string): boolean {
 /** The app's own page in the system settings; true when it opened. */
 export function openAppSettings(): boolean {
   return openers.openAppSettings()
+}
+
+/** The app's notification settings (else its page in the settings); true when they opened. */
+export function openNotificationSettings(): boolean {
+  return openers.openNotificationSettings?.() ?? openers.openAppSettings()
 }
 
 /** The system settings (where the network is switched on); true when they opened. */

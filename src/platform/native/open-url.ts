@@ -11,6 +11,8 @@ import { setOutsideOpeners } from '../runtime'
 /** The shell's plugin that opens this app's page in the system settings. */
 export interface AppSettingsPlugin {
   open(): Promise<void>
+  /** The app's notification settings screen (Android 8+). */
+  openNotifications(): Promise<void>
 }
 
 const appSettings = registerPlugin<AppSettingsPlugin>('AppSettings')
@@ -45,11 +47,18 @@ export function openAppSettings(): boolean {
   return true
 }
 
+export function openNotificationSettings(): boolean {
+  if (Capacitor.getPlatform() !== 'android') return launch(IOS_SETTINGS)
+  if (!Capacitor.isPluginAvailable('AppSettings')) return false
+  appSettings.openNotifications().catch(warn('notification settings'))
+  return true
+}
+
 export function openSystemSettings(): boolean {
   if (Capacitor.getPlatform() !== 'android') return launch(IOS_SETTINGS)
   return launch(intentAction(SYSTEM_SETTINGS_INTENT))
 }
 
 export function install(): void {
-  setOutsideOpeners({ openURL, openAppSettings, openSystemSettings })
+  setOutsideOpeners({ openURL, openAppSettings, openSystemSettings, openNotificationSettings })
 }

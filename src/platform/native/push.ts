@@ -6,6 +6,8 @@
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications'
 import { LocalNotifications } from '@capacitor/local-notifications'
 import { LAUNCH_LINK_DELAY_MS } from '@/utils/deep-link'
+import { Capacitor } from '@capacitor/core'
+import { setNotificationPlatform, stateOf } from '../notifications'
 import { deliverPush, setPushPlatform, type PushMessage } from '../push'
 import { afterFirstShow } from './lib/app-shown'
 
@@ -58,16 +60,28 @@ function localNotification(m: PushMessage) {
 /**
  * Asks the permission and registers. The permission prompt sends the app to the back, and a
  * hide clears the launch link: the prompt waits until the first show has read that link.
+ * `answered` settles once the question is answered (or was not needed).
  */
-async function register(): Promise<void> {
-  let { receive } = await PushNotifications.checkPermissions()
-  if (receive === 'prompt' || receive === 'prompt-with-rationale') {
-    await afterFirstShow()
-    await new Promise((r) => setTimeout(r, LAUNCH_LINK_DELAY_MS + 100))
-    ;({ receive } = await PushNotifications.requestPermissions())
+async function register(answered: () => void): Promise<void> {
+  let receive: string
+  try {
+    ;({ receive } = await PushNotifications.checkPermissions())
+    if (stateOf(receive) === 'prompt') {
+      await afterFirstShow()
+      await new Promise((r) => setTimeout(r, LAUNCH_LINK_DELAY_MS + 100))
+      ;({ receive } = await PushNotifications.requestPermissions())
+    }
+  } finally {
+    answered()
   }
   if (receive !== 'granted') throw new Error(`push permission ${receive}`)
   await PushNotifications.register()
+}
+
+/** Android's notification switch for the app, read through the local notifications plugin. */
+async function notificationState() {
+  if (Capacitor.getPlatform() !== 'android') return 'unknown' as const
+  return stateOf((await LocalNotifications.checkPermissions()).display)
 }
 
 export async function install(): Promise<void> {
@@ -94,8 +108,11 @@ export async function install(): Promise<void> {
     ),
   ])
   setPushPlatform({ getClientId: () => clientId, createLocalNotification: localNotification })
+  let answered: () => void = () => undefined
+  const asked = new Promise<void>((resolve) => (answered = resolve))
+  setNotificationPlatform({ state: notificationState, asked: () => asked })
   // Registration finishes in its own time; nothing waits for it.
-  register().catch((e) => {
+  register(answered).catch((e) => {
     console.warn(SOURCE, 'not registered', e)
     settle('')
   })

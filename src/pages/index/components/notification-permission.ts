@@ -1,31 +1,11 @@
 /**
- * Whether the phone lets the app show notifications (Android only). The web build has no such
- * setting, so it never asks; the phone app reads it through its notification plugin.
+ * The home's notification check (Android): once the push permission question of this start has
+ * been answered, a switched-off notification setting shows the banner and the dialog, whose
+ * confirm opens the app's notification settings. A question not asked yet is no refusal.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core'
 import { showModal } from '@/framework'
-import { openAppSettings } from '@/platform/runtime'
-import { getSystemInfoSync } from '@/platform/system'
-
-interface PermissionPlugin {
-  checkPermissions(): Promise<{ display?: string; receive?: string }>
-}
-
-/** true: allowed, false: turned off, null: cannot tell (web build, no plugin). */
-export async function notificationsEnabled(): Promise<boolean | null> {
-  if (getSystemInfoSync().platform !== 'android') return null
-  for (const name of ['LocalNotifications', 'PushNotifications']) {
-    if (!Capacitor.isPluginAvailable(name)) continue
-    try {
-      const r = await registerPlugin<PermissionPlugin>(name).checkPermissions()
-      const state = r.display ?? r.receive
-      if (state) return state === 'granted'
-    } catch (e) {
-      console.warn('[pages/index] 通知权限查询失败:', e)
-    }
-  }
-  return null
-}
+import { notificationStateAfterAsking } from '@/platform/notifications'
+import { openNotificationSettings } from '@/platform/runtime'
 
 /**
  * Runs the check; when notifications are off, `onBanner(true)` shows the banner along with the
@@ -34,7 +14,7 @@ export async function notificationsEnabled(): Promise<boolean | null> {
 export async function checkNotificationPermission(
   onBanner: (show: boolean) => void,
 ): Promise<void> {
-  if ((await notificationsEnabled()) !== false) return
+  if ((await notificationStateAfterAsking()) !== 'denied') return
   onBanner(true)
   const { confirm } = await showModal({
     title: '通知权限说明',
@@ -43,5 +23,5 @@ export async function checkNotificationPermission(
     cancelText: '算了',
   })
   onBanner(false)
-  if (confirm) openAppSettings()
+  if (confirm) openNotificationSettings()
 }
