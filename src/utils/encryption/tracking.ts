@@ -6,7 +6,7 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { settings } from '@/settings'
-import { aesCbcEncrypt, toBase64 } from './index'
+import { aesCbcEncrypt, toBase64 } from './aes'
 
 export interface TrackingEnvelope {
   data: string
