@@ -6,7 +6,7 @@ import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
 import { useDemoServer } from '@/test-utils/demo'
 import { useUserStore } from './userStore'
 import { MessageStatus, type ChatMessage } from '@/utils/chat/records'
-import { cancelTop, useChatStore } from './chatStore'
+import { useChatStore } from './chatStore'
 import { useFriendStore } from './friendStore'
 
 const ctx = useDemoServer()
@@ -97,7 +97,7 @@ describe('chatStore with the conversation list', () => {
     await Promise.all([store.loadChat(), friends.loadFriend()])
     await store.moveTop(3, store.findChat(SHOP)!)
     expect(Number(friends.findFriend(SHOP)?.topSorting)).toBeGreaterThan(1)
-    await cancelTop({ friendId: SHOP, userId: IM_ID, sourceCode: 3 })
+    await useUserStore().cancelTop({ friendId: SHOP, userId: IM_ID, sourceCode: 3 })
     await friends.loadFriend()
     expect(friends.findFriend(SHOP)?.topSorting).toBe(0)
   })

@@ -11,6 +11,7 @@ import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
 import { createUnreadLedger } from '@/stores/unread-ledger'
 import { currentImId, sameId } from '@/stores/chat-identity'
 import { useFriendStore } from '@/stores/friendStore'
+import { useUserStore } from '@/stores/userStore'
 import {
   MessageStatus,
   MessageType,
@@ -45,7 +46,11 @@ interface StoredChats {
   removed: Record<string, number>
 }
 
-/** Messages kept per chat in storage; earlier ones come from the server when scrolled to. */
+/**
+ * Messages kept per chat in storage: the newest ones, so a long chat stays within the storage's
+ * room. Older ones stay in memory while the app runs; there is no server call for older history,
+ * so after a restart the chat starts with these.
+ */
 const STORED_MESSAGES = 1000
 
 const dataKey = (imId: number | string) => `${chatIndexKey(imId)}-chats`
@@ -298,11 +303,7 @@ export const useChatStore = defineStore('chatStore', () => {
    */
   async function moveTop(index: number, conversation?: Conversation): Promise<void> {
     if (conversation) {
-      await request({
-        url: '/p/myNotifyLog/doTop',
-        method: 'POST',
-        data: { userId: currentImId(), friendId: conversation.targetId },
-      })
+      await useUserStore().getTopList(conversation.targetId, currentImId())
       await useFriendStore().loadFriend()
       return
     }
@@ -485,8 +486,3 @@ export const useChatStore = defineStore('chatStore', () => {
     clear,
   }
 })
-
-/** Unpins the chat with that peer on the server. */
-export function cancelTop(arg: { friendId: unknown; userId: unknown; sourceCode: unknown }) {
-  return request({ url: '/p/myNotifyLog/unDoTop', method: 'POST', data: arg })
-}

@@ -43,10 +43,17 @@ export const useUserStore = defineStore('userStore', () => {
     setUserInfo(data)
   }
 
+  // Pin and unpin: the server keeps the pin, the friend list then carries it as topSorting.
+
   /** Pins the chat with that peer on the server. */
   function getTopList(friendId: unknown, userId: unknown) {
     return request({ url: '/p/myNotifyLog/doTop', method: 'POST', data: { userId, friendId } })
   }
 
-  return { userInfo, getUserInfo, setUserInfo, clear, loadUser, getTopList }
+  /** Unpins the chat with that peer on the server; the argument goes as the body. */
+  function cancelTop(arg: { friendId: unknown; userId: unknown; sourceCode: unknown }) {
+    return request({ url: '/p/myNotifyLog/unDoTop', method: 'POST', data: arg })
+  }
+
+  return { userInfo, getUserInfo, setUserInfo, clear, loadUser, getTopList, cancelTop }
 })
