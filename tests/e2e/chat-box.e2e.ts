@@ -263,6 +263,13 @@ test.describe('shop product picker', () => {
     await page.getByText('商品', { exact: true }).click()
     await expect(page.getByText('本店浏览过的商品').first()).toBeVisible()
     await expect(page.getByText('本店其他商品')).toBeVisible()
+    // A tap on a row opens its product; back, the picker is as it was.
+    await page.locator('.picker__row').first().locator('.picker__name').click()
+    await page.waitForFunction(() =>
+      location.hash.startsWith('#/package-prod/pages/prod/prod?prodId='),
+    )
+    await page.goBack()
+    await expect(page.getByText('本店其他商品')).toBeVisible()
     await page.locator('.picker__row').first().getByRole('button', { name: '发送' }).click()
     await expect(page.getByText('发送以下商品给客服')).toBeVisible()
     await page.getByPlaceholder('输入你想咨询的问题').fill('这款有现货吗')

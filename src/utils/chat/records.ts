@@ -142,3 +142,11 @@ export interface SocketFrame {
   cmd: number
   data: unknown
 }
+
+/**
+ * The source code a sent message carries: its own (the chat's officiall), or the peer's when the
+ * chat was opened without one, else a shop's.
+ */
+export function sendSourceCode(own: unknown, peer: unknown): number {
+  return Number(own) || Number(peer) || SourceCode.SHOP
+}

@@ -25,14 +25,14 @@ const stored = (id: number, body: Record<string, unknown>) => ({
   data: { ...body, id, sendTime: Date.now() } as unknown as ChatMessage,
 })
 
-function chatBox() {
+function chatBox(peerSource = 3) {
   const store = useChatStore()
   store.openChat({ type: 'PRIVATE', targetId: SHOP, showName: '青柚', headImage: '' })
   const send = useChatSend({
     myId: ME,
     targetId: ref(SHOP),
     conversation: computed(() => store.findChat(SHOP)),
-    peer: ref({ id: SHOP, sourceCode: 3 }),
+    peer: ref({ id: SHOP, sourceCode: peerSource }),
     isOfficial: ref(false),
     scrollToLatest: () => undefined,
   })
@@ -99,5 +99,17 @@ describe('a send that answers after the queue gave up', () => {
     server.answers[1].resolve(stored(59, server.posts[1]))
     await vi.advanceTimersByTimeAsync(0)
     expect(held()).toEqual([{ id: 59, status: 'ok' }])
+  })
+})
+
+describe('sending from a chat opened without a source code', () => {
+  it.each([
+    { peer: 4, sent: 4 },
+    { peer: 0, sent: 3 },
+  ])("takes the peer record's ($peer), else a shop's", async ({ peer, sent }) => {
+    const { send } = chatBox(peer)
+    send.sendTextMessage(ref('你好'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(server.posts[0].sourceCode).toBe(sent)
   })
 })

@@ -11,7 +11,7 @@ import {
   imTerminal,
   MessageStatus,
   MessageType,
-  SourceCode,
+  sendSourceCode,
   type ChatMessage,
   type Friend,
 } from '@/utils/chat/records'
@@ -36,7 +36,7 @@ export function useChatSend(ctx: ChatSendContext) {
   const queue = createSendQueue(async (msg) => {
     const body: Record<string, unknown> = {
       ...msg,
-      sourceCode: msg.sourceCode || peer.value.sourceCode || SourceCode.SHOP,
+      sourceCode: sendSourceCode(msg.sourceCode, peer.value.sourceCode),
       isVirtualShop: store.UserIinfoFried.isVirtualShop,
       virtualShopName: store.UserIinfoFried.nickName,
     }
