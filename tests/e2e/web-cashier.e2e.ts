@@ -227,6 +227,8 @@ test.describe('live room and scan page', () => {
     await page.goto(`${baseUrl}#/pages/rotWx/rotWx?orderNumbers=${n}&nolod=demo-token-10001`)
     await expect(page.getByRole('img', { name: '支付二维码' })).toBeVisible()
     await expect(page.getByRole('note')).toContainText('请勿转发')
+    // The token was read once and left the address bar.
+    expect(await page.evaluate(() => location.href)).not.toContain('nolod')
     const ticket = demo.scripts.calls.find((c) => c.path === '/p/order/payTicket')
     expect(JSON.parse(ticket?.body ?? '{}')).toEqual({ orderNumbers: n })
     // Paid from another phone: the page notices and goes home.

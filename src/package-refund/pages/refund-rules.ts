@@ -17,6 +17,10 @@ export interface RefundHandOver {
   transfee?: number | string
   canRefundAmount?: number | string
   isLastProd?: boolean
+  /** A voucher line: its vouchers are written off one by one. */
+  needWriteOffs?: boolean
+  /** The vouchers of the line not written off yet. */
+  maxRefundPieces?: number
   status?: number
   buyerMobile?: string
   [k: string]: unknown
@@ -27,14 +31,30 @@ export function readRefundItem(): RefundHandOver | null {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as RefundHandOver) : null
 }
 
-/** The most that may be asked back: the line (with the freight when it is the last one before shipping) or the order. */
+/**
+ * The pieces that may be refunded: the whole line, or for a voucher line whose vouchers are
+ * written off one by one, only the vouchers not used yet.
+ */
+export function refundPieces(h: RefundHandOver): number {
+  const count = Math.max(0, Math.trunc(Number(h.prodCount) || 0))
+  if (!h.needWriteOffs) return count
+  const unused = Math.max(0, Math.trunc(Number(h.maxRefundPieces) || 0))
+  return Math.min(count, unused)
+}
+
+/**
+ * The most that may be asked back: the line (with the freight when it is the last one before
+ * shipping) or the order; a voucher line only its unused vouchers' share, cut to the cent.
+ */
 export function maxRefund(h: RefundHandOver, refundType: number): Big {
   const cap = toBig(h.canRefundAmount as number)
-  let most: Big
-  if (refundType === 1) most = toBig(h.actualTotal as number)
-  else {
-    most = toBig(h.actualTotal as number)
-    if (h.isLastProd) most = most.plus(toBig(h.transfee as number))
+  let most = toBig(h.actualTotal as number)
+  if (refundType !== 1) {
+    const count = Number(h.prodCount) || 0
+    const pieces = refundPieces(h)
+    if (h.needWriteOffs && count > 0 && pieces < count)
+      most = most.times(pieces).div(count).round(2, Big.roundDown)
+    else if (h.isLastProd) most = most.plus(toBig(h.transfee as number))
   }
   return cap.gt(0) ? (most.gt(cap) ? cap : most) : most
 }

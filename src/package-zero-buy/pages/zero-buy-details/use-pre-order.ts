@@ -17,6 +17,7 @@ import {
 } from '@/api/zero-buy'
 import { storedUser } from '@/components/zero-list/zero-activities'
 import { START_BLOCKS, blocksAfterLoad, num, productPictures, type Blocks } from './details-rules'
+import { tapOnce } from '@/hooks/useTapOnce'
 
 export const ORDERS_TO_SHIP = '/package-user/pages/order-list/order-list?sts=2'
 const HOME_TAB = '/pages/index/index'
@@ -87,15 +88,16 @@ export function usePreOrder() {
     if (over && status.value !== 0) void load(false).catch(() => undefined)
   }
 
-  // Claim and balance change money on the server: one request per tap until its reply.
-  let busy = false
-  function once(send: () => Promise<unknown>, then: () => unknown): void {
-    if (busy) return
-    busy = true
-    send()
-      .then(then, () => undefined)
-      .finally(() => (busy = false))
-  }
+  // Claim and balance change money on the server: one request per tap, held until the page
+  // it leads to is open.
+  const once = tapOnce(async (send: () => Promise<unknown>, then: () => Promise<unknown>) => {
+    try {
+      await send()
+    } catch {
+      return
+    }
+    await then()
+  })
 
   const claim = () =>
     once(
