@@ -40,7 +40,8 @@ const ERROR_TOAST_CODES = ['A04001', 'A00001', 'A00012', 'A00006']
 const shownNetworkDialogs: string[] = []
 let expiryDialogOpen = false
 
-function isEnvelope(body: unknown): body is ApiResponse {
+/** Whether a reply (or a rejection) is the server's envelope rather than a transport failure. */
+export function isEnvelope(body: unknown): body is ApiResponse {
   return (
     typeof body === 'object' &&
     body !== null &&

@@ -14,5 +14,8 @@ export default function globalSetup(): () => void {
   cpSync(built, copy, { recursive: true })
   // Workers read it from the environment they inherit.
   process.env.E2E_STATIC_DIR = copy
+  // The bad-reply sample's seed, one for every worker, printed so a failure can be replayed.
+  process.env.BAD_REPLIES_SEED ??= String(Math.floor(Math.random() * 2 ** 31))
+  console.log(`bad replies: BAD_REPLIES_SEED=${process.env.BAD_REPLIES_SEED}`)
   return () => rmSync(copy, { recursive: true, force: true })
 }

@@ -1,6 +1,7 @@
 /** The help questions: a two-level menu kept by the back office, one answer per question. */
 import { navigateTo } from '@/framework/index'
 import { request } from '@/utils/http'
+import { needList, needRecord, readStr } from '@/utils/read'
 
 export interface QuestionMenu {
   menuId?: number | string | null
@@ -26,14 +27,13 @@ function get<T>(url: string): Promise<T | null> {
   )
 }
 
-/** The question types, or the questions of one type; rejects when the request fails. */
+/** The question types, or the questions of one type; rejects when the request fails or the reply is not a list. */
 export async function loadMenu(parentId?: string | number): Promise<QuestionMenu[]> {
   const url =
     parentId === undefined
       ? '/p/user/menuChild'
       : `/p/user/menuChild?parentId=${encodeURIComponent(String(parentId))}`
-  const list = await get<QuestionMenu[]>(url)
-  return Array.isArray(list) ? list : []
+  return needList<QuestionMenu>(await get<QuestionMenu[]>(url))
 }
 
 /** The answer id of a question: its first titled record, or null. */
@@ -48,7 +48,7 @@ export async function loadAnswer(detailId: string | number): Promise<string> {
   const detail = await get<{ content?: string }>(
     `/p/user/detail/${encodeURIComponent(String(detailId))}`,
   )
-  return typeof detail?.content === 'string' ? detail.content : ''
+  return readStr(needRecord(detail).content)
 }
 
 export function hasMenuId(item: QuestionMenu): item is QuestionMenu & { menuId: string | number } {

@@ -9,6 +9,9 @@ import { translate } from '@/locales'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 import { debounce } from '@/utils/util'
+import { isEnvelope } from '@/utils/http'
+import { isRecord } from '@/utils/read'
+import type { PageLoadState } from '@/hooks/usePageLoad'
 import {
   directlyGroup,
   getDeliveryInfo,
@@ -39,6 +42,7 @@ export function useOrderDetail(opts: { pickUp?: boolean } = {}) {
   const order = ref<OrderDetail>({})
   const delivery = ref<DeliveryInfo | null>(null)
   const visible = ref(false)
+  const state = ref<PageLoadState>('loading')
   const orderNumber = ref('')
   const sts = ref('')
   const isWl = ref('')
@@ -76,7 +80,11 @@ export function useOrderDetail(opts: { pickUp?: boolean } = {}) {
     try {
       const { data } = await getOrderDetail(orderNumber.value)
       if (seq !== loadSeq) return false
-      const o: OrderDetail = data && typeof data === 'object' ? { ...data } : {}
+      if (!isRecord(data)) {
+        state.value = 'failed'
+        return false
+      }
+      const o: OrderDetail = { ...data }
       o.orderType = Number(o.orderType) || 0
       o.freeTransfee = Math.abs(Number(o.freeTransfee) || 0)
       order.value = o
@@ -91,8 +99,14 @@ export function useOrderDetail(opts: { pickUp?: boolean } = {}) {
         redirectTo(`${PICK_UP_ORDER}?${q.toString()}`).catch(() => undefined)
         return false
       }
+      state.value = 'ready'
       return true
     } catch (e) {
+      // No reply the server meant (a proxy's page, a time-out): the page offers a retry.
+      if (!isEnvelope(e)) {
+        if (seq === loadSeq) state.value = 'failed'
+        return false
+      }
       await showModal({
         content: String((e as { msg?: string })?.msg ?? ''),
         confirmText: translate('confirm'),
@@ -131,6 +145,7 @@ export function useOrderDetail(opts: { pickUp?: boolean } = {}) {
   }
 
   async function reload(): Promise<void> {
+    if (state.value === 'failed') state.value = 'loading'
     const jobs: Promise<unknown>[] = [loadOrderDetail()]
     if (!opts.pickUp) jobs.push(loadDeliveryInfo())
     await Promise.allSettled(jobs)
@@ -244,6 +259,7 @@ export function useOrderDetail(opts: { pickUp?: boolean } = {}) {
     order,
     delivery,
     visible,
+    state,
     orderNumber,
     sts,
     isWl,
