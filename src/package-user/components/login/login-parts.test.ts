@@ -81,10 +81,14 @@ describe('terms and consumer-protection pages', () => {
     expect(page.get('article').text()).toContain(text)
   })
 
-  it('a document that is not a JSON text leaves the page empty', async () => {
-    server.demo.scripts.script('/sys/config/info/serviceTerms', { code: '00000', data: '<p>x' })
+  it.each([
+    ['not a JSON text', '<p>x', '.load-failed'],
+    ['a document without content', '{}', '.empty-all-tips'],
+  ])('a document that is %s shows no article but says why', async (_name, data, state) => {
+    server.demo.scripts.script('/sys/config/info/serviceTerms', { code: '00000', data })
     const page = await open(`/${TERMS}?sts=serviceTerms`)
-    expect(page.get('article').text()).toBe('')
+    expect(page.find('article').exists()).toBe(false)
+    expect(page.find(state).exists()).toBe(true)
   })
 
   it('the consumer-protection page shows the statement', async () => {
