@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Conversation, Friend } from '@/stores/chatStore'
-import { formatChatTime, olderChats, renderEmojiText, visibleChats } from './chat-lists'
+import { emojiNames, formatChatTime, olderChats, renderEmojiText, visibleChats } from './chat-lists'
 
 const NOW = new Date('2026-03-20T12:00:00').getTime()
 const DAY = 24 * 60 * 60 * 1000
@@ -68,7 +68,15 @@ describe('messages tab lists', () => {
 })
 
 describe('emoji codes', () => {
-  it('draws known codes and keeps unknown ones and markup as text', () => {
-    expect(renderEmojiText('好的#微笑;#不存在;<b>')).toBe('好的🙂#不存在;<b>')
+  it.each([
+    { text: '好的#微笑;#不存在;<b>', shown: '好的🙂#不存在;<b>' },
+    { text: '#猪头;#心碎;', shown: '🐷💔' },
+    // Latin letters and names over three characters are not codes.
+    { text: '#OK;#ok;#非常开心啊;', shown: '#OK;#ok;#非常开心啊;' },
+  ])('$text shows as $shown', ({ text, shown }) => expect(renderEmojiText(text)).toBe(shown))
+
+  it('the panel holds 57 distinct codes of one to three Chinese characters', () => {
+    expect(new Set(emojiNames).size).toBe(57)
+    emojiNames.forEach((n) => expect(n).toMatch(/^[\u4e00-\u9fa5]{1,3}$/))
   })
 })

@@ -75,7 +75,10 @@ export function formatChatTime(ms: unknown, now = Date.now()): string {
 
 export { isNormalMessage } from '@/utils/chat/records'
 
-/** Emoji codes of chat texts ("#" name ";"), drawn as the characters they stand for. */
+/**
+ * Emoji codes of chat texts ("#" name ";"), 57 in the panel's order, each drawn as the character
+ * it stands for.
+ */
 const EMOJI: Record<string, string> = {
   微笑: '🙂',
   大笑: '😄',
@@ -89,13 +92,51 @@ const EMOJI: Record<string, string> = {
   疑问: '🤔',
   再见: '👋',
   点赞: '👍',
-  强: '👍',
+  强: '💪',
   握手: '🤝',
   抱拳: '🙏',
   爱心: '❤️',
   玫瑰: '🌹',
   礼物: '🎁',
-  OK: '👌',
+  好的: '👌',
+  呲牙: '😁',
+  偷笑: '🤭',
+  色: '😍',
+  亲亲: '😘',
+  调皮: '😜',
+  酷: '😎',
+  得意: '😏',
+  发呆: '😐',
+  尴尬: '😅',
+  委屈: '🥺',
+  难过: '😞',
+  抓狂: '😫',
+  吐: '🤮',
+  困: '😪',
+  睡: '😴',
+  晕: '😵',
+  汗: '😓',
+  闭嘴: '🤐',
+  嘘: '🤫',
+  思考: '🧐',
+  鼓掌: '👏',
+  胜利: '✌️',
+  加油: '📣',
+  拥抱: '🤗',
+  笑哭: '😂',
+  白眼: '🙄',
+  惊恐: '😱',
+  奋斗: '✊',
+  庆祝: '🎉',
+  蛋糕: '🎂',
+  咖啡: '☕',
+  太阳: '☀️',
+  月亮: '🌙',
+  红包: '🧧',
+  钱: '💰',
+  心碎: '💔',
+  爱你: '🥰',
+  猪头: '🐷',
 }
 
 /** The emoji of the chat box's panel, in order; a tap writes "#" name ";" into the text. */
@@ -105,7 +146,7 @@ export const emojiOf = (name: string) => EMOJI[name] ?? ''
 /** The text with its known emoji codes replaced; unknown codes stay as typed. Plain text only. */
 export function renderEmojiText(text: unknown): string {
   return String(text ?? '').replace(
-    /#([\u4e00-\u9fa5]{1,3}|OK);/g,
+    /#([\u4e00-\u9fa5]{1,3});/g,
     (code, name: string) => EMOJI[name] ?? code,
   )
 }
