@@ -47,7 +47,7 @@ export async function lockOrientation(orientation: 'portrait-primary'): Promise<
 
 /** How outside pages and the settings open; the phone shell puts its own in place. */
 export interface OutsideOpeners {
-  /** Called only with an http(s) address. */
+  /** Called only with an https address (or http on a loopback host). */
   openURL(url: string): boolean
   openAppSettings(): boolean
   openSystemSettings(): boolean
@@ -68,9 +68,13 @@ export function setOutsideOpeners(o: OutsideOpeners | null): void {
   openers = o ?? web
 }
 
-/** Opens an http(s) address outside the app; anything else is refused. */
+/**
+ * Opens an https address outside the app; plain http only on a loopback host (the local demo
+ * server). Anything else is refused.
+ */
 export function openURL(url: string): boolean {
-  return /^https?:\/\//i.test(url) && openers.openURL(url)
+  const http = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(?=[:/?#]|$)/i.test(url)
+  return (/^https:\/\//i.test(url) || http) && openers.openURL(url)
 }
 
 /** The app's own page in the system settings; true when it opened. */

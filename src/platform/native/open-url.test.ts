@@ -33,10 +33,17 @@ describe('native outside openers', () => {
     return () => setOutsideOpeners(null)
   })
 
-  it('opens http(s) in the in-app browser and refuses anything else', () => {
+  it('opens https in the browser and refuses anything else', () => {
     expect(openURL('https://shop.example.com/a')).toBe(true)
     expect(Browser.open).toHaveBeenCalledWith({ url: 'https://shop.example.com/a' })
-    for (const url of ['javascript:alert(1)', 'file:///etc/passwd', 'weixin://', ' https://x'])
+    for (const url of [
+      'javascript:alert(1)',
+      'file:///etc/passwd',
+      'weixin://',
+      ' https://x',
+      'http://shop.example.com/a',
+      'http://localhost.evil.example/',
+    ])
       expect(openURL(url)).toBe(false)
     expect(Browser.open).toHaveBeenCalledTimes(1)
   })
