@@ -2,7 +2,9 @@
 import { checkFileUrl } from '@/utils/util'
 import type { IncomeRecord, UnsettledDetail } from '@/api/partner'
 
-export const DEFAULT_AVATAR = '/static/images/icon/head04.png'
+import { DEFAULT_AVATAR } from '@/utils/avatar'
+
+export { DEFAULT_AVATAR }
 
 /** A server picture path, or the default avatar when there is none. */
 export function rowPicture(...paths: (string | null | undefined)[]): string {

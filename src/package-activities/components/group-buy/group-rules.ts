@@ -27,7 +27,9 @@ export interface GroupTeamInfo {
   diff?: number
 }
 
-export const DEFAULT_AVATAR = '/static/images/icon/head04.png'
+import { DEFAULT_AVATAR } from '@/utils/avatar'
+
+export { DEFAULT_AVATAR }
 export const ENDED = '00:00:00'
 
 /**

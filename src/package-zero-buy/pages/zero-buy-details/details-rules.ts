@@ -4,7 +4,9 @@ import type { ZeroAddr, ZeroPreOrder } from '@/api/zero-buy'
 import type { DoingsPopContent } from '@/package-zero-buy/components/pop-doings/types'
 
 /** Shown for a shopper or supporter without a picture of their own. */
-export const DEFAULT_AVATAR = '/static/images/icon/head04.png'
+import { DEFAULT_AVATAR } from '@/utils/avatar'
+
+export { DEFAULT_AVATAR }
 
 /** The media store's folder of product pictures. */
 export const productFolder = (path: string) => checkFileUrl(`tarvix/${path.replace(/^\//, '')}`)

@@ -8,13 +8,14 @@ import { getStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { settings } from '@/settings'
 import { useChatStore, type Conversation } from '@/stores/chatStore'
-import type { SearchProd } from '@/components/prod-list/types'
-import type { PageQuery, PageReply } from '@/hooks/usePagedList'
 import { request } from '@/utils/http'
 import { StorageKey } from '@/utils/storage-keys'
 import { checkAuthInfo } from '@/utils/util'
 
-export const DEFAULT_AVATAR = '/static/images/icon/head04.png'
+import { DEFAULT_AVATAR } from '@/utils/avatar'
+
+export { DEFAULT_AVATAR }
+export { fetchRecommendations, storedUser } from '@/api/recommend'
 
 export const CENTRE_PAGES = {
   orderList: '/package-user/pages/order-list/order-list',
@@ -154,43 +155,6 @@ export function parseActivities(paramValue: string | null | undefined): CenterAc
     console.warn('[pages/user] 活动配置无法解析', e)
     return []
   }
-}
-
-interface StoredUser {
-  userId?: string | number
-  userType?: number
-  prodRecommendation?: number | string
-}
-
-export function storedUser(): StoredUser | null {
-  const u = getStorageSync<StoredUser>(StorageKey.zuvUserInfo)
-  return u && typeof u === 'object' ? u : null
-}
-
-export const RECOMMEND_PATHS = {
-  personal: '/prod/recommendList',
-  general: '/search/page',
-} as const
-
-/** One page of the recommendations: personal picks when the user allows them, else a search. */
-export async function fetchRecommendations(q: PageQuery): Promise<PageReply<SearchProd>> {
-  const user = storedUser()
-  const userId = getStorageSync(StorageKey.zuvToken) && user ? (user.userId ?? null) : null
-  const personal = Number(user?.prodRecommendation) === 1
-  const data = personal
-    ? { ...q, userId, categoryId: getStorageSync(StorageKey.zuvBrowseCategoryId) }
-    : { ...q, userId, sort: 21 }
-  const { data: page } = await request<{
-    records?: { products?: SearchProd[] }[]
-    pages?: number
-    total?: number
-  }>({
-    url: personal ? RECOMMEND_PATHS.personal : RECOMMEND_PATHS.general,
-    method: 'GET',
-    data,
-  })
-  const records = page?.records?.[0]?.products ?? []
-  return { records, pages: page?.pages }
 }
 
 function open(url: string): void {
