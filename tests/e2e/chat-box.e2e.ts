@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { RunningDemo } from '../../server/testing'
+import { trackingRecords } from '../../server/data/tracking'
 
 const ME = 52001
 const SHOP = 80011
@@ -38,10 +39,19 @@ test.describe('chat box', () => {
 test.describe('chat box sending', () => {
   test('a text with an emoji goes from 未读 to 已读 once the shop has read it', async ({
     page,
+    demo,
     baseUrl,
   }) => {
     await signIn(page)
     await page.goto(`${baseUrl}${BOX}`)
+    // The stay on the chat box is tracked as a page view of its own.
+    await expect
+      .poll(() =>
+        trackingRecords(demo.state).events.some(
+          (e) => e.event === 'AppViewScreen' && e.action === 'enter' && e.page_id === '1026',
+        ),
+      )
+      .toBe(true)
     await page.getByLabel('表情').click()
     await page.getByLabel('微笑').click()
     await page.locator('.chat-box__input').pressSequentially('你好')

@@ -6,6 +6,7 @@ import {
   earlierIndex,
   fileSizeText,
   firstShownIndexFor,
+  keyboardReport,
   orderItemsOf,
   safeMediaUrl,
   sendPositionText,
@@ -73,5 +74,29 @@ describe('chat box rules', () => {
       expect(safeMediaUrl(bad)).toBe('')
     }
     expect(safeMediaUrl('blob:https://app/1', true)).toBe('blob:https://app/1')
+  })
+
+  it.each([
+    {
+      report: 'up on a multi-line field',
+      height: 301.6,
+      multiLine: true,
+      after: { panel: 'none', keyboardShown: true, panelHeight: 301 },
+    },
+    {
+      report: 'up on the iOS single line',
+      height: 280,
+      multiLine: false,
+      after: { panel: 'none', keyboardShown: true, panelHeight: 0 },
+    },
+    {
+      report: 'down',
+      height: 0,
+      multiLine: true,
+      after: { panel: 'emo', keyboardShown: false, panelHeight: 290 },
+    },
+  ])('keyboard $report', ({ height, multiLine, after }) => {
+    const before = { panel: 'emo' as const, keyboardShown: true, panelHeight: 290 }
+    expect(keyboardReport(before, height, multiLine)).toEqual(after)
   })
 })

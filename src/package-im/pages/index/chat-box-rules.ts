@@ -15,6 +15,26 @@ export function earlierIndex(first: number): number {
   return first > PAGE_SIZE ? first - PAGE_SIZE : 0
 }
 
+export type InputPanel = 'none' | 'emo' | 'tools'
+
+export interface PanelState {
+  panel: InputPanel
+  keyboardShown: boolean
+  /** px; the keyboard's last height, so a panel takes the keyboard's place. */
+  panelHeight: number
+}
+
+/** The height of the area below the send bar before any keyboard has shown. */
+export const DEFAULT_PANEL_HEIGHT = 322
+
+/** A keyboard report: up closes the panel and takes its height (none on iOS), down only flags. */
+export function keyboardReport(s: PanelState, height: number, multiLine: boolean): PanelState {
+  if (height > 0) {
+    return { panel: 'none', keyboardShown: true, panelHeight: multiLine ? Math.floor(height) : 0 }
+  }
+  return { ...s, keyboardShown: false }
+}
+
 /** Milliseconds and a random 0–999, as one text. */
 export function makeTmpId(now = Date.now(), rand = Math.random()): string {
   return `${now}${Math.floor(rand * 1000)}`
