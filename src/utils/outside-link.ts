@@ -4,6 +4,7 @@
  * cannot pass for the mall inside the app's own bar; any other https page opens in the system
  * browser, which shows its real address; anything else opens nothing.
  */
+import { openURL } from '@/platform/runtime'
 import { settings } from '@/settings'
 import { isAllowedAddress } from '@/utils/util/allowed-address'
 
@@ -41,4 +42,15 @@ export function outsideWayOf(address: unknown): OutsideWay {
     // not an address
   }
   return 'refused'
+}
+
+/**
+ * What a page that shows outside addresses does with one: 'in-app' it may frame; a 'browser'
+ * one has been handed to the system browser; a 'refused' one opened nowhere.
+ */
+export function takeOutsideAddress(address: string, source: string): OutsideWay {
+  let way = outsideWayOf(address)
+  if (way === 'browser' && !openURL(address.trim())) way = 'refused'
+  if (way !== 'in-app') console.warn(source, '未在应用内打开的地址:', way, address.slice(0, 200))
+  return way
 }
