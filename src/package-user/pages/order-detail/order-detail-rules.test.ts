@@ -73,11 +73,25 @@ describe('order detail rules', () => {
       ['contact', 'requestInvoice'],
     ],
     [
-      'completed with isWl',
+      'completed, opened from the logistics notice: already received',
       { status: 5, canAllRefund: false },
       '',
       'true',
-      ['receipt', 'contact', 'requestInvoice'],
+      ['contact', 'requestInvoice'],
+    ],
+    [
+      'shipped, from the order list',
+      { status: 3, canAllRefund: false },
+      '3',
+      '',
+      ['receipt', 'contact'],
+    ],
+    [
+      'shipped, from the logistics notice',
+      { status: 3, canAllRefund: false },
+      '',
+      'true',
+      ['receipt', 'contact'],
     ],
     [
       'group order from the to-review tab',

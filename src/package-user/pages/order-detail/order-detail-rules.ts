@@ -84,8 +84,8 @@ export function footerButtons(c: FooterContext): string[] {
   const more = showMore(o)
   const out: string[] = []
   if (type === 1 && (status === 4 || status >= 7) && c.sts !== '5') out.push('directGroup')
-  // As the logistics notice expects it; shipped orders are received from the order list.
-  if (status === 5 && !!c.isWl) out.push('receipt')
+  // A shipped order is confirmed where the shopper looks at it; a completed one is already received.
+  if (status === 3) out.push('receipt')
   if (!more) out.push('contact')
   if (canViewInvoice(o) && !more && refundClear(o)) out.push('viewInvoice')
   if (canRequestInvoice(o) && !more && refundClear(o) && num(o.actualTotal) !== 0 && status === 5)
