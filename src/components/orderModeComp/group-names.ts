@@ -1,5 +1,5 @@
 /** Names of a group's members as the group rows show them. */
-import type { Member } from '@/package-prod/pages/prod/prod-rules'
+import type { Member } from '@/types/prod'
 
 export function formatGroupNames(list: Member[] | undefined | null): string {
   if (!list?.length) return ''

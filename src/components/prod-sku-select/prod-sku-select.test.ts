@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { Sku } from '@/package-prod/pages/prod/prod-rules'
+import type { Sku } from '@/types/prod'
 import ProdSkuSelect from './prod-sku-select.vue'
 import ProdSkuMultiSelect from './prod-sku-multi-select.vue'
 
@@ -135,5 +135,48 @@ describe('prod-sku-multi-select', () => {
       { skuId: 11, prodId: 1, prodName: '外套', prodNumSelf: 1 },
       { skuId: 13, prodNumSelf: 1 },
     ])
+  })
+
+  it('before a pick the choice may go to the delivery, the cart, a buy alone or back', async () => {
+    const w = mount(ProdSkuMultiSelect, {
+      props: {
+        skuList,
+        skuId: 13,
+        prodId: 1,
+        deliveryModeVO: { hasShopDelivery: true, hasUserPickUp: true },
+      },
+      global: { stubs: { teleport: true } },
+    })
+    const vm = w.vm as unknown as {
+      groupSku: (r?: boolean) => void
+      changeOrderMode: (m?: string) => void
+    }
+    vm.groupSku(false)
+    await flushPromises()
+    expect(w.emitted('setSku')).toBeUndefined()
+    vm.groupSku(true)
+    await flushPromises()
+    expect(w.emitted('setSku')?.[0]).toEqual([skuList[2], true])
+
+    await w
+      .findAll('button')
+      .find((b) => b.text().includes('自提'))!
+      .trigger('click')
+    expect(w.emitted('dvyTypeChange')?.[0]).toEqual([2])
+    await w.get('[data-testid=sku-pick-cart]').trigger('click')
+    expect(w.emitted('addToCart')).toHaveLength(1)
+    await w.get('[data-testid=sku-pick-single]').trigger('click')
+    expect(w.emitted('showSku')?.[0]).toEqual([1])
+
+    // At the group price there is no cart, and buying this one alone is a group order.
+    vm.changeOrderMode('groupPrice')
+    await flushPromises()
+    expect(w.find('[data-testid=sku-pick-cart]').exists()).toBe(false)
+    await w.get('[data-testid=sku-pick-alone]').trigger('click')
+    expect(w.emitted('buyNow')?.[0]).toEqual([0, 'groupPrice'])
+
+    // Once something is picked, the list road is the only one left.
+    await w.get('[data-testid=sku-pick-done]').trigger('click')
+    expect(w.find('[data-testid=sku-pick-alone]').exists()).toBe(false)
   })
 })

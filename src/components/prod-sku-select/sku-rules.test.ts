@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Sku } from '@/package-prod/pages/prod/prod-rules'
+import type { Sku } from '@/types/prod'
 import {
   buildGroups,
   clampCount,

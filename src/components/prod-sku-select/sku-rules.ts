@@ -3,7 +3,7 @@
  * list, which values can still be chosen, the stock and price of a SKU, the quantity bounds and
  * the order type a confirm carries.
  */
-import type { Sku } from '@/package-prod/pages/prod/prod-rules'
+import type { Sku } from '@/types/prod'
 
 export interface SkuGroup {
   name: string

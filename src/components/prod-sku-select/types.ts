@@ -1,4 +1,4 @@
-import type { Sku } from '@/package-prod/pages/prod/prod-rules'
+import type { Sku } from '@/types/prod'
 import type { UserAddr } from '@/utils/order/hand-over'
 
 /** Properties every variant of the SKU pop-up takes; hosts pass the same set. */

@@ -3,7 +3,7 @@
  * make, its stock and the quantity. Every variant of the pop-up shares it.
  */
 import { computed, ref } from 'vue'
-import type { Sku } from '@/package-prod/pages/prod/prod-rules'
+import type { Sku } from '@/types/prod'
 import {
   buildGroups,
   choiceOf,
@@ -42,14 +42,14 @@ export function useSkuChoice(src: SkuChoiceSource, report: SkuChoiceReports) {
     report.setSku(sku.value ?? {}, canBuy.value)
   }
 
-  /** Rebuilds the choices from the SKU list and preselects the host's SKU. */
-  function rebuild(): void {
+  /** Rebuilds the choices from the SKU list and preselects the host's SKU; reports it when asked. */
+  function rebuild(reportIt = true): void {
     const list = src.skuList() ?? []
     groups.value = buildGroups(list)
     const wanted = list.find((s) => String(s.skuId) === String(src.skuId())) ?? list[0]
     choice.value = choiceOf(wanted)
     count.value = clampCount(src.prodNum() ?? 1, stock.value)
-    tell()
+    if (reportIt) tell()
   }
 
   function pick(group: string, value: string): void {

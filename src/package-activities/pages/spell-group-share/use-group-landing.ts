@@ -12,10 +12,11 @@ import { getSeckillOrderPath } from '@/api/cart'
 import {
   correctedType,
   defaultSkuId,
+  isSeckill,
+  seckillStatus,
   withSeckillItems,
-  type ProdInfo,
-  type Sku,
 } from '@/package-prod/pages/prod/prod-rules'
+import type { ProdInfo, Sku } from '@/types/prod'
 import { handOverOrder, orderQuery, type UserAddr } from '@/utils/order/hand-over'
 import {
   buildOrderItem,
@@ -27,6 +28,7 @@ import {
 } from '@/package-prod/pages/prod/buy-rules'
 import type { PickedSku } from '@/components/prod-sku-select/types'
 import { refusal, type GroupTeamInfo } from '@/package-activities/components/group-buy/group-rules'
+import { groupActivityId, skuShowTypeFor } from '@/utils/prod/group-activity'
 import { effectiveOrderType } from './landing-rules'
 
 const ignore = () => undefined
@@ -54,6 +56,8 @@ export function useGroupLanding(
   const count = ref(1)
   const cartOrBuy = ref(2)
   const skuShow = ref(false)
+  /** 1 while the pop-ups show and sell at the activity price. */
+  const skuShowType = ref<0 | 1>(0)
   const dvyType = ref(1)
   const loaded = ref(false)
   const user = shallowRef<Record<string, unknown>>({})
@@ -72,7 +76,12 @@ export function useGroupLanding(
   function takeActivity(p: ProdInfo): void {
     const g = p.groupActivityVO as
       (Record<string, unknown> & { activityStatus?: number }) | null | undefined
-    if (Number(p.prodType) === 1 && g && Number(g.activityStatus) <= 2) activity.value = g
+    if (Number(p.prodType) === 1 && g && Number(g.activityStatus) <= 2) {
+      activity.value = g
+      groupActivityId.value = g.groupActivityId as number | string | undefined
+    } else if (isSeckill(p) && p.seckillVO) {
+      activity.value = { ...p.seckillVO, activityStatus: seckillStatus(p.seckillVO) }
+    }
   }
 
   async function loadProduct(): Promise<void> {
@@ -122,13 +131,19 @@ export function useGroupLanding(
 
   const singleScore = () => prodType.value === 3 && skuList.value.length === 1
 
-  function showSku(_kind?: number, mode?: number, forceBuy?: boolean): void {
+  function showSku(kind?: number, mode?: number, forceBuy?: boolean): void {
     if (singleScore()) return
     if (forceBuy) cartOrBuy.value = 2
     let m = mode
     if (m === 3 && product.value.preSellStatus === 1 && product.value.preSellTime) m = 4
     if (m) cartOrBuy.value = m
     skuShow.value = true
+    skuShowType.value = skuShowTypeFor(
+      kind,
+      groupActivityId.value,
+      activity.value.activityStatus,
+      prodType.value,
+    )
   }
 
   const buyContext = (): BuyContext => ({
@@ -209,6 +224,7 @@ export function useGroupLanding(
     count,
     cartOrBuy,
     skuShow,
+    skuShowType,
     dvyType,
     loaded,
     user,

@@ -10,6 +10,7 @@ import type { PickedSku } from '@/components/prod-sku-select/types'
 
 interface Landing {
   skuShow: Ref<boolean>
+  skuShowType: Ref<0 | 1>
   product: Ref<{ pic?: string }>
   loadProduct(): Promise<void>
 }
@@ -78,6 +79,7 @@ export function useLandingMulti(g: Landing) {
     if (!flag) return
     g.skuShow.value = false
     reload()
+    g.skuShowType.value = 0
   }
 
   function addOne(list: PickedSku[]): void {

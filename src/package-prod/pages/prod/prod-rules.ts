@@ -5,7 +5,7 @@
 import { translate } from '@/locales'
 import { toBig } from '@/hooks/usePrice'
 import { dateToTimestamp } from '@/utils/util'
-import type { UserAddr } from '@/utils/order/hand-over'
+import type { Member, ProdInfo, SeckillSku, SeckillVO, Sku } from '@/types/prod'
 
 export const PROD_PATHS = {
   prodInfo: '/prod/prodInfo',
@@ -25,114 +25,16 @@ export const PROD_PATHS = {
 export const PROD_PAGE = 'package-prod/pages/prod/prod'
 export const DEFAULT_PIC = '/static/images/icon/def.png'
 
-export interface Sku {
-  skuId?: number | string
-  skuName?: string
-  properties?: string
-  pic?: string
-  price?: number
-  oriPrice?: number
-  groupPrice?: number
-  groupSkuId?: number | string
-  actPrice?: number
-  seckillPrice?: number
-  seckillSkuId?: number | string
-  seckillStocks?: number
-  stocks?: number
-  isHasStock?: boolean
-  skuScore?: number
-  memberAmount?: number
-  mostMemberAmount?: number
-  mostPlatformMemberAmount?: number
-  seckillSkuItem?: SeckillSku
-  [k: string]: unknown
-}
-
-export interface SeckillSku {
-  skuId?: number | string
-  seckillSkuId?: number | string
-  seckillPrice?: number
-  seckillStocks?: number
-}
-
-export interface SeckillVO {
-  startTime?: string
-  endTime?: string
-  seckillPrice?: number
-  seckillSkuList?: SeckillSku[]
-  activityStatus?: number
-}
-
-export interface GroupActivityVO {
-  groupActivityId?: number | string
-  activityStatus?: number
-  hasGroupTip?: boolean
-  groupNumber?: number
-  successNum?: number
-  startTime?: string
-  endTime?: string
-}
-
-export interface Member {
-  pic?: string
-  nickName?: string
-}
-
+export type {
+  GroupActivityVO,
+  Member,
+  OrderModeGroup,
+  ProdInfo,
+  SeckillSku,
+  SeckillVO,
+  Sku,
+} from '@/types/prod'
 export type { UserAddr } from '@/utils/order/hand-over'
-
-export interface ProdInfo {
-  prodId?: number | string
-  prodName?: string
-  brief?: string
-  prodType?: number
-  mold?: number
-  price?: number
-  oriPrice?: number
-  groupPrice?: number
-  pic?: string
-  imgs?: string
-  video?: string
-  thumbUrl?: string
-  content?: string
-  totalStocks?: number
-  soldNum?: number
-  waterSoldNum?: number
-  shopId?: number | string
-  virtualShopId?: number | string | null
-  categoryId?: number | string
-  level?: number | string | null
-  skuList?: Sku[]
-  seckillVO?: SeckillVO | null
-  groupActivityVO?: GroupActivityVO | null
-  deliveryModeVO?: { hasShopDelivery?: boolean; hasUserPickUp?: boolean; hasCityDelivery?: boolean }
-  isDelivery?: boolean
-  preSellStatus?: number
-  preSellTime?: string | null
-  giveaway?: {
-    name?: string
-    giveawayProds?: {
-      prodId?: number | string
-      prodName?: string
-      pic?: string
-      skuName?: string
-      properties?: string
-      giveawayNum?: number
-    }[]
-  } | null
-  comboList?: {
-    comboId?: number | string
-    mainProd?: { pic?: string }
-    matchingProds?: { pic?: string }[]
-    prodCount?: number
-    comboAmount?: number
-    endTime?: string
-  }[]
-  propertiesList?: { propertiesName?: string; propertiesValue?: string }[]
-  liveRoomParams?: { roomId?: number | string; userId?: number | string; liveStatus?: number }[]
-  userDeliveryInfo?: { userAddr?: UserAddr | null; totalTransFee?: number | null } | null
-  promiseParam?: { promise?: string } | null
-  [k: string]: unknown
-}
 
 export interface GroupTeam {
   groupTeamId?: number | string
@@ -141,14 +43,6 @@ export interface GroupTeam {
   endTime?: string
   groupUserDtoList?: Member[]
   endOfGroupTime?: { signs: boolean; day: string; hou: string; min: string; sec: string }
-}
-
-export interface OrderModeGroup {
-  groupId?: number | string
-  groupNumber?: number | string
-  joinNum?: number | string
-  bookingTime?: string
-  groupUserDtoList?: Member[]
 }
 
 export interface ProdComment {
@@ -401,15 +295,6 @@ export function tabForScroll(top: number, offsets: number[]): number {
 /** One rule for station distances on every page. */
 export { distanceText } from '@/utils/order/distance'
 
-/** The buyer-message fields of virtual goods arrive as JSON text. */
-export function virtualRemarks(text: unknown): unknown[] {
-  try {
-    const v = JSON.parse(String(text ?? ''))
-    return Array.isArray(v) ? v : []
-  } catch {
-    return []
-  }
-}
 
 /** The joinable-order ticker moves one row a step and starts over; it stays put when empty. */
 export function nextTickerIndex(index: number, length: number): number {

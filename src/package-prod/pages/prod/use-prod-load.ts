@@ -19,6 +19,7 @@ import {
 } from '@/utils/util'
 import { formatHtml } from '@/utils/util/sanitize'
 import { showProdFailure } from '@/utils/reply-failure'
+import { virtualInfoOf } from '@/utils/prod/virtual-goods'
 import {
   PROD_PAGE,
   PROD_PATHS,
@@ -28,7 +29,6 @@ import {
   fallbackDvyType,
   seckillStatus,
   splitPics,
-  virtualRemarks,
   withSeckillItems,
   type GroupTeam,
   type OrderModeGroup,
@@ -158,15 +158,7 @@ export function useProdLoad(s: ProdState, hooks: LoadHooks) {
     }
     void loadShopProds(p.shopId)
     if (Number(p.mold) === 1) {
-      s.virtualInfo.value = {
-        virtualRemarks: virtualRemarks(p.virtualRemark),
-        isRefund: p.isRefund,
-        writeOffTime: p.writeOffTime,
-        writeOffNum: p.writeOffNum,
-        writeOffStart: p.writeOffStart,
-        writeOffEnd: p.writeOffEnd,
-        prodParameterList: p.propertiesList,
-      }
+      s.virtualInfo.value = virtualInfoOf(p)
       void getUserAuth(locateStation)
     }
     takeActivity(p)

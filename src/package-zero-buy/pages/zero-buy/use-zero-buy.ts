@@ -18,13 +18,8 @@ import {
   type ZeroCategory,
   type ZeroProduct,
 } from '@/api/zero-buy'
-import {
-  correctedType,
-  defaultSkuId,
-  withSeckillItems,
-  type ProdInfo,
-  type Sku,
-} from '@/package-prod/pages/prod/prod-rules'
+import { correctedType, defaultSkuId, withSeckillItems } from '@/package-prod/pages/prod/prod-rules'
+import type { ProdInfo, Sku } from '@/types/prod'
 import { handOverOrder, writeOrderData, type UserAddr } from '@/utils/order/hand-over'
 import { ZERO_PAGES } from '@/components/zero-list/zero-activities'
 import { ZERO_DVY_TYPE, deliverable, zeroOrderLine, zeroOrderQuery } from './zero-buy-rules'

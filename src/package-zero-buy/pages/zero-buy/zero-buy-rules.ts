@@ -5,7 +5,7 @@ import {
   cannotDeliver,
   type BuyContext,
 } from '@/package-prod/pages/prod/buy-rules'
-import type { ProdInfo, Sku } from '@/package-prod/pages/prod/prod-rules'
+import type { ProdInfo, Sku } from '@/types/prod'
 import { orderQuery, type OrderItem } from '@/utils/order/hand-over'
 import type { Query } from '@/framework'
 
