@@ -114,10 +114,15 @@ export async function showModal(o: ModalOptions): Promise<ModalResult> {
   }
 }
 
-/** Resolves with the tapped index; rejects when the sheet is cancelled. */
+/**
+ * Resolves with the tapped index; rejects when the sheet is cancelled. An empty `cancelText`
+ * leaves the cancel row out (for sheets whose own items hold one); `closeOnTapOutside` false
+ * keeps the sheet open until an item is tapped.
+ */
 export async function showActionSheet(o: {
   itemList: string[]
   cancelText?: string
+  closeOnTapOutside?: boolean
 }): Promise<{ tapIndex: number }> {
   const { ActionSheet } = await loadActionSheet()
   return new Promise((resolve, reject) => {
@@ -133,6 +138,7 @@ export async function showActionSheet(o: {
           actions: o.itemList.map((name) => ({ name })),
           cancelText: o.cancelText ?? '取消',
           closeOnClickAction: true,
+          closeOnClickOverlay: o.closeOnTapOutside ?? true,
           onSelect: (_a: unknown, index: number) => {
             settled = true
             resolve({ tapIndex: index })

@@ -90,6 +90,13 @@ export function topPage(): PageInstance | undefined {
   return stack[stack.length - 1]
 }
 
+/** Drawn on screen: the top page, and the page beneath a transparent window (the update dialog). */
+export function pageShown(id: number): boolean {
+  const n = stack.length
+  if (stack[n - 1]?.id === id) return true
+  return stack[n - 1]?.entry.transparentWindow === true && stack[n - 2]?.id === id
+}
+
 /** What pages see of the stack: `route` without leading slash and the query as `options`. */
 export function getCurrentPages(): {
   route: string

@@ -8,6 +8,7 @@ import { findPage } from './pages'
 import { pageLoader } from './registry'
 import { navigateTo, reLaunch, setAppVisible, switchTab } from './stack'
 import { parseUrl } from './url'
+import { bindLayersToPages } from './page-layers'
 
 /** A route that opens a page: in the table, built, and not a component entry. */
 export function isOpenableRoute(route: string): boolean {
@@ -46,6 +47,8 @@ export async function startFramework(): Promise<void> {
   document.documentElement.style.setProperty('--status-bar-height', `${sys.statusBarHeight}px`)
   const address = addressUrl()
   const { route, query } = parseUrl(address)
+  // What lands beside the app's root later belongs to a page.
+  bindLayersToPages(document.body, (el) => el.id === 'app' || el.tagName === 'SCRIPT')
   appEvents.launch(launch)
   await reLaunch(`/${APP_SETTINGS.entryPage}`)
   if (address && route !== APP_SETTINGS.entryPage && isOpenableRoute(route)) {

@@ -5,6 +5,8 @@ export type OsPlatform = 'android' | 'ios' | 'web'
 
 export interface SystemInfo {
   platform: OsPlatform
+  /** The phone's system, also in a browser (from its user agent); 'other' on a desktop. */
+  osName: 'android' | 'ios' | 'other'
   /** 'app' inside the phone shell, 'web' in a browser. */
   uniPlatform: 'app' | 'web'
   brand: string
@@ -51,6 +53,13 @@ function deviceFromUa(ua: string): { brand: string; model: string; system: strin
   return { brand: '', model: '', system: '' }
 }
 
+/** The system a browser runs on, by its user agent; iPads that call themselves Macs count as iOS. */
+export function osFromUa(ua: string, touchPoints = 0): 'android' | 'ios' | 'other' {
+  if (/Android/i.test(ua)) return 'android'
+  if (/iPhone|iPad|iPod/i.test(ua) || (/Macintosh/i.test(ua) && touchPoints > 1)) return 'ios'
+  return 'other'
+}
+
 let cached: SystemInfo | null = null
 // What the phone shell knows better than the browser: device, status bar, safe areas.
 let shellInfo: Partial<SystemInfo> = {}
@@ -67,8 +76,10 @@ export function getSystemInfoSync(): SystemInfo {
   const height = typeof window !== 'undefined' ? window.innerHeight || 667 : 667
   const platform = detectPlatform()
   const top = cssInset('safe-area-inset-top')
+  const touch = typeof navigator !== 'undefined' ? navigator.maxTouchPoints || 0 : 0
   cached = {
     platform,
+    osName: platform === 'web' ? osFromUa(ua, touch) : platform,
     uniPlatform: platform === 'web' ? 'web' : 'app',
     ...deviceFromUa(ua),
     pixelRatio: typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1,

@@ -63,7 +63,6 @@ export interface OrderModeGroup {
   groupUserDtoList?: Member[]
 }
 
-
 export interface ProdInfo {
   prodId?: number | string
   prodName?: string

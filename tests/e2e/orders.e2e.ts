@@ -11,6 +11,7 @@ import { signIn } from './sign-in'
 const LIST = 'package-user/pages/order-list/order-list'
 const DETAIL = 'package-user/pages/order-detail/order-detail'
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
+const PICTURE = 'tests/e2e/files/id-face.png'
 
 type Demo = { state: Parameters<typeof ordersOf>[0] }
 const firstOf = (demo: Demo, status: number, mold = 0) =>
@@ -79,6 +80,22 @@ test.describe('orders', () => {
     expect(receipts).toHaveLength(1)
   })
 
+  test('a shipped order is received from its own detail page', async ({ page, baseUrl, demo }) => {
+    await signIn(page)
+    const o = firstOf(demo, ORDER_STATUS.SHIPPED)
+    await page.goto(`${baseUrl}#/${LIST}?sts=3`)
+    await route(page, LIST)
+      .locator('[data-test="order-card"]', { hasText: o.items[0].prodName })
+      .first()
+      .click()
+    await page.waitForURL(new RegExp(`#/${DETAIL}\\?orderNum=${o.orderNumber}`))
+    await route(page, DETAIL).getByRole('button', { name: '确认收货' }).click()
+    await page.locator('.confirm-pop').getByRole('button', { name: '确定' }).click()
+    await expect(route(page, DETAIL).locator('[data-test="status-text"]')).toHaveText('已完成')
+    await expect(route(page, DETAIL).getByRole('button', { name: '确认收货' })).toHaveCount(0)
+    expect(o.status).toBe(ORDER_STATUS.RECEIVED)
+  })
+
   test('a refund is asked for one line and its details are shown', async ({
     page,
     baseUrl,
@@ -110,6 +127,12 @@ test.describe('orders', () => {
     )
     await expect(code).toHaveText(o.vouchers[0].writeOffCode)
     await expect(page.getByText('E57890543271985')).toHaveCount(0)
+    // The station scans the same code from its bars.
+    const bars = route(page, 'package-user/pages/pick-up-order/pick-up-order').locator(
+      '[data-test="barcode"]',
+    )
+    await expect(bars).toHaveAttribute('data-code', o.vouchers[0].writeOffCode)
+    await expect.poll(() => bars.locator('rect').count()).toBeGreaterThan(10)
   })
 
   test('写评论 leads to the review form; the review appears among the product’s reviews', async ({
@@ -127,6 +150,10 @@ test.describe('orders', () => {
     const form = route(page, 'package-prod/pages/prod-comm/prod-comm')
     await form.locator('[data-test="review-line"] img[alt="4"]').click()
     await form.locator('textarea[name="content"]').fill('做工扎实，和描述一致，物流也快。')
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator('[data-test="add-review-pic"]').first().click()
+    await (await chooser).setFiles(PICTURE)
+    await expect(form.locator('[data-test="review-pics"] img').first()).toBeVisible()
     await form.locator('[data-test="submit-review"]').click()
     await expect(route(page, LIST)).toBeVisible()
     expect(o.status).toBe(ORDER_STATUS.REVIEWED)
@@ -139,5 +166,17 @@ test.describe('orders', () => {
       .first()
     await expect(first).toContainText('做工扎实，和描述一致，物流也快。')
     await expect(first.locator('img[data-filled="true"]')).toHaveCount(4)
+    await expect(first.locator('.review-card__pic')).toHaveCount(1)
+
+    // The shopper's own review home shows it with its overall rating and the picture.
+    await page.goto(`${baseUrl}#/${LIST}?sts=5`)
+    await page.locator('.review-form__all:visible').click()
+    const mine = route(page, 'package-user/pages/ProductReviewSection/ProductReviewSection')
+      .locator('[data-test="review"]')
+      .first()
+    await expect(mine.locator('[data-test="review-score"]')).toContainText(
+      `综合评价:4分 ${o.items[0].skuName ?? ''}`.trim(),
+    )
+    await expect(mine.locator('.review-card__pic')).toHaveCount(1)
   })
 })

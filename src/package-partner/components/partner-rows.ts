@@ -51,6 +51,11 @@ export function shopTypeText(type: unknown): string {
 }
 
 /** A tapped movement as the detail page receives it; a text that is not JSON gives defaults. */
+/** The detail's defaults while nothing (or nothing readable) was handed over. */
+export function emptyIncome(): IncomeRecord {
+  return { incomeSource: '', incomeAmount: 0, settledAmount: '', updateTime: '', orderNumber: '' }
+}
+
 export function parseIncomeItem(text: unknown): IncomeRecord {
   try {
     const v: unknown = JSON.parse(String(text ?? ''))
@@ -58,5 +63,5 @@ export function parseIncomeItem(text: unknown): IncomeRecord {
   } catch (e) {
     console.error('收支详情参数无法读取', e)
   }
-  return { incomeSource: '', incomeAmount: 0, settledAmount: '', updateTime: '', orderNumber: '' }
+  return emptyIncome()
 }

@@ -23,8 +23,11 @@ export function useWorkCities() {
 
   async function chooseGender() {
     try {
+      // Exactly these three rows: the sheet's own cancel row and a tap beside it are left out.
       const { tapIndex } = await showActionSheet({
         itemList: [translate('male'), translate('female'), translate('cancel')],
+        cancelText: '',
+        closeOnTapOutside: false,
       })
       if (tapIndex === 0 || tapIndex === 1) form.value.sex = tapIndex
     } catch {

@@ -295,7 +295,6 @@ export function tabForScroll(top: number, offsets: number[]): number {
 /** One rule for station distances on every page. */
 export { distanceText } from '@/utils/order/distance'
 
-
 /** The joinable-order ticker moves one row a step and starts over; it stays put when empty. */
 export function nextTickerIndex(index: number, length: number): number {
   return length ? (index + 1) % length : 0
