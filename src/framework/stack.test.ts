@@ -37,15 +37,19 @@ describe('page table', () => {
     ])
   })
 
-  it('has pull-down refresh on exactly five pages and 22 custom bars', () => {
+  it('has pull-down refresh on exactly its list pages and 21 custom bars', () => {
     expect(PAGE_TABLE.filter((e) => e.pullDownRefresh).map((e) => e.path)).toEqual([
       'pages/index/index',
       'package-user/pages/invitation-user/index',
       'package-partner/pages/mine-merchant/index',
       'package-partner/pages/mine-users/index',
+      'package-distribution/pages/my-users/my-users',
+      'package-distribution/pages/promotion-order/promotion-order',
+      'package-distribution/pages/income-details/income-details',
+      'package-distribution/pages/my-friends/my-friends',
       'package-zero-buy/pages/zero-buy-details/zero-buy-details',
     ])
-    expect(PAGE_TABLE.filter((e) => e.navigationBar === 'custom')).toHaveLength(22)
+    expect(PAGE_TABLE.filter((e) => e.navigationBar === 'custom')).toHaveLength(21)
     expect(findPage('package-im/pages/index/chat')?.navigationBar).toBe('framework')
     expect(findPage('/pages/app-update/app-update')).toMatchObject({
       title: 'APP更新',

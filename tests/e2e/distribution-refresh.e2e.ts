@@ -1,0 +1,132 @@
+/**
+ * The distributor's lists start again from their first page when pulled down at the top:
+ * my users and my promotion from the distribution centre, and the income details and my friends
+ * (which no page links to) by their address.
+ */
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window.sessionStorage.getItem('seeded')) return
+    window.sessionStorage.setItem('seeded', '1')
+    window.localStorage.setItem('zuvToken', JSON.stringify('demo-token-10001'))
+    window.localStorage.setItem(
+      'zuvUserInfo',
+      JSON.stringify({ userId: '10001', nickName: '林小满' }),
+    )
+  })
+}
+
+/** A finger on the touch screen: real touch events, as a phone sends them. */
+async function fingerOn(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    })
+  return {
+    async pullDown(): Promise<void> {
+      await touch('touchStart', 187, 160)
+      for (let i = 1; i <= 8; i++) await touch('touchMove', 187, 160 + i * 40)
+      await touch('touchEnd', 187, 480)
+    },
+  }
+}
+
+async function toTop(page: Page): Promise<void> {
+  await page.mouse.move(187, 400)
+  await page.mouse.wheel(0, -20000)
+}
+async function scrollDown(page: Page): Promise<void> {
+  await page.mouse.move(187, 400)
+  await page.mouse.wheel(0, 8000)
+}
+
+type Demo = { scripts: { calls: { path: string; query: Record<string, string> }[] } }
+const calls = (demo: Demo, path: string) => demo.scripts.calls.filter((c) => c.path === path)
+
+test.describe('distribution lists pulled down', () => {
+  test('my users and my promotion reload from their first page', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+    // A bound Alipay account: the home asks nothing first.
+    demo.scripts.script('/p/user/ali/account', {
+      code: '00000',
+      data: { auth: 'yes', flag: 'yes' },
+    })
+    await signIn(page)
+    await page.goto(baseUrl)
+    await page.locator('.scroll-nav__item', { hasText: '分销中心' }).click()
+    await page.getByRole('button', { name: '收益' }).click()
+    await page.getByRole('button', { name: '我的用户' }).click()
+    await expect(page.getByText('共 20 人')).toBeVisible()
+    await scrollDown(page)
+    await expect(page.getByText('共 24 人')).toBeVisible()
+
+    const finger = await fingerOn(page)
+    await expect(async () => {
+      await toTop(page)
+      await finger.pullDown()
+      await expect(page.getByText('共 20 人')).toBeVisible({ timeout: 2000 })
+    }).toPass({ timeout: 20_000 })
+    const users = calls(demo, '/p/distribution/user/subordinateUser')
+    expect(users.map((c) => c.query.current)).toEqual(['1', '2', '1'])
+
+    await page.goBack()
+    await page.getByRole('button', { name: '我的推广' }).click()
+    await page.getByRole('tab', { name: '已失效' }).click()
+    await expect(page.locator('.order__state').first()).toHaveText('已失效')
+    await expect(async () => {
+      await toTop(page)
+      await finger.pullDown()
+      expect(calls(demo, '/p/distribution/income/myPromotionOrder')).toHaveLength(3)
+    }).toPass({ timeout: 20_000 })
+    const orders = calls(demo, '/p/distribution/income/myPromotionOrder')
+    // The pull keeps the chosen tab.
+    expect(orders.map((c) => [c.query.state, c.query.current])).toEqual([
+      ['', '1'],
+      ['-1', '1'],
+      ['-1', '1'],
+    ])
+    await expect(page.locator('.order__state').first()).toHaveText('已失效')
+  })
+
+  test('income details and my friends reload from their first page', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await signIn(page)
+    await page.goto(`${baseUrl}#/package-distribution/pages/income-details/income-details`)
+    await expect(page.locator('.item')).toHaveCount(20)
+    await scrollDown(page)
+    await expect(page.locator('.item')).toHaveCount(40)
+    const finger = await fingerOn(page)
+    await expect(async () => {
+      await toTop(page)
+      await finger.pullDown()
+      await expect(page.locator('.item')).toHaveCount(20, { timeout: 2000 })
+    }).toPass({ timeout: 20_000 })
+    expect(calls(demo, '/p/distribution/income/page').map((c) => c.query.current)).toEqual([
+      '1',
+      '2',
+      '1',
+    ])
+
+    await page.goto(`${baseUrl}#/package-distribution/pages/my-friends/my-friends`)
+    await expect(page.locator('.team__count')).toBeVisible()
+    await expect(async () => {
+      await toTop(page)
+      await finger.pullDown()
+      const friends = calls(demo, '/p/distribution/user/subordinateUser').filter(
+        (c) => c.query.userType === '2',
+      )
+      expect(friends.length).toBeGreaterThanOrEqual(2)
+    }).toPass({ timeout: 20_000 })
+  })
+})
