@@ -32,6 +32,28 @@ async function startWithdrawal(page: Page, baseUrl: string): Promise<void> {
 }
 
 test.describe('payout', () => {
+  test('the card dialog belongs to the withdrawal: a typed address over it does not show it', async ({
+    page,
+    baseUrl,
+  }) => {
+    await signIn(page, '10001')
+    await page.goto(`${baseUrl}#/package-distribution/pages/withdrawal/withdrawal`)
+    const field = page.getByPlaceholder(/可提现金额/)
+    await expect(field).toHaveAttribute('placeholder', '可提现金额1286.5')
+    await field.fill('100')
+    await page.getByRole('button', { name: '确认提现' }).click()
+    const dialog = page.getByRole('dialog', { name: '选择银行卡' })
+    await expect(dialog).toBeVisible()
+
+    await page.goto(`${baseUrl}#/package-partner/pages/cash-out/index`)
+    await expect(page.locator('[data-route="package-partner/pages/cash-out/index"]')).toBeVisible()
+    await expect(dialog).toBeHidden()
+    // Back on the withdrawal, its dialog is where the shopper left it.
+    await page.goBack()
+    await expect(dialog).toBeVisible()
+    await expect(dialog.getByText('6225****4324')).toBeVisible()
+  })
+
   test('adding a card: number checks and issuer, SMS code, a first password twice, the card listed masked', async ({
     page,
     demo,
