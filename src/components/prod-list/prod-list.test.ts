@@ -160,9 +160,16 @@ describe('placing products into columns', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(far.findAll('[data-prod-id]')).toHaveLength(8)
     expect(far.attributes('style')).toBeUndefined()
+    // Gone far, a block folds when the page is idle, not in the scroll's frame; one back near
+    // before that keeps its cards.
     io.cb([{ target: blocks[0].element, isIntersecting: false }])
+    io.cb([{ target: blocks[1].element, isIntersecting: false }])
     await flushPromises()
+    expect(blocks[0].find('[data-prod-id]').exists()).toBe(true)
+    io.cb([{ target: blocks[1].element, isIntersecting: true }])
+    await vi.advanceTimersByTimeAsync(600)
     expect(blocks[0].find('[data-prod-id]').exists()).toBe(false)
+    expect(blocks[1].findAll('[data-prod-id]')).toHaveLength(8)
   })
 })
 
