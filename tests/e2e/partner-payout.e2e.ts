@@ -54,6 +54,11 @@ test.describe('partner payout', () => {
     await page.getByRole('button', { name: '确认提现' }).click()
     await expect(page.getByText('提现金额超出账户余额，请调整后重试')).toBeVisible()
     await page.locator('.cash-out__over').getByRole('button', { name: '确认' }).click()
+    // An exponent is no amount: a lax server would read "1e2" as 100.
+    await amount.fill('1e2')
+    await page.getByRole('button', { name: '确认提现' }).click()
+    await expect(toast(page, '请输入正确金额！')).toBeVisible()
+    await expect(page.getByText('请输入提现密码')).toBeHidden()
     await amount.fill('12.345')
     await amount.blur()
     await expect(amount).toHaveValue('12.34')

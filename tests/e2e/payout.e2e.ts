@@ -143,6 +143,23 @@ test.describe('payout', () => {
     expect(payoutArea(demo.state).withdrawCount).toBe(1)
   })
 
+  test('amounts with three decimals or an exponent are refused before any card or password', async ({
+    page,
+    baseUrl,
+  }) => {
+    await signIn(page, '10001')
+    await page.goto(`${baseUrl}#/package-distribution/pages/withdrawal/withdrawal`)
+    const field = page.getByPlaceholder(/可提现金额/)
+    await expect(field).toHaveAttribute('placeholder', '可提现金额1286.5')
+    for (const typed of ['10.005', '1e2']) {
+      await field.fill(typed)
+      await page.getByRole('button', { name: '确认提现' }).click()
+      await expect(toast(page, '请输入正确的提现金额')).toBeVisible()
+      await expect(page.getByRole('dialog', { name: '选择银行卡' })).toHaveCount(0)
+      await expect(toast(page, '请输入正确的提现金额')).toBeHidden()
+    }
+  })
+
   test('a double tap and a second entry while the first is in flight make one withdrawal', async ({
     page,
     demo,

@@ -128,11 +128,31 @@ test.describe('real-name', () => {
     await expect(toast(page, '请从列表中选择开户银行')).toBeVisible()
     await page.getByPlaceholder('请输入开户银行').click()
     await page.getByRole('option', { name: '招商银行' }).click()
-    await page.getByPlaceholder('请从列表中选择开户支行').fill('杭州')
-    await page.getByRole('option', { name: /杭州西湖支行/ }).click()
+    const branch = page.getByPlaceholder('请从列表中选择开户支行')
+    await branch.fill('杭州')
+    await page.getByRole('option', { name: /招商银行.*杭州西湖支行/ }).click()
+    // Another bank: the old bank's branch leaves its input too, and must be chosen again.
+    await page.getByPlaceholder('请输入开户银行').fill('工商')
+    await page.getByRole('option', { name: '中国工商银行' }).click()
+    await expect(branch).toHaveValue('')
     await page.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '请从列表中选择开户支行')).toBeVisible()
+    await page.getByPlaceholder('请输入开户银行').fill('招商')
+    await page.getByRole('option', { name: '招商银行' }).click()
+    await branch.fill('杭州')
+    await page.getByRole('option', { name: /招商银行.*杭州西湖支行/ }).click()
+    // Taps during the request and during the 2 s wait before leaving: one binding, one page.
+    const confirm = page.getByRole('button', { name: '确定' })
+    await confirm.click()
+    await confirm.click({ force: true })
     await expect(toast(page, '银行卡添加成功')).toBeVisible()
+    await confirm.click({ force: true })
     await page.waitForFunction(() => location.hash === '#/package-user/pages/invitation-user/index')
+    await page.waitForTimeout(2500)
+    expect(demo.scripts.calls.filter((c) => c.path === '/p/user/userBindHuifu')).toHaveLength(1)
+    // One page was opened: back leads to the form, not to a second copy of the invitation page.
+    await page.goBack()
+    await page.waitForFunction(() => location.hash.includes('add-huifu/add-bank-card/index'))
     expect(realNameArea(demo.state).bindings.at(-1)).toMatchObject({
       cardNo: '6225880137654324',
       province: '110000',
