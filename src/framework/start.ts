@@ -9,6 +9,7 @@ import { pageLoader } from './registry'
 import { navigateTo, reLaunch, setAppVisible, switchTab } from './stack'
 import { parseUrl } from './url'
 import { bindLayersToPages } from './page-layers'
+import { startWidgetNames } from './widget-names'
 
 /** A route that opens a page: in the table, built, and not a component entry. */
 export function isOpenableRoute(route: string): boolean {
@@ -57,6 +58,7 @@ export async function startFramework(): Promise<void> {
     else await navigateTo(address).catch(() => undefined)
   }
   startWebHistory()
+  startWidgetNames()
   // Dialog, sheet and toast code: fetched once the first page is drawn and the phone is idle.
   if (typeof requestIdleCallback === 'function')
     requestIdleCallback(preloadFeedback, { timeout: 3000 })

@@ -231,9 +231,13 @@ describe('the bare grid', () => {
 })
 
 describe('the activity panels', () => {
+  // A panel is named by the title it shows.
+  const panel = (w: ReturnType<typeof mount>, title: string) =>
+    w.findAll('button').find((b) => b.text().startsWith(title))!
+
   it('the zero-buy panel reports its tap and switches to the zero-buy tab', async () => {
     const w = mount(ActiveArea)
-    await w.find('[aria-label="零元购"]').trigger('click')
+    await panel(w, '零元购').trigger('click')
     await flushPromises()
     await new Promise((r) => setTimeout(r, 20))
     expect(trackClick).toHaveBeenCalledWith({
@@ -246,7 +250,7 @@ describe('the activity panels', () => {
 
   it('the points panel leads a signed-out user to the login page', async () => {
     const w = mount(ActiveArea)
-    await w.find('[aria-label="积分商城"]').trigger('click')
+    await panel(w, '积分商城').trigger('click')
     await flushPromises()
     await new Promise((r) => setTimeout(r, 20))
     expect(trackClick).toHaveBeenCalledWith({

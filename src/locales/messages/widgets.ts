@@ -14,6 +14,8 @@ export default {
     allLoaded: '没有更多了',
     backToTop: '回到顶部',
     close: '关闭',
+    a11yDelete: '删除',
+    a11yRating: '{n} 星，满分 {max} 星',
   },
   en: {
     selfEmployed: 'Self-run',
@@ -29,5 +31,7 @@ export default {
     allLoaded: 'No more items',
     backToTop: 'Back to top',
     close: 'Close',
+    a11yDelete: 'Delete',
+    a11yRating: '{n} of {max} stars',
   },
 }

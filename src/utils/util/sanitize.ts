@@ -24,6 +24,8 @@ export function formatHtml(html: unknown): string {
     img.style.maxWidth = '100%'
     img.style.height = 'auto'
     img.style.display = 'block'
+    // A picture without a text says nothing to a screen reader; it is passed over.
+    if (!img.hasAttribute('alt')) img.setAttribute('alt', '')
   })
   root.querySelectorAll('table').forEach((t) => (t.style.maxWidth = '100%'))
   root.querySelectorAll('a[href]').forEach((a) => {
