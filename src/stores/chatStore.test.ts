@@ -167,6 +167,19 @@ describe('chatStore messages', () => {
       want: [[57, 't', '']],
     },
     {
+      case: 'the echo of a text still sending takes the place of its copy at once',
+      steps: [
+        mine({ tmpId: 't', loadStatus: 'loading' }),
+        mine({ tmpId: 'u', content: 'y', loadStatus: 'loading' }),
+        mine({ id: 57 }),
+        mine({ id: 57, tmpId: 't', loadStatus: 'ok' }),
+      ],
+      want: [
+        [57, 't', 'ok'],
+        [0, 'u', 'loading'],
+      ],
+    },
+    {
       case: 'messages are held in id order, unsaved ones last',
       steps: [mine({ id: 50 }), mine({ tmpId: 'p' }), mine({ id: 52 }), mine({ id: 51 })],
       want: [

@@ -327,6 +327,15 @@ export const useChatStore = defineStore('chatStore', () => {
     return chats.value[findChatIdx({ type: 'PRIVATE', targetId: peer })]
   }
 
+  /** A local copy still waiting for its send (or shown failed) with the same type and content. */
+  const unsentCopyOf = (m: ChatMessage) => (h: ChatMessage) =>
+    !Number(h.id) &&
+    !!h.tmpId &&
+    (h.loadStatus === 'loading' || h.loadStatus === 'fail') &&
+    isMine(h) &&
+    Number(h.type) === Number(m.type) &&
+    String(h.content) === String(m.content)
+
   /** Where a stored message goes so the chat stays in id order; unsaved ones (id 0) stay last. */
   function positionFor(held: ChatMessage[], id: number): number {
     if (!id) return held.length
@@ -351,13 +360,18 @@ export const useChatStore = defineStore('chatStore', () => {
     const plain = toRaw(held)
     let at = message.tmpId ? plain.findIndex((h) => h.tmpId === message.tmpId) : -1
     if (at < 0 && id) at = plain.findIndex((h) => Number(h.id) === id)
+    // The socket's copy of the user's own message may come before the send's reply: it takes
+    // the place of the oldest unsent copy of the same text, so it never shows twice.
+    if (at < 0 && id && !message.tmpId && isMine(message))
+      at = plain.findIndex(unsentCopyOf(message))
     const isNew = at < 0
     if (isNew) {
       const pos = positionFor(plain, id)
       held.splice(pos < 0 ? held.length : pos, 0, message)
     } else {
       // The send reply keeps the placeholder's place; an echo that came first goes.
-      held[at] = { ...held[at], ...message }
+      const wasUnsent = !Number(plain[at].id) && !!plain[at].tmpId && !message.tmpId
+      held[at] = { ...held[at], ...message, ...(wasUnsent ? { loadStatus: 'ok' as const } : {}) }
       if (id) {
         for (let i = held.length - 1; i >= 0; i--) {
           if (i !== at && Number(held[i].id) === id) held.splice(i, 1)

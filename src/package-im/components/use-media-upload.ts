@@ -1,14 +1,12 @@
 /**
  * Picking and uploading for the chat's attachment widgets: each picked item goes to the media
- * store at once, its outcome to the handlers the chat box gave. On Android the app asks first in
- * its own words (the stored consent key), the way the album prompts of other pages do.
+ * store at once, its outcome to the handlers the chat box gave. The Android consent is asked in
+ * android-consent.
  */
 import { ref } from 'vue'
-import { navigateBack, showModal, showToast } from '@/framework'
-import { openAppSettings } from '@/platform/runtime'
-import { getSystemInfoSync } from '@/platform/system'
+import { showToast } from '@/framework'
 import { uploadFile } from '@/platform/request'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { settings } from '@/settings'
 import { StorageKey } from '@/utils/storage-keys'
 import { checkUpload, type UploadKind } from '@/utils/upload-check'
@@ -27,45 +25,11 @@ export interface UploadHandlers {
   onError?: (item: PickedItem, reason: unknown) => void
 }
 
-const AGREE = 'agree'
-
 /** The token as the upload paths read it: accessToken, and Authorization as every other call. */
 export function uploadHeader(): Record<string, string> {
   const token = String(getStorageSync(StorageKey.zuvToken) || '')
   return { accessToken: token, Authorization: token }
 }
-const DENIED = 'denie'
-
-/** The app's own consent step; resolves true when the picker may open. */
-export async function askConsent(
-  key: string,
-  texts: { title: string; content: string },
-  showBanner: (v: boolean) => void,
-): Promise<boolean> {
-  const platform = getSystemInfoSync().platform
-  if (platform !== 'android') return true
-  const stored = String(getStorageSync(key) || '')
-  if (stored === AGREE) return true
-  showBanner(true)
-  if (stored === DENIED) {
-    const { confirm } = await showModal({ ...texts, confirmText: '去授权', cancelText: '算了' })
-    showBanner(false)
-    if (confirm) {
-      setStorageSync(StorageKey.CLIENT_SCAN_Permissions, '')
-      openAppSettings()
-    }
-    void navigateBack().catch(() => undefined)
-    return false
-  }
-  const { confirm } = await showModal({ ...texts, confirmText: '同意', cancelText: '不同意' })
-  if (!confirm) {
-    showBanner(false)
-    void navigateBack().catch(() => undefined)
-    return false
-  }
-  return true
-}
-
 /** The shared upload check: a refused item is named in a toast and goes no further. */
 export function refusedUpload(file: File, kind: UploadKind): boolean {
   const reason = checkUpload(file, kind)
@@ -117,5 +81,5 @@ export async function uploadItem(
 
 export function useBanner() {
   const bannerShown = ref(false)
-  return { bannerShown, showBanner: (v: boolean) => (bannerShown.value = v), AGREE }
+  return { bannerShown, showBanner: (v: boolean) => (bannerShown.value = v) }
 }

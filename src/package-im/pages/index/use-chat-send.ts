@@ -116,6 +116,9 @@ export function useChatSend(ctx: ChatSendContext) {
       },
       (e) => {
         console.warn('[chat-box] 发送失败', e)
+        // The socket's copy of it came: the server has it, whatever this answer says.
+        const held = conversation.value?.messages?.find((m) => m.tmpId === copy.tmpId)
+        if (held && Number(held.id) > 0) return true
         store.insertMessage({ ...copy, loadStatus: 'fail' })
         if (e instanceof SendTimeout && copy.tmpId) {
           const tmpId = copy.tmpId

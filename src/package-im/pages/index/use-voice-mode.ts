@@ -3,13 +3,16 @@
  * `YY_SAN`); the microphone is probed once and released again.
  */
 import { defineComponent, h, ref } from 'vue'
-import { navigateBack, showModal } from '@/framework'
 import PermissionBanner from '@/components/permission-banner/permission-banner.vue'
 import { getRecorder } from '@/platform/recorder'
-import { openAppSettings } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getSystemInfoSync } from '@/platform/system'
 import { probeMicrophone } from '@/package-im/common/recorder-app'
+import {
+  AGREE,
+  askConsent,
+  isAndroid,
+  offerSettings,
+} from '@/package-im/components/android-consent'
 import { StorageKey } from '@/utils/storage-keys'
 
 const NOTICE = {
@@ -31,30 +34,19 @@ const Banner = defineComponent(
 export function useVoiceMode(closePanel: () => void) {
   const voiceMode = ref(false)
   const bannerShown = ref(false)
+  const showBanner = (v: boolean) => (bannerShown.value = v)
   let consent = ''
-  let platform = ''
+  let android = false
 
   function load(): void {
     consent = String(getStorageSync(StorageKey.YY_SAN) || '')
-    platform = getSystemInfoSync().platform.toUpperCase()
-  }
-
-  const leave = () => void navigateBack().catch(() => undefined)
-
-  async function toSettings(): Promise<void> {
-    const { confirm } = await showModal({ ...NOTICE, confirmText: '去授权', cancelText: '算了' })
-    bannerShown.value = false
-    if (confirm) {
-      setStorageSync(StorageKey.CLIENT_SCAN_Permissions, '')
-      openAppSettings()
-    }
-    leave()
+    android = isAndroid()
   }
 
   async function switchToVoice(): Promise<void> {
     if ((await getRecorder().authorization()) === 'denied') {
       bannerShown.value = false
-      return toSettings()
+      return offerSettings(NOTICE, { leaveAfterSettings: true, showBanner })
     }
     try {
       await probeMicrophone()
@@ -63,30 +55,25 @@ export function useVoiceMode(closePanel: () => void) {
       bannerShown.value = false
       return
     }
-    setStorageSync(StorageKey.YY_SAN, 'agree')
+    setStorageSync(StorageKey.YY_SAN, AGREE)
     bannerShown.value = false
     voiceMode.value = true
     closePanel()
   }
 
   async function enter(): Promise<void> {
-    if (platform !== 'ANDROID') {
+    if (!android) {
       // The browser and iOS ask for the microphone themselves at the first recording.
       voiceMode.value = true
       closePanel()
       return
     }
-    if (consent === 'agree') return switchToVoice()
-    if (consent === 'denie') {
-      bannerShown.value = true
-      return toSettings()
+    // Not asked yet, but the microphone is already granted: no dialog of the app's own.
+    if (consent === '' && (await getRecorder().authorization()) === 'authorized') {
+      return switchToVoice()
     }
-    if ((await getRecorder().authorization()) === 'authorized') return switchToVoice()
-    bannerShown.value = true
-    const { confirm } = await showModal({ ...NOTICE, confirmText: '同意', cancelText: '不同意' })
-    if (confirm) return switchToVoice()
-    bannerShown.value = false
-    leave()
+    const o = { stored: consent, leaveAfterSettings: false, showBanner }
+    if (await askConsent(StorageKey.YY_SAN, NOTICE, o)) return switchToVoice()
   }
 
   return { voiceMode, bannerShown, load, enter, Banner }
