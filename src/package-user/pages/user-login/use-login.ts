@@ -310,17 +310,20 @@ export function useLogin() {
     Object.assign(invite, { error: false, wares: true, ...o, show: true })
   }
 
+  async function invitationInfo(): Promise<InvitationCodeInfo | null> {
+    const reply = await request<InvitationCodeInfo | null>({
+      url: '/checkInvitationCode',
+      method: 'POST',
+      data: { invitationCode: inviteCode.value },
+    })
+    return reply.data
+  }
+
   const checkInviteCode = debounce(async () => {
     if (!inviteCode.value) return
     let data: InvitationCodeInfo | null
     try {
-      data = (
-        await request<InvitationCodeInfo | null>({
-          url: '/checkInvitationCode',
-          method: 'POST',
-          data: { invitationCode: inviteCode.value },
-        })
-      ).data
+      data = await invitationInfo()
     } catch (e) {
       showInvite({
         locked: false,
@@ -350,13 +353,7 @@ export function useLogin() {
   async function checkAfterLogin(): Promise<void> {
     let data: InvitationCodeInfo | null
     try {
-      data = (
-        await request<InvitationCodeInfo | null>({
-          url: '/checkInvitationCode',
-          method: 'POST',
-          data: { invitationCode: inviteCode.value },
-        })
-      ).data
+      data = await invitationInfo()
     } catch {
       // The login stays unfinished; the request service has shown why.
       return
