@@ -5,7 +5,7 @@
 import { getRecorder, type Recording } from '@/platform/recorder'
 import { uploadFile } from '@/platform/request'
 import { settings } from '@/settings'
-import { uploadHeader } from '@/package-im/components/use-media-upload'
+import { replyOf, uploadHeader } from '@/package-im/components/use-media-upload'
 
 export interface VoiceClip {
   /** Whole seconds. */
@@ -49,19 +49,6 @@ export async function probeMicrophone(): Promise<void> {
   resetRecorder()
 }
 
-function replyOf(data: unknown): FileUploadReply {
-  if (data && typeof data === 'object') return data as FileUploadReply
-  if (typeof data === 'string') {
-    try {
-      const v = JSON.parse(data)
-      return v && typeof v === 'object' ? v : {}
-    } catch {
-      return {}
-    }
-  }
-  return {}
-}
-
 /** POST /p/file/upload with the token as accessToken; resolves with the stored address. */
 export async function uploadToFileStore(blob: Blob, fileName: string): Promise<string> {
   const res = await uploadFile({
@@ -71,7 +58,7 @@ export async function uploadToFileStore(blob: Blob, fileName: string): Promise<s
     name: 'file',
     header: uploadHeader(),
   })
-  const reply = replyOf(res.data)
+  const reply: FileUploadReply = replyOf(res.data)
   if (res.statusCode !== 200 || reply.success !== true || typeof reply.data !== 'string') {
     throw new Error(reply.message || '上传失败')
   }

@@ -37,7 +37,8 @@ export function refusedUpload(file: File, kind: UploadKind): boolean {
   return !!reason
 }
 
-function replyOf(data: unknown): Record<string, unknown> {
+/** An upload's reply, as an object or as its JSON text; anything else reads as empty. */
+export function replyOf(data: unknown): Record<string, unknown> {
   if (data && typeof data === 'object') return data as Record<string, unknown>
   try {
     const v = JSON.parse(String(data))

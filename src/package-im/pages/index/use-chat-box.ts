@@ -14,13 +14,8 @@ import { MessageType, SourceCode, type ChatMessage, type Friend } from '@/utils/
 import { orderQuery, submitOrderUrl, writeOrderItem } from '@/utils/order/hand-over'
 import { StorageKey } from '@/utils/storage-keys'
 import { checkAuthInfo } from '@/utils/util'
-import {
-  earlierIndex,
-  firstShownIndexFor,
-  orderItemsOf,
-  routeValue,
-  type CardProd,
-} from './chat-box-rules'
+import { routeValue, type CardProd } from '@/package-im/components/chat-message-item/bubble-rules'
+import { earlierIndex, firstShownIndexFor, orderItemsOf } from './chat-box-rules'
 import { useChatSend } from './use-chat-send'
 import { useMessageActions } from './use-message-actions'
 

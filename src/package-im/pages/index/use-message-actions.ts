@@ -9,7 +9,7 @@ import { downloadAndOpen } from '@/platform/download'
 import { deleteChatMessage, recallChatMessage } from '@/api/chat'
 import { useChatStore } from '@/stores/chatStore'
 import { imTerminal, MessageType, type ChatMessage, type Friend } from '@/utils/chat/records'
-import { parseContent, safeMediaUrl } from './chat-box-rules'
+import { parseContent, safeMediaUrl } from '@/package-im/components/chat-message-item/bubble-rules'
 
 export function useMessageActions(myId: number, peer: Ref<Friend>) {
   const store = useChatStore()

@@ -1,6 +1,6 @@
 /** Rules of the chat's product picker. */
 import Big from 'big.js'
-import { pieces } from '@/package-im/pages/index/chat-box-rules'
+import { pieces } from '@/package-im/components/chat-message-item/bubble-rules'
 
 /** Sum of price × quantity, two decimals, as a number (12.5, 10). */
 export function pickerTotal(list: { price?: unknown; prodSkuNum?: unknown }[]): number {
