@@ -53,6 +53,8 @@ export interface OutsideOpeners {
   openSystemSettings(): boolean
   /** The app's notification settings, where the phone has such a screen. */
   openNotificationSettings?(): boolean
+  /** An outside site in the system's own browser app, away from the app; else as openURL. */
+  openInBrowser?(url: string): boolean
 }
 
 const web: OutsideOpeners = {
@@ -75,6 +77,12 @@ export function setOutsideOpeners(o: OutsideOpeners | null): void {
 export function openURL(url: string): boolean {
   const http = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(?=[:/?#]|$)/i.test(url)
   return (/^https:\/\//i.test(url) || http) && openers.openURL(url)
+}
+
+/** An outside https site in the system browser, which shows its real address; https only. */
+export function openInBrowser(url: string): boolean {
+  if (!/^https:\/\//i.test(url)) return false
+  return openers.openInBrowser?.(url) ?? openers.openURL(url)
 }
 
 /** The app's own page in the system settings; true when it opened. */

@@ -4,7 +4,7 @@
  * cannot pass for the mall inside the app's own bar; any other https page opens in the system
  * browser, which shows its real address; anything else opens nothing.
  */
-import { openURL } from '@/platform/runtime'
+import { openInBrowser } from '@/platform/runtime'
 import { settings } from '@/settings'
 import { isAllowedAddress } from '@/utils/util/allowed-address'
 
@@ -50,7 +50,7 @@ export function outsideWayOf(address: unknown): OutsideWay {
  */
 export function takeOutsideAddress(address: string, source: string): OutsideWay {
   let way = outsideWayOf(address)
-  if (way === 'browser' && !openURL(address.trim())) way = 'refused'
+  if (way === 'browser' && !openInBrowser(address.trim())) way = 'refused'
   if (way !== 'in-app') console.warn(source, '未在应用内打开的地址:', way, address.slice(0, 200))
   return way
 }

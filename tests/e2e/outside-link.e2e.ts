@@ -22,8 +22,9 @@ test.describe('an outside address in a launch link', () => {
     await page.goto(baseUrl)
     await expect(page.locator(`[data-route="${WEB_VIEW}"]`)).toBeVisible()
     await expect(page.getByRole('status')).toContainText('已在系统浏览器中打开')
-    const opened = (await nativeCalls(page)).filter((c) => c.plugin === 'Browser')
+    const opened = (await nativeCalls(page)).filter((c) => c.method === 'openUrl')
     expect(opened.map((c) => c.options.url)).toEqual(['https://example.com/login'])
+    expect(opened[0].plugin, 'the system browser, not a tab inside the app').toBe('AppLauncher')
     await expect(page.locator('iframe')).toHaveCount(0)
 
     await page.getByRole('status').getByRole('button', { name: '返回' }).click()
@@ -40,7 +41,8 @@ test.describe('an outside address in a launch link', () => {
     await expect(page.locator(`[data-route="${WEB_VIEW}"]`)).toBeVisible()
     await expect(page.getByRole('alert')).toContainText('无法打开该地址')
     await expect(page.locator('iframe')).toHaveCount(0)
-    expect((await nativeCalls(page)).filter((c) => c.plugin === 'Browser')).toEqual([])
+    const calls = await nativeCalls(page)
+    expect(calls.filter((c) => c.plugin === 'Browser' || c.method === 'openUrl')).toEqual([])
   })
 
   test("the mall's own merchant site shows inside the app", async ({ page, demo, baseUrl }) => {

@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { Browser } from '@capacitor/browser'
-import { openAppSettings, openSystemSettings, openURL, setOutsideOpeners } from '../runtime'
+import {
+  openAppSettings,
+  openInBrowser,
+  openNotificationSettings,
+  openSystemSettings,
+  openURL,
+  setOutsideOpeners,
+} from '../runtime'
 import { install, intentAction, SYSTEM_SETTINGS_INTENT } from './open-url'
 
 const shell = vi.hoisted(() => ({
@@ -15,6 +22,7 @@ vi.mock('@capacitor/core', () => ({
   },
   registerPlugin: (name: string) => ({
     open: async () => void shell.calls.push(`${name}.open`),
+    openNotifications: async () => void shell.calls.push(`${name}.openNotifications`),
     openUrl: async (o: { url: string }) => {
       shell.calls.push(`${name}.openUrl ${o.url}`)
       return { completed: true }
@@ -46,6 +54,23 @@ describe('native outside openers', () => {
     ])
       expect(openURL(url)).toBe(false)
     expect(Browser.open).toHaveBeenCalledTimes(1)
+  })
+
+  it('an outside site goes to the system browser app, the in-app browser only without one', async () => {
+    expect(openInBrowser('http://example.com/')).toBe(false)
+    expect(openInBrowser('https://example.com/login')).toBe(true)
+    await vi.waitFor(() =>
+      expect(shell.calls).toEqual(['AppLauncher.openUrl https://example.com/login']),
+    )
+    expect(Browser.open).not.toHaveBeenCalled()
+    shell.present.delete('AppLauncher')
+    expect(openInBrowser('https://example.com/login')).toBe(true)
+    expect(Browser.open).toHaveBeenCalledWith({ url: 'https://example.com/login' })
+  })
+
+  it('Android: "前往设置" of the notification check opens the notification settings', async () => {
+    expect(openNotificationSettings()).toBe(true)
+    await vi.waitFor(() => expect(shell.calls).toEqual(['AppSettings.openNotifications']))
   })
 
   it('Android: the app page through AppSettings, the network settings by their intent action', async () => {

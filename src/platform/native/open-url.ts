@@ -40,6 +40,11 @@ export function openURL(url: string): boolean {
   return true
 }
 
+/** The system's browser app; the in-app browser where the launcher is missing. */
+export function openInBrowser(url: string): boolean {
+  return launch(url) || openURL(url)
+}
+
 export function openAppSettings(): boolean {
   if (Capacitor.getPlatform() !== 'android') return launch(IOS_SETTINGS)
   if (!Capacitor.isPluginAvailable('AppSettings')) return false
@@ -60,5 +65,11 @@ export function openSystemSettings(): boolean {
 }
 
 export function install(): void {
-  setOutsideOpeners({ openURL, openAppSettings, openSystemSettings, openNotificationSettings })
+  setOutsideOpeners({
+    openURL,
+    openInBrowser,
+    openAppSettings,
+    openSystemSettings,
+    openNotificationSettings,
+  })
 }
