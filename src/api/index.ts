@@ -34,6 +34,19 @@ export function authOcr(type: 1 | 3 | number, url: string): Promise<ApiResponse<
   return request({ url: `/p/user/auth/ocr?type=${q(type)}&url=${q(url)}`, method: 'GET' })
 }
 
+/** The recognised fields of an `authOcr` reply (JSON text, or already an object); null when unreadable. */
+export function decodeOcr(data: unknown): Record<string, unknown> | null {
+  if (data && typeof data === 'object' && !Array.isArray(data))
+    return data as Record<string, unknown>
+  if (typeof data !== 'string') return null
+  try {
+    const v: unknown = JSON.parse(data)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
 export function getIsAuth(): Promise<ApiResponse<boolean>> {
   return request({ url: '/p/user/auth/isAuth', method: 'GET' })
 }

@@ -4,6 +4,7 @@
  * (`companyType` "1") and the partner onboarding step ("2").
  */
 import { parseValidPeriod } from '@/utils/id-rules'
+import { decodeOcr } from '@/api'
 
 export interface EnterpriseCompanyForm {
   licenseValidityType: string
@@ -165,9 +166,8 @@ export function recognisedFields(
   data: unknown,
   full: boolean,
 ): Partial<EnterpriseCompanyForm> {
-  const parsed: unknown = typeof data === 'string' ? JSON.parse(data) : data
-  if (!parsed || typeof parsed !== 'object') throw new Error('识别结果无法读取')
-  const reply = parsed as Record<string, unknown>
+  const reply = decodeOcr(data)
+  if (!reply) throw new Error('识别结果无法读取')
   const str = (v: unknown) => (typeof v === 'string' ? v : '')
   const part = (v: unknown, key: string) =>
     v && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined

@@ -6,7 +6,7 @@
 import { reactive, ref } from 'vue'
 import { showToast } from '@/framework'
 import { translate } from '@/locales'
-import { authOcr } from '@/api'
+import { authOcr, decodeOcr } from '@/api'
 import {
   authUser,
   getAuthUserInfo,
@@ -38,18 +38,6 @@ export class RealNameRefusal extends Error {}
 
 function toast(title: string): void {
   showToast({ title, icon: 'none' })
-}
-
-/** The recognition reply's `data` is JSON text; anything unreadable counts as not recognised. */
-export function decodeOcr(data: unknown): Record<string, unknown> | null {
-  if (data && typeof data === 'object') return data as Record<string, unknown>
-  if (typeof data !== 'string') return null
-  try {
-    const v = JSON.parse(data)
-    return v && typeof v === 'object' ? (v as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
 }
 
 const field = (o: unknown, ...path: string[]): unknown =>

@@ -4,11 +4,10 @@
  */
 import { onBeforeUnmount, shallowRef, watch, type Ref } from 'vue'
 import { onUnload } from '@/framework/index'
-import { getStorageSync } from '@/platform/storage'
 import type { PageQuery, PageReply } from '@/hooks/usePagedList'
 import { request } from '@/utils/http'
-import { StorageKey } from '@/utils/storage-keys'
 import { dateToTimestamp } from '@/utils/util/index'
+import { storedUser } from '@/utils/stored-user'
 
 /** One running activity as the server lists it. */
 export interface ZeroActivity {
@@ -40,13 +39,6 @@ export const ZERO_PAGES = {
   activity: '/package-zero-buy/pages/zero-buy/zero-buy',
   details: '/package-zero-buy/pages/zero-buy-details/zero-buy-details',
 } as const
-
-export function storedUser(): { userId?: string | number; userType?: string | number } {
-  const user = getStorageSync<{ userId?: string | number; userType?: string | number }>(
-    StorageKey.zuvUserInfo,
-  )
-  return user && typeof user === 'object' ? user : {}
-}
 
 /** One page of activities; the server answers a bare list. */
 export async function fetchZeroPage(q: PageQuery): Promise<PageReply<ZeroActivity>> {

@@ -1,5 +1,6 @@
 /** How a withdrawal record reads: its destination and its review timeline. */
 import type { UserWithdrawRecord } from '@/api/partner'
+import { lastFour } from '@/hooks/useBankCard'
 
 export const RECORD_PICTURES = {
   partner: '2025/03/cash-partner.png',
@@ -8,7 +9,7 @@ export const RECORD_PICTURES = {
 
 export function destination(r: UserWithdrawRecord, partner: boolean): string {
   const head = partner ? '合伙人提现-到' : '分销员提现-到'
-  return `${head}${r.bankName ?? ''}(${String(r.cardNo ?? '').slice(-4)})`
+  return `${head}${r.bankName ?? ''}(${lastFour(r.cardNo)})`
 }
 
 export type StepState = 'done' | 'progress' | 'paid' | 'refused'

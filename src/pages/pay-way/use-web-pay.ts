@@ -13,7 +13,8 @@ import {
   wxPayByApp,
   type WxAppPayParams,
 } from '@/api/pay'
-import { storedUser, wechatAuthCallback } from '@/pages/partner/components/partner'
+import { wechatAuthCallback } from '@/api/account'
+import { storedUser } from '@/utils/stored-user'
 import { usePaidPoll } from '@/hooks/usePaidPoll'
 import { authoriseAddress } from '@/hooks/useRedirect'
 import { leaveForAddress } from '@/platform/address'

@@ -15,7 +15,7 @@ import {
   type ZeroOrderRecord,
   type ZeroUserInfo,
 } from '@/api/zero-buy'
-import { storedUser } from '@/components/zero-list/zero-activities'
+import { storedUser } from '@/utils/stored-user'
 import { START_BLOCKS, blocksAfterLoad, num, productPictures, type Blocks } from './details-rules'
 import { tapOnce } from '@/hooks/useTapOnce'
 

@@ -1,11 +1,8 @@
 /** Server calls, pages and small rules of the partner tab and its popups. */
 import { navigateTo } from '@/framework'
-import { getStorageSync } from '@/platform/storage'
 import { h5Link } from '@/utils/share-link'
 import { request, type ApiResponse } from '@/utils/http'
 import type { EarningSummary } from '@/api/account'
-import type { UserInfo } from '@/utils/login'
-import { StorageKey } from '@/utils/storage-keys'
 
 // The account service holds the calls the partner tab shares with the payout pages.
 export { getEarning, registerPartner, wechatAuthCallback, type EarningSummary } from '@/api/account'
@@ -44,11 +41,6 @@ export const PARTNER_TYPES = [
 
 export function getPartnerNotice(): Promise<ApiResponse<string | null>> {
   return request({ url: PARTNER_PATHS.notice, method: 'GET' })
-}
-
-export function storedUser(): Partial<UserInfo> & { wxOpenId?: string } {
-  const u = getStorageSync<Record<string, unknown>>(StorageKey.zuvUserInfo)
-  return u && typeof u === 'object' ? (u as Partial<UserInfo>) : {}
 }
 
 export function openPage(url: string): void {

@@ -1,14 +1,8 @@
-/** Calls of the payment-service card binding: suggestions, the transfer setting and binding. */
+/**
+ * Calls of the payment-service card binding: the transfer setting and the binding. The bank and
+ * branch suggestions are the enterprise account's (`getBankcode`, `getBranchCode`).
+ */
 import { request, type ApiResponse } from '@/utils/http'
-
-export interface BankRow {
-  bankName: string
-  bankCodeId: string
-}
-export interface BranchRow {
-  branchName: string
-  branchCode: string
-}
 
 /** The card binding body, fields in the order the server takes them. */
 export interface HuifuCardBinding {
@@ -27,17 +21,6 @@ export interface HuifuCardBinding {
   certBeginDate: string
   certEndDate: string
   cashType: string
-}
-
-export function getBankCodes(bankName: string): Promise<ApiResponse<BankRow[] | null>> {
-  return request({ url: '/p/user/getBankcode', method: 'GET', data: { bankName } })
-}
-
-export function getBranchCodes(
-  bankCode: string,
-  branchName: string,
-): Promise<ApiResponse<BranchRow[] | null>> {
-  return request({ url: '/p/user/getBranchCode', method: 'GET', data: { bankCode, branchName } })
 }
 
 /** `data` is JSON text; its `type` is passed on as it is. */
