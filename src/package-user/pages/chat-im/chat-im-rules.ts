@@ -144,3 +144,48 @@ export function repliedToday(personReplyTime: unknown, now = new Date()): boolea
   const day = (x: Date) => x.getFullYear() * 10000 + (x.getMonth() + 1) * 100 + x.getDate()
   return day(d) >= day(now)
 }
+
+/** The card of the product the chat was opened from; none without a product record. */
+export function prodLinkCard(
+  p: Record<string, unknown> | null | undefined,
+): ServiceLinkCard | null {
+  if (!p || typeof p !== 'object') return null
+  return {
+    imgs: String(p.pic ?? ''),
+    prodId: p.prodId as number,
+    prodName: String(p.prodName ?? ''),
+    skuName: String(p.skuName ?? ''),
+    price: p.price as number,
+    shopId: Number(p.shopId) || 1,
+    orderType: Number(p.prodType) || 0,
+    actualTotal: p.price as number,
+    msgType: 3,
+  }
+}
+
+/** The card of the order the chat was opened from, drawn from its first line; none without one. */
+export function orderLinkCard(
+  o: Record<string, unknown> | null | undefined,
+  orderNumber: string,
+): ServiceLinkCard | null {
+  const item = (Array.isArray(o?.orderItemDtos) ? o.orderItemDtos[0] : null) as Record<
+    string,
+    unknown
+  > | null
+  if (!o || !item) return null
+  return {
+    imgs: String(item.pic ?? ''),
+    prodId: item.prodId as number,
+    orderNumber,
+    skuName: String(item.skuName ?? ''),
+    prodName: String(item.prodName ?? ''),
+    price: o.actualTotal as number,
+    shopId: Number(item.shopId) || 1,
+    orderType: Number(o.orderType) || 0,
+    actualTotal: o.actualTotal as number,
+    useScore: o.orderScore as number,
+    status: Number(o.status),
+    orderFlag: true,
+    msgType: 3,
+  }
+}

@@ -1,26 +1,37 @@
 /**
  * The service chat with one shop (0: the platform's service) over our IM client: the channel,
- * the first sync, live messages, read and online marks, automatic replies and sending.
+ * the first sync, live messages, read and online marks and automatic replies. Sending is in
+ * use-service-sending, the server calls in api/service-chat.
  */
 import { reactive, ref, shallowRef } from 'vue'
 import { setNavigationBarTitle, showToast } from '@/framework'
 import { translate } from '@/locales'
 import { getStorageSync } from '@/platform/storage'
 import { settings } from '@/settings'
-import { request } from '@/utils/http'
+import {
+  channelSubscribers,
+  createChannel,
+  getShopChannelInfo,
+  linkedOrder,
+  linkedProduct,
+  registerOrLogin,
+  sendAutoReply,
+  setChannelUnread,
+  syncChannelMessages,
+  updateChannel as askForAgent,
+  type ShopChannelInfo,
+} from '@/api/service-chat'
 import {
   Channel,
   ConnectStatus,
-  MessageText,
   PullMode,
   SENT_REASON,
   imClient,
   type ChannelInfo,
   type Message,
   type SendAck,
-  type WireMessage,
 } from '@/utils/im/client'
-import { SENSITIVE_WORDS_KEY, loadSensitiveWords, textFilter } from '@/utils/im/sensitive-words'
+import { loadSensitiveWords } from '@/utils/im/sensitive-words'
 import { StorageKey } from '@/utils/storage-keys'
 import {
   allAgentsOnline as everyAgentOnline,
@@ -29,14 +40,16 @@ import {
   labelPage,
   liveLabel,
   onlineIndicator as indicatorOf,
+  orderLinkCard,
   parseContent,
+  prodLinkCard,
   repliedToday,
   setMark,
-  type AutoReplyIssue,
   type ChannelSubscriber,
   type ServiceChatContent,
   type ServiceLinkCard,
 } from './chat-im-rules'
+import { useServiceSending } from './use-service-sending'
 
 const CHANNEL_TYPE = 2
 const FIRST_LIMIT = 15
@@ -61,17 +74,6 @@ export interface ChatRow {
   card?: ServiceLinkCard
 }
 
-interface ShopChannelInfo {
-  channelId?: string
-  imChannel?: { shopReadSeq?: number; personReplyTime?: string | null; sendAutoReply?: number }
-}
-
-const quiet = { dontTrunLogin: true, hasCatch: true } as const
-
-function q(v: string | number): string {
-  return encodeURIComponent(String(v))
-}
-
 export function useServiceChat(opts: { scrollToEnd: () => void; scrollToTop: () => void }) {
   const rows = ref<ChatRow[]>([])
   const shopReadSeq = ref(0)
@@ -89,7 +91,10 @@ export function useServiceChat(opts: { scrollToEnd: () => void; scrollToTop: () 
   let firstMessageToday = false
   let allOnline = true
   const marks: Record<string, string>[] = []
-  let sendStatus: ((a: SendAck) => void) | null = null
+  const sending = useServiceSending(
+    () => (kicked.value ? '' : channel.channelID),
+    () => channel,
+  )
   /** Live messages heard before the first page arrived; merged in after it. */
   let early: ChatRow[] | null = []
   let closed = false
@@ -110,12 +115,7 @@ export function useServiceChat(opts: { scrollToEnd: () => void; scrollToTop: () 
 
   function markUnread(maxSeq: number): void {
     if (!channel.channelID) return
-    void request({
-      url: '/p/wuKongIm/conversations/setUnread',
-      method: 'POST',
-      data: { channel_id: channel.channelID, maxSeq },
-      ...quiet,
-    }).catch(() => undefined)
+    void setChannelUnread(channel.channelID, maxSeq).catch(() => undefined)
   }
 
   function showTitle(name: string): void {
@@ -129,18 +129,13 @@ export function useServiceChat(opts: { scrollToEnd: () => void; scrollToTop: () 
     ch: Channel,
     o: { startMessageSeq: number; endMessageSeq: number; pullMode: PullMode },
   ): Promise<Message[]> {
-    const { data } = await request<{ more?: number; messages?: WireMessage[] }>({
-      url: '/p/wuKongIm/channel/messageSync',
-      method: 'POST',
-      data: {
-        channel_id: ch.channelID,
-        channel_type: ch.channelType,
-        start_message_seq: o.startMessageSeq,
-        end_message_seq: o.endMessageSeq,
-        pull_mode: o.pullMode,
-        limit: SYNC_LIMIT,
-      },
-      ...quiet,
+    const { data } = await syncChannelMessages({
+      channel_id: ch.channelID,
+      channel_type: ch.channelType,
+      start_message_seq: o.startMessageSeq,
+      end_message_seq: o.endMessageSeq,
+      pull_mode: o.pullMode,
+      limit: SYNC_LIMIT,
     })
     more.value = Number(data?.more) || 0
     const list = Array.isArray(data?.messages) ? data.messages : []
@@ -154,15 +149,7 @@ export function useServiceChat(opts: { scrollToEnd: () => void; scrollToTop: () 
   }
 
   async function loadChannelInfo(ch: Channel): Promise<ChannelInfo> {
-    const { data } = await request<{
-      subscribers?: ChannelSubscriber[]
-      shopName?: string
-      shopId?: number
-    }>({
-      url: `/p/wuKongIm/listChannelSubcribers?channelId=${q(ch.channelID)}`,
-      method: 'GET',
-      ...quiet,
-    })
+    const { data } = await channelSubscribers<ChannelSubscriber>(ch.channelID)
     const subs = Array.isArray(data?.subscribers) ? data.subscribers.filter(Boolean) : []
     subscribers.value = subs
     allOnline = everyAgentOnline(subs)
@@ -191,54 +178,11 @@ export function useServiceChat(opts: { scrollToEnd: () => void; scrollToTop: () 
   // ---- cards ----
   async function loadLinkCard(kind: 1 | 2): Promise<ChatRow | null> {
     try {
-      let card: ServiceLinkCard
-      if (kind === 1) {
-        const { data: p } = await request<Record<string, unknown>>({
-          url: '/prod/prodInfo',
-          method: 'GET',
-          data: { prodId },
-          ...quiet,
-        })
-        if (!p || typeof p !== 'object') return null
-        card = {
-          imgs: String(p.pic ?? ''),
-          prodId: p.prodId as number,
-          prodName: String(p.prodName ?? ''),
-          skuName: String(p.skuName ?? ''),
-          price: p.price as number,
-          shopId: Number(p.shopId) || 1,
-          orderType: Number(p.prodType) || 0,
-          actualTotal: p.price as number,
-          msgType: 3,
-        }
-      } else {
-        const { data: o } = await request<Record<string, unknown>>({
-          url: '/p/myOrder/orderDetail',
-          method: 'GET',
-          data: { orderNumber },
-          ...quiet,
-        })
-        const item = (Array.isArray(o?.orderItemDtos) ? o.orderItemDtos[0] : null) as Record<
-          string,
-          unknown
-        > | null
-        if (!o || !item) return null
-        card = {
-          imgs: String(item.pic ?? ''),
-          prodId: item.prodId as number,
-          orderNumber,
-          skuName: String(item.skuName ?? ''),
-          prodName: String(item.prodName ?? ''),
-          price: o.actualTotal as number,
-          shopId: Number(item.shopId) || 1,
-          orderType: Number(o.orderType) || 0,
-          actualTotal: o.actualTotal as number,
-          useScore: o.orderScore as number,
-          status: Number(o.status),
-          orderFlag: true,
-          msgType: 3,
-        }
-      }
+      const card =
+        kind === 1
+          ? prodLinkCard((await linkedProduct(prodId)).data)
+          : orderLinkCard((await linkedOrder(orderNumber)).data, orderNumber)
+      if (!card) return null
       const now = Date.now()
       return {
         key: `card-${kind}`,
@@ -287,7 +231,7 @@ export function useServiceChat(opts: { scrollToEnd: () => void; scrollToTop: () 
       if (a.messageSeq) row.messageSeq = a.messageSeq
       if (a.messageID) row.messageID = a.messageID
     }
-    sendStatus?.(a)
+    sending.onSendAck(a)
   }
 
   async function afterOwnMessage(): Promise<void> {
@@ -303,12 +247,7 @@ export function useServiceChat(opts: { scrollToEnd: () => void; scrollToTop: () 
   async function updateChannel(): Promise<boolean> {
     if (!channel.channelID) return false
     try {
-      const { data } = await request<{ uid?: string | null }>({
-        url: '/p/wuKongIm/updateChannel',
-        method: 'POST',
-        data: { channelId: channel.channelID },
-        ...quiet,
-      })
+      const { data } = await askForAgent(channel.channelID)
       return data?.uid !== null && data?.uid !== undefined
     } catch {
       return false
@@ -317,18 +256,14 @@ export function useServiceChat(opts: { scrollToEnd: () => void; scrollToTop: () 
 
   function decideAutoReply(info: ShopChannelInfo | null): void {
     const im = info?.imChannel ?? {}
-    const sendAutoReply = Number(im.sendAutoReply) || 0
+    const autoReplied = Number(im.sendAutoReply) || 0
     const person = repliedToday(im.personReplyTime)
-    const quietAgents = (onlineIndicator.value !== 0 && allOnline && person) || sendAutoReply !== 0
+    const quietAgents = (onlineIndicator.value !== 0 && allOnline && person) || autoReplied !== 0
     if (quietAgents && !firstMessageToday) return
     setTimeout(() => {
       if (closed || !channel.channelID) return
       firstMessageToday = false
-      void request({
-        url: `/p/wuKongIm/sendAutoReply?channelId=${q(channel.channelID)}`,
-        method: 'POST',
-        ...quiet,
-      }).catch(() => undefined)
+      void sendAutoReply(channel.channelID).catch(() => undefined)
     }, AUTO_REPLY_MS)
   }
 
@@ -356,11 +291,7 @@ export function useServiceChat(opts: { scrollToEnd: () => void; scrollToTop: () 
   // ---- opening ----
   async function shopChannelInfo(): Promise<ShopChannelInfo | null> {
     try {
-      const { data } = await request<ShopChannelInfo | null>({
-        url: `/p/wuKongIm/getShopChannelInfo?shopId=${q(shopId)}`,
-        method: 'POST',
-        ...quiet,
-      })
+      const { data } = await getShopChannelInfo(shopId)
       return data && typeof data === 'object' ? data : null
     } catch {
       return null
@@ -415,11 +346,7 @@ export function useServiceChat(opts: { scrollToEnd: () => void; scrollToTop: () 
     imClient.addConnectStatusListener(onStatus)
     let login: { uid?: string; token?: string } | null
     try {
-      const { data } = await request<{ uid?: string; token?: string }>({
-        url: '/p/wuKongIm/registerOrLogin',
-        method: 'POST',
-      })
-      login = data
+      login = (await registerOrLogin()).data
     } catch {
       return
     }
@@ -443,11 +370,7 @@ export function useServiceChat(opts: { scrollToEnd: () => void; scrollToTop: () 
       return
     }
     try {
-      const { data } = await request<{ channelId?: string }>({
-        url: `/p/wuKongIm/createChannel?shopId=${q(shopId)}`,
-        method: 'POST',
-        ...quiet,
-      })
+      const { data } = await createChannel(shopId)
       if (!data?.channelId) return
       channel = new Channel(data.channelId, CHANNEL_TYPE)
     } catch {
@@ -461,60 +384,6 @@ export function useServiceChat(opts: { scrollToEnd: () => void; scrollToTop: () 
   async function checkOnlineOnce(): Promise<void> {
     if (onlineIndicator.value !== 0) return
     if (await updateChannel()) onlineIndicator.value = 1
-  }
-
-  // ---- sending ----
-  function dropSendStatus(): void {
-    sendStatus = null
-  }
-
-  function sendText(input: string): boolean {
-    dropSendStatus()
-    if (!input.trim()) {
-      showToast({ title: translate('cannotSendBlankMessage'), icon: 'none' })
-      return false
-    }
-    if (!channel.channelID || kicked.value) return false
-    const text = getStorageSync(SENSITIVE_WORDS_KEY) ? textFilter(input) : input
-    imClient.send(channel, new MessageText(JSON.stringify({ msg: text, msgType: 1 })))
-    return true
-  }
-
-  function sendCard(card: ServiceLinkCard): void {
-    dropSendStatus()
-    if (!channel.channelID || kicked.value) return
-    const copy = { ...card, actualTotal: card.price }
-    imClient.send(channel, new MessageText(JSON.stringify({ msg: copy, msgType: 4 })))
-  }
-
-  function sendPicture(path: string): void {
-    dropSendStatus()
-    if (!channel.channelID || kicked.value || !path) return
-    imClient.send(channel, new MessageText(JSON.stringify({ msg: path, msgType: 2 })))
-  }
-
-  function sendQuestion(issue: AutoReplyIssue): void {
-    dropSendStatus()
-    if (!channel.channelID || kicked.value) return
-    const holder = channel.channelID
-    imClient.send(
-      channel,
-      new MessageText(JSON.stringify({ msg: issue.issues ?? '', msgType: 1 })),
-      0,
-    )
-    sendStatus = (a) => {
-      if (a.reasonCode !== SENT_REASON) return
-      sendStatus = null
-      void request({
-        url: '/p/wuKongIm/sendAutoReplyContent',
-        method: 'POST',
-        data: {
-          channelId: holder,
-          content: JSON.stringify({ msg: issue.content ?? '', msgType: -1 }),
-        },
-        ...quiet,
-      }).catch(() => undefined)
-    }
   }
 
   async function loadOlderMessages(): Promise<void> {
@@ -553,7 +422,7 @@ export function useServiceChat(opts: { scrollToEnd: () => void; scrollToTop: () 
     imClient.removeCommandListener(onCommand)
     imClient.removeSendStatusListener(onSendAck)
     imClient.removeConnectStatusListener(onStatus)
-    dropSendStatus()
+    sending.dropSendStatus()
     imClient.disconnect()
   }
 
@@ -568,10 +437,10 @@ export function useServiceChat(opts: { scrollToEnd: () => void; scrollToTop: () 
     open,
     close,
     checkOnlineOnce,
-    sendText,
-    sendCard,
-    sendPicture,
-    sendQuestion,
+    sendText: sending.sendText,
+    sendCard: sending.sendCard,
+    sendPicture: sending.sendPicture,
+    sendQuestion: sending.sendQuestion,
     loadOlderMessages,
   }
 }
