@@ -1,7 +1,8 @@
 /**
  * The app in a faked Android shell: storage lives in Preferences, push taps open their pages
  * (also the tap that started the app), the back button closes the SKU pop-up, then the page,
- * then sends the app to the back, and a link opens its page once.
+ * then sends the app to the back, a link opens its page once, and the notification notice
+ * comes after the push prompt.
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
@@ -134,5 +135,33 @@ test.describe('the phone shell', () => {
     await routes.opened(`${PROD}?prodId=1100001`)
     await page.waitForTimeout(500)
     expect(await pagesOpen(page, PROD)).toBe(2)
+  })
+
+  test('the notification notice waits for the push prompt, then opens the notification settings', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await fakeAndroidShell(page, demo, {
+      plugins: {
+        PushNotifications: {
+          checkPermissions: { receive: 'prompt' },
+          requestPermissions: { receive: 'denied' },
+        },
+        LocalNotifications: { checkPermissions: { display: 'denied' } },
+      },
+    })
+    await page.goto(baseUrl)
+    const notice = page.getByRole('dialog').filter({ hasText: '通知权限说明' })
+    await expect(notice).toBeVisible()
+    // The notification state is read only once the push prompt has been answered.
+    const calls = (await nativeCalls(page)).map((c) => `${c.plugin}.${c.method}`)
+    const asked = calls.indexOf('PushNotifications.requestPermissions')
+    expect(asked, 'the push prompt').toBeGreaterThanOrEqual(0)
+    expect(calls.indexOf('LocalNotifications.checkPermissions')).toBeGreaterThan(asked)
+    await notice.getByRole('button', { name: '前往设置' }).click()
+    await expect
+      .poll(async () => (await nativeCalls(page)).filter((c) => c.plugin === 'AppSettings'))
+      .toEqual([expect.objectContaining({ method: 'openNotifications' })])
   })
 })
