@@ -1,6 +1,6 @@
 /** A per-second countdown to a date-time text, as "HH:mm:ss" with all hours (30 h is "30"). */
 import { onUnmounted, ref } from 'vue'
-import { countdownParts, deadlineOf } from '@/pages/pay-way/pay-way-rules'
+import { countdownParts, serverTime } from '@/utils/countdown'
 
 export function remainingText(target: number, now: number): string {
   const p = countdownParts(target, now)
@@ -18,7 +18,7 @@ export function useDayTime() {
 
   function getStart(endTime: string): void {
     stop()
-    const target = deadlineOf(endTime)
+    const target = serverTime(endTime)
     timer = setInterval(() => {
       remainingTime.value = remainingText(target, Date.now())
       if (remainingTime.value === '00:00:00') stop()

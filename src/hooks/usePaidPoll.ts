@@ -6,10 +6,10 @@
 import { onUnmounted } from 'vue'
 import { onUnload, redirectTo } from '@/framework'
 import { isOrderPaid } from '@/api/pay'
+import { ORDER_LIST } from '@/utils/order/order-status'
 
 export const PAID_POLL_MS = 2000
 export const PAID_POLL_LIMIT_MS = 5 * 60_000
-const ORDER_LIST = '/package-user/pages/order-list/order-list'
 
 export function usePaidPoll() {
   let timer: ReturnType<typeof setInterval> | null = null

@@ -1,35 +1,7 @@
-/** Pure rules of the cashier: countdown parts, channel texts and the provider's member checks. */
+/** Pure rules of the cashier: channel texts and the provider's member checks. */
 import { payTypeOfSelector } from '@/utils/pay'
 import { PayType } from '@/utils/enums'
 import type { AllinpayMemberStatus } from '@/api/pay'
-
-export interface CountdownParts {
-  hours: string
-  minutes: string
-  seconds: string
-  /** Whole seconds left; 0 or less once the deadline has passed. */
-  left: number
-}
-
-const two = (n: number) => String(Math.max(0, n)).padStart(2, '0')
-
-/** Parses "yyyy-MM-dd HH:mm:ss" as local time; NaN when it is no date. */
-export function deadlineOf(endTime: unknown): number {
-  if (typeof endTime !== 'string' || !endTime.trim()) return NaN
-  return new Date(endTime.replace(/-/g, '/')).getTime()
-}
-
-/** Time left as hours (all of them, so 30 h reads 30), minutes and seconds. */
-export function countdownParts(deadline: number, now: number): CountdownParts {
-  const left = Number.isFinite(deadline) ? Math.floor((deadline - now) / 1000) : 0
-  const s = Math.max(0, left)
-  return {
-    hours: two(Math.floor(s / 3600)),
-    minutes: two(Math.floor((s % 3600) / 60)),
-    seconds: two(s % 60),
-    left,
-  }
-}
 
 /** The channel the page starts with: "balancePay", "payPal", "aliPay", else WeChat. */
 export function channelOfText(text: string): number {

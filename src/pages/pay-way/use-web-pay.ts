@@ -27,6 +27,7 @@ import { leaveForPayAddress } from '@/utils/pay'
 import { StorageKey } from '@/utils/storage-keys'
 import { checkWeChatBrowser } from '@/utils/util'
 import { useRedirect } from '@/hooks/useRedirect'
+import { ORDER_LIST } from '@/utils/order/order-status'
 
 export interface WebPayInputs {
   orderNumbers: Ref<string>
@@ -36,7 +37,6 @@ export interface WebPayInputs {
 }
 
 const GROUP_DETAILS = '/package-activities/pages/spell-group-details/spell-group-details'
-const ORDER_LIST = '/package-user/pages/order-list/order-list'
 
 export function clearAuthCode(): void {
   removeStorageSync(StorageKey.code)

@@ -2,6 +2,9 @@
  * The order statuses and what the order pages say of each: the one table of their texts, icons
  * and tips, and the order-list tabs.
  */
+/** The order list, opened on a tab by its `sts` query. */
+export const ORDER_LIST = '/package-user/pages/order-list/order-list'
+
 export const ORDER_STATUS = {
   UNPAID: 1,
   PAID: 2,

@@ -4,26 +4,14 @@
  */
 import Big from 'big.js'
 import { toBig } from '@/hooks/usePrice'
+import { splitSeconds } from '@/utils/countdown'
 import type { OrderDetail, OrderLineDto } from '@/api/my-order'
 
 export const APPLY_REFUND = '/package-refund/pages/apply-refund/apply-refund'
 export const CHOOSE_REFUND_WAY = '/package-refund/pages/choose-refund-way/choose-refund-way'
 export const REFUND_DETAILS = '/package-refund/pages/details-of-refund/details-of-refund'
 export const PICK_UP_ORDER = '/package-user/pages/pick-up-order/pick-up-order'
-export const ORDER_LIST = '/package-user/pages/order-list/order-list'
 export const CASHIER = '/pages/pay-way/pay-way'
-
-/** Server date texts ("2026-12-28 10:00:00") read as local time. */
-export function parseServerTime(text: unknown): number {
-  if (typeof text !== 'string' || !text) return NaN
-  return new Date(text.replace(/-/g, '/')).getTime()
-}
-
-/** Hours (total, not cut at a day), minutes and seconds of a number of seconds. */
-export function splitSeconds(total: number): { h: number; m: number; s: number } {
-  const t = Math.max(0, Math.floor(total))
-  return { h: Math.floor(t / 3600), m: Math.floor((t % 3600) / 60), s: t % 60 }
-}
 
 /** "剩余1小时5秒， ": the parts that are not 0, each with its unit. */
 export function countdownText(seconds: number, t: (key: string) => string): string {

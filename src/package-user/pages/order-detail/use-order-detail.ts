@@ -9,6 +9,8 @@ import { translate } from '@/locales'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 import { debounce } from '@/utils/util'
+import { serverTime } from '@/utils/countdown'
+import { ORDER_LIST } from '@/utils/order/order-status'
 import { isEnvelope } from '@/utils/http'
 import { isRecord } from '@/utils/read'
 import type { PageLoadState } from '@/hooks/usePageLoad'
@@ -26,13 +28,11 @@ import {
   APPLY_REFUND,
   CASHIER,
   CHOOSE_REFUND_WAY,
-  ORDER_LIST,
   PICK_UP_ORDER,
   REFUND_DETAILS,
   alreadyRefunding,
   irrevocable,
   isRefunding,
-  parseServerTime,
   refundItem,
 } from './order-detail-rules'
 
@@ -62,7 +62,7 @@ export function useOrderDetail(opts: { pickUp?: boolean } = {}) {
     stopPayCountdown()
     try {
       const { data } = await getPayInfo(orderNumber.value)
-      const left = (parseServerTime(data?.endTime) - Date.now()) / 1000
+      const left = (serverTime(data?.endTime) - Date.now()) / 1000
       if (!(left > 0)) return
       stopPayCountdown()
       remaining.value = Math.floor(left)
@@ -156,7 +156,7 @@ export function useOrderDetail(opts: { pickUp?: boolean } = {}) {
   async function resumePayment(): Promise<void> {
     try {
       const { data } = await getPayInfo(orderNumber.value)
-      if (parseServerTime(data?.endTime) > Date.now()) {
+      if (serverTime(data?.endTime) > Date.now()) {
         const o = order.value
         const q = new URLSearchParams({
           orderNumbers: orderNumber.value,

@@ -18,8 +18,9 @@ import {
 import { storedUser } from '@/utils/stored-user'
 import { START_BLOCKS, blocksAfterLoad, num, productPictures, type Blocks } from './details-rules'
 import { tapOnce } from '@/hooks/useTapOnce'
+import { ORDER_LIST } from '@/utils/order/order-status'
 
-export const ORDERS_TO_SHIP = '/package-user/pages/order-list/order-list?sts=2'
+export const ORDERS_TO_SHIP = `${ORDER_LIST}?sts=2`
 const HOME_TAB = '/pages/index/index'
 const USER_TAB = '/pages/user/user'
 

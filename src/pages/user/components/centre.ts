@@ -13,12 +13,13 @@ import { StorageKey } from '@/utils/storage-keys'
 import { checkAuthInfo } from '@/utils/util'
 
 import { DEFAULT_AVATAR } from '@/utils/avatar'
+import { ORDER_LIST } from '@/utils/order/order-status'
 
 export { DEFAULT_AVATAR }
 export { fetchRecommendations, storedUser } from '@/api/recommend'
 
 export const CENTRE_PAGES = {
-  orderList: '/package-user/pages/order-list/order-list',
+  orderList: ORDER_LIST,
   personalInfo: '/package-user/pages/personal-information/personal-information',
   address: '/package-user/pages/delivery-address/delivery-address',
   realName: '/package-distribution/pages/apply-dist-con/apply-dist-con?type=auth',
