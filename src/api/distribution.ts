@@ -136,12 +136,15 @@ export function getIncomePage(q: PageQuery): Promise<ApiResponse<ListPage<Distri
   return request({ url: DISTRIBUTION_API.incomePage, method: 'GET', data: q })
 }
 
+/** The distributor's withdrawals, a page at a time; with `auditStatus`, those of one review state. */
 export function getWithdrawRecords(
   current: number,
   size = 10,
+  auditStatus?: number,
 ): Promise<ApiResponse<ListPage<WithdrawCashRecord>>> {
+  const state = auditStatus === undefined ? '' : `auditStatus=${auditStatus}&`
   return request({
-    url: `${DISTRIBUTION_API.withdrawPage}?current=${current}&size=${size}`,
+    url: `${DISTRIBUTION_API.withdrawPage}?${state}current=${current}&size=${size}`,
     method: 'GET',
   })
 }

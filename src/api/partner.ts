@@ -18,7 +18,6 @@ export const PARTNER_NETWORK_PATHS = {
   withdrawApply: '/p/userWithdraw/apply',
   withdrawList: '/p/userWithdraw/getList',
   withdrawInfo: '/p/userWithdraw/info/',
-  distributorWithdrawPage: '/p/distribution/withdrawCash/page',
   passwordExists: '/p/user/password/isExists',
   partnerApply: '/p/user/apply',
   mergeWithdrawInfo: '/p/userMergeWithdrawCash/getInfoByWithdrawCashId',
@@ -139,17 +138,6 @@ export function getUserWithdrawPage(
 ): Promise<ApiResponse<RowsPage<UserWithdrawRecord> | null>> {
   const query = `userId=${encodeURIComponent(String(userId ?? ''))}&auditStatus=${auditStatus}&current=${q.current}&size=${q.size}`
   return request({ url: `${PARTNER_NETWORK_PATHS.withdrawList}?${query}`, method: 'GET' })
-}
-
-export function getDistributorWithdrawPage(
-  auditStatus: number,
-  q: PageArgs,
-): Promise<ApiResponse<RowsPage<UserWithdrawRecord> | null>> {
-  const query = `auditStatus=${auditStatus}&current=${q.current}&size=${q.size}`
-  return request({
-    url: `${PARTNER_NETWORK_PATHS.distributorWithdrawPage}?${query}`,
-    method: 'GET',
-  })
 }
 
 export function getUserWithdrawInfo(

@@ -4,6 +4,7 @@ import type { PageQuery, PageReply } from '@/hooks/usePagedList'
 import { getStorageSync } from '@/platform/storage'
 import { request } from '@/utils/http'
 import { StorageKey } from '@/utils/storage-keys'
+import { signedInUserId } from '@/utils/signed-in'
 
 export interface StoredUser {
   userId?: string | number
@@ -24,7 +25,7 @@ export const RECOMMEND_PATHS = {
 /** One page of the recommendations: personal picks when the user allows them, else a search. */
 export async function fetchRecommendations(q: PageQuery): Promise<PageReply<SearchProd>> {
   const user = storedUser()
-  const userId = getStorageSync(StorageKey.zuvToken) && user ? (user.userId ?? null) : null
+  const userId = signedInUserId()
   const personal = Number(user?.prodRecommendation) === 1
   const data = personal
     ? { ...q, userId, categoryId: getStorageSync(StorageKey.zuvBrowseCategoryId) }

@@ -47,6 +47,42 @@ export function prodShareLink(
     : prodLink(prodId, [['cardno', cardNo]])
 }
 
+/** What a distributor shares of one product; each address carries the card number. */
+export interface DistributorShare {
+  prodId: number | string
+  cardNo: string
+  /** The sharer's partner invitation code; '' while none is known. */
+  uniqueCode: string
+}
+
+/** A distributor's WeChat card: through the seckill forwarder, which keeps `uniqueCode`. */
+export function wechatCardLink(t: DistributorShare): string {
+  return prodCardLink({
+    prodId: t.prodId,
+    uniqueCode: t.uniqueCode,
+    cardno: t.cardNo,
+    signedIn: true,
+  })
+}
+
+/** A distributor's copied link: the card number, then the partner code (empty when none). */
+export function copiedLink(t: DistributorShare): string {
+  return prodLink(t.prodId, [
+    ['cardno', t.cardNo],
+    ['uniqueCode', t.uniqueCode],
+  ])
+}
+
+/** A distributor's poster: the product with the card number. */
+export function posterLink(t: Pick<DistributorShare, 'prodId' | 'cardNo'>): string {
+  return prodLink(t.prodId, [['cardno', t.cardNo]])
+}
+
+/** The in-app path the system share menu gets (not an H5 address). */
+export function appSharePath(t: Pick<DistributorShare, 'prodId' | 'cardNo'>): string {
+  return `/${PROD_ROUTE}?prodId=${encodeURIComponent(String(t.prodId))}&cardno=${encodeURIComponent(t.cardNo)}`
+}
+
 /** The card's price: the group price, else the price; a zero becomes the list price. */
 export function prodSharePrice(p: { groupPrice?: unknown; price?: unknown; oriPrice?: unknown }) {
   const has = (v: unknown) => v !== undefined && v !== null && v !== ''

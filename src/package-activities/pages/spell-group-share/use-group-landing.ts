@@ -4,8 +4,9 @@
  */
 import { nextTick, ref, shallowRef } from 'vue'
 import { showToast } from '@/framework'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
+import { signedInUserId } from '@/utils/signed-in'
 import { request } from '@/utils/http'
 import { checkAuthInfo } from '@/utils/util'
 import { getSeckillOrderPath } from '@/api/cart'
@@ -37,11 +38,6 @@ export interface SkuPopup {
   groupSku(report?: boolean): void
 }
 
-function storedUserId(): string | number | null {
-  const user = getStorageSync<{ userId?: string | number }>(StorageKey.zuvUserInfo)
-  return getStorageSync(StorageKey.zuvToken) && user ? (user.userId ?? null) : null
-}
-
 export function useGroupLanding(
   team: () => GroupTeamInfo,
   left: () => string,
@@ -70,7 +66,7 @@ export function useGroupLanding(
       url: '/prod/prodInfo',
       method: 'GET',
       hasCatch,
-      data: { prodId: team().prodId, addrId: 0, userId: storedUserId(), dvyType: dvyType.value },
+      data: { prodId: team().prodId, addrId: 0, userId: signedInUserId(), dvyType: dvyType.value },
     })
 
   function takeActivity(p: ProdInfo): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/settings'
-import { appSharePath, copiedLink, posterLink, wechatCardLink } from './promotion-links'
+import { appSharePath, copiedLink, posterLink, wechatCardLink } from './prod-share'
 
 const h5 = settings.h5BaseUrl
 
