@@ -11,6 +11,7 @@ import { dirname, join, relative } from 'node:path'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import ts from 'typescript'
 import { COMPILE_HINT } from './scripts/first-screen.ts'
+import { demoProxy } from './scripts/demo-proxy.ts'
 
 /** Layout units: 750 of them span the app frame, whatever the phone's width. */
 function rpx(): PostcssPlugin {
@@ -287,7 +288,6 @@ function vantWidgets(): ComponentResolverObject {
 
 /** The demo server the dev server forwards to (scripts/start.ts sets it). */
 const demo = process.env.DEMO_SERVER_URL ?? 'http://127.0.0.1:8086'
-const proxied = ['/api', '/media', '/collect', '/h5', '/static-demo']
 
 export default defineConfig({
   plugins: [
@@ -304,11 +304,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   server: {
-    proxy: {
-      ...Object.fromEntries(proxied.map((p) => [p, { target: demo, changeOrigin: true }])),
-      '/ws': { target: demo.replace(/^http/, 'ws'), ws: true },
-      '/imsdk': { target: demo.replace(/^http/, 'ws'), ws: true },
-    },
+    proxy: demoProxy(demo),
   },
   build: {
     target: 'es2020',

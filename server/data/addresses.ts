@@ -2,8 +2,9 @@
 import type { DemoState } from '../state'
 import type { OrderAddress } from './order-types'
 
+/** The first demo shopper's default address; the showcase products deliver to it. */
 export const SEED_ADDRESS: OrderAddress = {
-  addrId: 1,
+  addrId: 301,
   receiver: '林小满',
   mobile: '13800136621',
   province: '浙江省',
@@ -43,19 +44,21 @@ export function addressArea(state: DemoState): AddressArea {
   return state.address as AddressArea
 }
 
+export const SHOPPER_ADDRESS: DemoAddress = {
+  ...SEED_ADDRESS,
+  provinceId: 330000,
+  cityId: 330100,
+  areaId: 330106,
+  lat: SEED_ADDRESS.lat ?? '',
+  lng: SEED_ADDRESS.lng ?? '',
+  userType: 0,
+  commonAddr: 1,
+}
+
 function seed(userId: string): DemoAddress[] {
   if (userId !== '10001') return []
   return [
-    {
-      ...SEED_ADDRESS,
-      provinceId: 330000,
-      cityId: 330100,
-      areaId: 330106,
-      lat: SEED_ADDRESS.lat ?? '',
-      lng: SEED_ADDRESS.lng ?? '',
-      userType: 0,
-      commonAddr: 1,
-    },
+    { ...SHOPPER_ADDRESS },
     {
       addrId: 2,
       receiver: '林小满',

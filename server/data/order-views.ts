@@ -8,6 +8,10 @@ export const fen = (y: number) => Math.round(y * 100)
 
 export function line(o: DemoOrder, it: OrderLine): Rec {
   return {
+    // A line names its order too: the chat's order card sends a line on its own.
+    orderNumber: o.orderNumber,
+    status: o.status,
+    createTime: orderTime(o.createTime),
     orderItemId: it.orderItemId,
     prodId: it.prodId,
     skuId: it.skuId,

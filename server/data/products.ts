@@ -48,6 +48,11 @@ export function kindOf(prodId: number, card: Card): number {
   return 0
 }
 
+/** Products whose id ends in 7 are sold out on purpose, about one in ten. */
+export function isSoldOut(prodId: number): boolean {
+  return prodId % 10 === 7 && !SHOWCASE[prodId]
+}
+
 export function prodInfo(prodId: number, now = Date.now()): Record<string, unknown> | undefined {
   const card = cardOf(prodId)
   if (!card) return undefined
@@ -68,14 +73,17 @@ export function prodInfo(prodId: number, now = Date.now()): Record<string, unkno
       price: skuPrice,
       oriPrice: round1(skuPrice * 1.3),
       groupPrice: round1(skuPrice * 0.92),
-      actPrice: prodType === 1 ? round1(skuPrice * 0.75) : 0,
+      // A group buy sells at its group price: one figure for the card, the pop-up and the order.
+      actPrice: prodType === 1 ? round1(skuPrice * 0.92) : 0,
       groupSkuId: prodType === 1 ? prodId * 10 + i + 1 : 0,
-      stocks: (h >> i) % 5 === 0 ? 0 : 20 + ((h >> (i + 3)) % 200),
+      // Sold-out products have no SKU in stock; others may lack one variant, never the first.
+      stocks:
+        isSoldOut(prodId) || (i > 0 && (h >>> i) % 5 === 0) ? 0 : 20 + ((h >>> (i + 3)) % 200),
       isHasStock: true,
       skuScore: 0,
       memberAmount: 0,
-      mostMemberAmount: (h >> 4) % 3 === 0 ? round2(skuPrice * 0.95) : 0,
-      mostPlatformMemberAmount: (h >> 6) % 2 === 0 ? round2(skuPrice * 0.9) : 0,
+      mostMemberAmount: (h >>> 4) % 3 === 0 ? round2(skuPrice * 0.95) : 0,
+      mostPlatformMemberAmount: (h >>> 6) % 2 === 0 ? round2(skuPrice * 0.9) : 0,
     }
   })
   const soldNum = Number(card.soldNum) || 0
@@ -98,7 +106,7 @@ export function prodInfo(prodId: number, now = Date.now()): Record<string, unkno
       `<p><img src="/media/${mediaPath(`detail-${prodId}-2`)}?w=750&h=900" alt=""></p>`,
     totalStocks: skuList.reduce((s, k) => s + k.stocks, 0),
     soldNum,
-    waterSoldNum: (h >> 8) % 50,
+    waterSoldNum: (h >>> 8) % 50,
     shopId,
     virtualShopId: null,
     categoryId: card.categoryId,
@@ -120,7 +128,8 @@ export function prodInfo(prodId: number, now = Date.now()): Record<string, unkno
       { propertiesName: '保质期', propertiesValue: '见包装' },
     ],
     liveRoomParams: [],
-    userDeliveryInfo: { userAddr: null, totalTransFee: (h >> 2) % 2 ? 0 : 8 },
+    // The same freight rule as the order: 8 yuan under 99 yuan.
+    userDeliveryInfo: { userAddr: null, totalTransFee: price < 99 ? 8 : 0 },
     promiseParam: card.promiseParam ?? { promise: '0,1' },
   }
   if (info.mold === 1) asVoucher(info, now)

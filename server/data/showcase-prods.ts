@@ -5,6 +5,7 @@
  * product and then lays these fields over it.
  */
 import { mediaPath } from '../media'
+import { SHOPPER_ADDRESS } from './addresses'
 
 export interface ShowcaseProd {
   card: {
@@ -19,22 +20,8 @@ export interface ShowcaseProd {
   patch: (info: Record<string, unknown>) => Record<string, unknown>
 }
 
-const HOME_ADDR = {
-  addrId: 301,
-  receiver: '林晓',
-  mobile: '13800136621',
-  province: '浙江省',
-  provinceId: 33,
-  city: '杭州市',
-  cityId: 3301,
-  area: '西湖区',
-  areaId: 330106,
-  addr: '文三路 90 号 3 幢 501',
-  lat: '',
-  lng: '',
-  userType: 0,
-  commonAddr: 1,
-}
+// The showcase products deliver to the first demo shopper's default address.
+const HOME_ADDR = SHOPPER_ADDRESS
 
 const sku = (
   prodId: number,
@@ -110,6 +97,7 @@ export const SHOWCASE: Record<number, ShowcaseProd> = {
           59 + i * 4,
           40,
         ),
+        groupPrice: 39 + i * 2,
         actPrice: 39 + i * 2,
         groupSkuId: 99000200 + i,
       })),

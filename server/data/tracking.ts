@@ -19,7 +19,8 @@ export function trackingRecords(state: DemoState): TrackingRecords {
       events: [],
       rejected: [],
       entrances: [],
-      aliAccounts: new Map(),
+      // The first demo shopper has an Alipay account; the second is asked for one.
+      aliAccounts: new Map([[10001, { name: '林小满', aliPayAccount: 'linxm@velmora.cn' }]]),
     } satisfies TrackingRecords
   }
   return state.tracking as TrackingRecords

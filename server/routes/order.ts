@@ -67,6 +67,8 @@ interface PricedShop {
   deliveryModeVO: Rec
   goodsFen: number
   transfeeFen: number
+  /** The highest freight its products show on their pages. */
+  freightFen: number
   shopCouponFen: number
   platformCouponFen: number
   discountFen: number
@@ -171,9 +173,9 @@ function priceLine(
     if (sec) price = Number(sec.seckillPrice)
   }
   if (orderType === 3) {
-    // A points product: mostly points, a small cash part.
-    scorePrice = Math.round(price) * 10
-    price = Math.round(price * 5) / 100
+    // A points product: the points and the cash part its SKU shows.
+    scorePrice = Number(sku.skuScore) || Math.round(price) * 10
+    if (!Number(sku.skuScore)) price = Math.round(price * 5) / 100
   }
   const remarks = (() => {
     try {
@@ -269,6 +271,7 @@ export function priceOrder(
         deliveryModeVO: mode,
         goodsFen: 0,
         transfeeFen: 0,
+        freightFen: 0,
         shopCouponFen: 0,
         platformCouponFen: 0,
         discountFen: 0,
@@ -278,14 +281,17 @@ export function priceOrder(
       shopsById.set(shopId, shop)
     }
     shop.lines.push(priced)
+    const freight = (info.userDeliveryInfo as Rec | undefined)?.totalTransFee
+    shop.freightFen = Math.max(shop.freightFen, fen(Number(freight) || 0))
     shop.goodsFen += fen(priced.price) * priced.prodCount
     shop.orderScore += priced.scorePrice * priced.prodCount
   }
   const shops = [...shopsById.values()]
   const shopCoupons = new Map<number, Coupon[]>()
   for (const s of shops) {
-    // Express and same-city under 99 yuan pay 8 yuan freight; pick-up and vouchers none.
-    s.transfeeFen = (s.dvyType === 1 || s.dvyType === 4) && s.goodsFen < 9900 ? 800 : 0
+    // Express and same-city under 99 yuan pay the freight the product pages show (free-delivery
+    // products none); pick-up and vouchers none.
+    s.transfeeFen = (s.dvyType === 1 || s.dvyType === 4) && s.goodsFen < 9900 ? s.freightFen : 0
     const list = orderType === 3 ? [] : couponsFor(s.shopId, s.goodsFen, chosen)
     shopCoupons.set(s.shopId, list)
     const pick = list.find((cp) => cp.choose && cp.canUse)

@@ -1,8 +1,10 @@
 /**
  * Payments: the cashier's pay info, the balance, every channel's pay call and the paid state.
- * A channel that hands over to a provider (SDK, WeChat or Alipay page, Huifu QR) settles a few
- * seconds later, as a real provider's notification would; balance and points pay at once.
- * Provider pages are small demo pages on this server, so the app can open them.
+ * A hand-over to an app SDK or the WeChat bridge settles a few seconds later, as a real
+ * provider's notification would; balance and points pay at once. A provider page (WeChat H5,
+ * Alipay, Huifu, the in-house cashier, PayPal) is a small demo page on this server, reached
+ * through the origin the app called (so the app's allow-list accepts it); it settles only when
+ * the shopper completes it there.
  */
 import { createHash } from 'node:crypto'
 import type { Context, Hono } from 'hono'
@@ -19,6 +21,7 @@ import {
 } from '../data/orders'
 import type { RouteModule } from '../route-module'
 import { userOf } from '../request'
+import { apiOrigin, pageHtml, providerPage, tradeParam } from '../pay-pages'
 
 /** How long after a hand-over the provider reports the payment. */
 export const PAY_SETTLE_MS = 3000
@@ -49,6 +52,9 @@ export const RECHARGE_OPTIONS: RechargeOption[] = [
   { balanceId: 4, rechargeAmount: 500, presAmount: 50 },
 ]
 
+/** What completing a provider page settles: orders, or a balance top-up. */
+type PageTrade = { orderNumbers: string; payType: number } | { userId: string; amountFen: number }
+
 interface PayArea {
   /** userId -> balance in fen */
   balances: Map<string, number>
@@ -56,6 +62,8 @@ interface PayArea {
   payCalls: { path: string; body: Record<string, unknown> }[]
   /** Pending hand-overs that have not settled yet. */
   pending: Set<ReturnType<typeof setTimeout>>
+  /** Trades of provider pages not completed yet, by trade number. */
+  pageTrades: Map<string, PageTrade>
   directSwitch: string
 }
 
@@ -68,6 +76,7 @@ export function payArea(state: DemoState): PayArea {
       ]),
       payCalls: [],
       pending: new Set(),
+      pageTrades: new Map(),
       directSwitch: 'off',
     } satisfies PayArea
   }
@@ -92,12 +101,6 @@ async function jsonBody(c: Context): Promise<Record<string, unknown>> {
 
 function digest(...parts: unknown[]): string {
   return createHash('sha256').update(parts.join('|')).digest('hex')
-}
-
-/** The API origin as the app reached it, for addresses of the demo provider pages. */
-function apiOrigin(c: Context): string {
-  const url = new URL(c.req.url)
-  return `${url.protocol}//${url.host}/api`
 }
 
 /** The user's unpaid orders of a list, or the reason they cannot be paid. */
@@ -176,12 +179,8 @@ function alipayOrderString(trade: string, amountFen: number, fqNum?: unknown): s
   ].join('&')
 }
 
-function providerPage(c: Context, kind: string, trade: string): string {
-  return `${apiOrigin(c)}/pay/page/${kind}?trade=${encodeURIComponent(trade)}`
-}
-
 function alipayForm(c: Context, trade: string, amountFen: number): string {
-  const action = `${apiOrigin(c)}/pay/page/alipay-gateway`
+  const action = `${apiOrigin(c)}/pay/page/alipay-gateway?trade=${encodeURIComponent(trade)}`
   return [
     `<form name="punchout_form" method="post" action="${action}">`,
     `<input type="hidden" name="biz_content" value="${encodeURIComponent(JSON.stringify({ out_trade_no: trade, total_amount: (amountFen / 100).toFixed(2) }))}">`,
@@ -191,16 +190,6 @@ function alipayForm(c: Context, trade: string, amountFen: number): string {
     '</form>',
     '<script>document.forms[0].submit();</script>',
   ].join('\n')
-}
-
-const PAGE_TITLES: Record<string, string> = {
-  'wechat-h5': '微信支付',
-  paypal: 'PayPal',
-  'alipay-h5': '支付宝',
-  'alipay-gateway': '支付宝',
-  huifu: '支付宝',
-  qirpay: '收银台',
-  allinpay: '通联支付',
 }
 
 function mount(api: Hono, state: DemoState): void {
@@ -245,9 +234,12 @@ function mount(api: Hono, state: DemoState): void {
     const r = payableOrders(c, state, body.orderNumbers)
     if ('error' in r) return c.json(fail('A00001', r.error))
     const trade = tradeOf(body.orderNumbers)
-    settleLater(state, String(body.orderNumbers), Number(body.payType))
     // payType 6 is the browser's Alipay page; 7 and 15 the app SDK's order string.
-    if (Number(body.payType) === 6) return c.json(ok(providerPage(c, 'alipay-h5', trade)))
+    if (Number(body.payType) === 6) {
+      awaitPage(trade, { orderNumbers: String(body.orderNumbers), payType: 6 })
+      return c.json(ok(providerPage(c, 'alipay-h5', trade)))
+    }
+    settleLater(state, String(body.orderNumbers), Number(body.payType))
     return c.json(ok(alipayOrderString(trade, totalFen(r.orders), body.fqNum)))
   })
 
@@ -257,7 +249,7 @@ function mount(api: Hono, state: DemoState): void {
     const r = payableOrders(c, state, body.orderNumbers)
     if ('error' in r) return c.json(fail('A00001', r.error))
     const trade = tradeOf(body.orderNumbers)
-    settleLater(state, String(body.orderNumbers), Number(body.payType))
+    awaitPage(trade, { orderNumbers: String(body.orderNumbers), payType: Number(body.payType) })
     return c.json(ok(providerPage(c, 'huifu', trade)))
   })
 
@@ -287,8 +279,9 @@ function mount(api: Hono, state: DemoState): void {
     area.payCalls.push({ path: '/qirpay/doPay', body })
     const r = payableOrders(c, state, body.orderNumbers)
     if ('error' in r) return c.json(fail('A00001', r.error))
-    settleLater(state, String(body.orderNumbers), 99)
-    return c.json(ok(providerPage(c, 'qirpay', tradeOf(body.orderNumbers))))
+    const trade = tradeOf(body.orderNumbers)
+    awaitPage(trade, { orderNumbers: String(body.orderNumbers), payType: 99 })
+    return c.json(ok(providerPage(c, 'qirpay', trade)))
   })
 
   api.post('/wx/pay/byApp', async (c) => {
@@ -297,9 +290,12 @@ function mount(api: Hono, state: DemoState): void {
     const r = payableOrders(c, state, body.orderNumber)
     if ('error' in r) return c.json(fail('A00001', r.error))
     const trade = tradeOf(body.orderNumber)
-    settleLater(state, String(body.orderNumber), PAY_TYPE.WECHAT_APP)
     // payType 4: WeChat's H5 pay page; 5: JSAPI parameters; 8: the app SDK's.
-    if (Number(body.payType) === 4) return c.json(ok(providerPage(c, 'wechat-h5', trade)))
+    if (Number(body.payType) === 4) {
+      awaitPage(trade, { orderNumbers: String(body.orderNumber), payType: PAY_TYPE.WECHAT_H5 })
+      return c.json(ok(providerPage(c, 'wechat-h5', trade)))
+    }
+    settleLater(state, String(body.orderNumber), PAY_TYPE.WECHAT_APP)
     return c.json(ok(wxAppParams(trade)))
   })
 
@@ -351,13 +347,13 @@ function mount(api: Hono, state: DemoState): void {
         return c.json(ok({ type: 1, message: '支付成功' }))
       }
       case PAY_TYPE.WECHAT_H5:
-        settleLater(state, numbers, payType)
+        awaitPage(trade, { orderNumbers: numbers, payType })
         return c.json(ok(providerPage(c, 'wechat-h5', trade)))
       case PAY_TYPE.ALIPAY_H5:
-        settleLater(state, numbers, payType)
+        awaitPage(trade, { orderNumbers: numbers, payType })
         return c.json(ok(alipayForm(c, trade, amount)))
       case PAY_TYPE.PAYPAL:
-        settleLater(state, numbers, payType)
+        awaitPage(trade, { orderNumbers: numbers, payType })
         return c.json(ok(providerPage(c, 'paypal', trade)))
       case PAY_TYPE.ALIPAY_APP:
       case PAY_TYPE.HUABEI:
@@ -404,11 +400,14 @@ function mount(api: Hono, state: DemoState): void {
     const payType = Number(body.payType)
     if (payType === PAY_TYPE.BALANCE) return c.json(fail('A00001', '余额不能用于充值'))
     const trade = tradeOf(`recharge-${u.userId}`)
+    if (payType === PAY_TYPE.WECHAT_H5 || payType === PAY_TYPE.ALIPAY_H5) {
+      awaitPage(trade, { userId: u.userId, amountFen })
+      if (payType === PAY_TYPE.WECHAT_H5) return c.json(ok(providerPage(c, 'wechat-h5', trade)))
+      return c.json(ok(alipayForm(c, trade, amountFen)))
+    }
     creditLater(state, u.userId, amountFen)
     if (payType === PAY_TYPE.ALIPAY_APP || payType === PAY_TYPE.HUABEI)
       return c.json(ok(alipayOrderString(trade, amountFen)))
-    if (payType === PAY_TYPE.WECHAT_H5) return c.json(ok(providerPage(c, 'wechat-h5', trade)))
-    if (payType === PAY_TYPE.ALIPAY_H5) return c.json(ok(alipayForm(c, trade, amountFen)))
     return c.json(ok(wxAppParams(trade)))
   })
 
@@ -439,18 +438,22 @@ function mount(api: Hono, state: DemoState): void {
     return c.json(ok(providerPage(c, 'allinpay', digest('ali', c.req.query('json')).slice(0, 16))))
   })
 
-  // The demo provider pages: a title and the trade, nothing to run.
-  api.get('/pay/page/:kind', (c) => pageReply(c))
-  api.post('/pay/page/:kind', (c) => pageReply(c))
-}
+  // The demo provider pages: the trade and a button that completes it; nothing else runs.
+  api.get('/pay/page/:kind', (c) => c.html(pageHtml(c, 'open')))
+  api.post('/pay/page/:kind', (c) => c.html(pageHtml(c, 'open')))
+  api.post('/pay/page/:kind/complete', (c) => {
+    const trade = tradeParam(c)
+    const held = area.pageTrades.get(trade)
+    if (!held) return c.html(pageHtml(c, 'unknown'), 404)
+    area.pageTrades.delete(trade)
+    if ('orderNumbers' in held) markPaid(state, held.orderNumbers, held.payType)
+    else area.balances.set(held.userId, (area.balances.get(held.userId) ?? 0) + held.amountFen)
+    return c.html(pageHtml(c, 'paid'))
+  })
 
-function pageReply(c: Context) {
-  const title = PAGE_TITLES[c.req.param('kind') ?? ''] ?? '支付'
-  const trade = (c.req.query('trade') ?? '').replace(/[^A-Za-z0-9]/g, '')
-  return c.html(
-    `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-      `<title>${title}</title><h3>${title}（演示）</h3><p>交易号 ${trade}</p>`,
-  )
+  function awaitPage(trade: string, what: PageTrade): void {
+    area.pageTrades.set(trade, what)
+  }
 }
 
 export const pay: RouteModule = mount

@@ -11,6 +11,7 @@ import { mediaPath } from '../media'
 import type { RouteModule } from '../route-module'
 import { jsonBody, userOf } from '../request'
 import { DEMO_TOKENS, DEMO_USERS, DemoUser } from '../data/users'
+import { passwordArea } from '../data/payment-password'
 
 interface SessionArea {
   devices: { userId: string; cids: string; deviceType: number }[]
@@ -23,8 +24,12 @@ export function sessionArea(state: DemoState): SessionArea {
   return state.session as SessionArea
 }
 
-function publicUser(u: DemoUser) {
-  const rest: Partial<DemoUser> = { ...u }
+/** The user's record; the payment-password flag follows the password store, not the seed. */
+function publicUser(state: DemoState, u: DemoUser) {
+  const rest: Partial<DemoUser> = {
+    ...u,
+    payPwsFlag: passwordArea(state).passwords.has(u.userId) ? 1 : 0,
+  }
   delete rest.imId
   delete rest.orderCountData
   return rest
@@ -87,7 +92,7 @@ function mount(api: Hono, state: DemoState): void {
     return c.json(ok(null))
   })
 
-  api.get('/p/user/userInfo', (c) => c.json(ok(publicUser(userOf(c, state)!))))
+  api.get('/p/user/userInfo', (c) => c.json(ok(publicUser(state, userOf(c, state)!))))
 
   api.get('/p/user/centerInfo', (c) => {
     const u = userOf(c, state)!

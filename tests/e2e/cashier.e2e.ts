@@ -107,6 +107,7 @@ test.describe('cashier in the app', () => {
     page,
     demo,
     baseUrl,
+    newPage,
   }) => {
     const small = order(demo, 99.99)
     await fakeAndroidShell(page, demo, {})
@@ -135,7 +136,12 @@ test.describe('cashier in the app', () => {
     expect(String(opened?.options.url)).toMatch(
       /^alipays:\/\/platformapi\/startapp\?saId=10000007&qrcode=http%3A%2F%2F127\.0\.0\.1/,
     )
-    // The provider reports the payment a few seconds later; the poll finds it.
+    // The shopper pays on the provider's page that Alipay opened; the cashier's poll finds it.
+    const qr = new URL(String(opened?.options.url)).searchParams.get('qrcode') ?? ''
+    const { page: alipay } = await newPage()
+    await alipay.goto(qr)
+    await alipay.getByRole('button', { name: '确认付款' }).click()
+    await expect(alipay.getByRole('status')).toHaveText('支付成功')
     await expect(page.getByText('支付成功')).toBeVisible({ timeout: 15_000 })
     await routes.opened(`${ORDER_LIST}?sts=0`)
     expect(isPaid(findOrder(demo.state, n)!)).toBe(true)

@@ -1,14 +1,18 @@
 /**
  * Browser-test fixtures: every test gets its own demo server (its scripted replies, calls and
- * state are its alone) serving the build copied in global setup, and phone-sized pages.
+ * state are its alone) and, on an origin of its own, the app: a preview server over the build
+ * copied in global setup that forwards to the demo server by the rules `npm start` uses.
  */
+import type { AddressInfo } from 'node:net'
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
+import { preview } from 'vite'
 import { startDemoServer, type RunningDemo } from '../../server/testing'
+import { demoProxy } from '../../scripts/demo-proxy'
 import { PHONE } from './browser'
 
 export interface E2EFixtures {
   demo: RunningDemo
-  /** The app's root address, `${demo.url}/`. */
+  /** The app's root address, on its own origin (not the demo server's). */
   baseUrl: string
   /** Another fresh phone profile (its own storage) and a page in it, for a second visitor. */
   newPage(): Promise<{ context: BrowserContext; page: Page }>
@@ -23,14 +27,22 @@ function printPageErrors(context: BrowserContext): void {
 export const test = base.extend<E2EFixtures>({
   // eslint-disable-next-line no-empty-pattern -- the runner reads fixture needs from this pattern
   demo: async ({}, use) => {
-    const staticDir = process.env.E2E_STATIC_DIR
-    if (!staticDir) throw new Error('E2E_STATIC_DIR is set by the global setup')
-    const demo = await startDemoServer({ staticDir })
+    const demo = await startDemoServer()
     await use(demo)
     await demo.close()
   },
   baseUrl: async ({ demo }, use) => {
-    await use(`${demo.url}/`)
+    const staticDir = process.env.E2E_STATIC_DIR
+    if (!staticDir) throw new Error('E2E_STATIC_DIR is set by the global setup')
+    const app = await preview({
+      configFile: false,
+      logLevel: 'silent',
+      build: { outDir: staticDir },
+      preview: { host: '127.0.0.1', port: 0, proxy: demoProxy(demo.url) },
+    })
+    const { port } = app.httpServer.address() as AddressInfo
+    await use(`http://127.0.0.1:${port}/`)
+    await app.close()
   },
   // Taking the demo here closes the pages before their server.
   context: async ({ context, demo: _demo }, use) => {

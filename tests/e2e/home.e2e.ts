@@ -135,8 +135,8 @@ test.describe('home', () => {
   }) => {
     demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     await seedStorage(page, {
-      zuvToken: 'demo-token-10001',
-      zuvUserInfo: { userId: '10001', userType: 0 },
+      zuvToken: 'demo-token-10002',
+      zuvUserInfo: { userId: '10002', userType: 0 },
     })
     await page.goto(baseUrl)
     const dialog = page.getByRole('dialog', { name: '支付宝绑定' })

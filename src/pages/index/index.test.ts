@@ -67,9 +67,10 @@ const currentSlide = () => {
   return page().findAll('.van-swipe-item')[i]
 }
 
-function signIn(): void {
-  setStorageSync(StorageKey.zuvToken, 'demo-token-10001')
-  setStorageSync(StorageKey.zuvUserInfo, { userId: 10001, userType: 0 })
+/** 10001 has an Alipay account; 10002 is a verified user without one. */
+function signIn(userId = 10001): void {
+  setStorageSync(StorageKey.zuvToken, `demo-token-${userId}`)
+  setStorageSync(StorageKey.zuvUserInfo, { userId, userType: 0 })
 }
 
 beforeEach(() => {
@@ -329,7 +330,7 @@ describe('home tab, flow log and Alipay prompt', () => {
   })
 
   it('asks a verified user without an account, checks the inputs and binds as typed', async () => {
-    signIn()
+    signIn(10002)
     await open()
     const dialog = () => document.body.querySelector<HTMLElement>('.ali-bind__body')
     expect(dialog()).not.toBeNull()
