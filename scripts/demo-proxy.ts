@@ -5,7 +5,8 @@
  */
 import type { ProxyOptions } from 'vite'
 
-const FORWARDED = ['/api', '/media', '/collect', '/h5', '/static-demo']
+// The demo also serves the merchant console's login page, which the app opens in its web page.
+const FORWARDED = ['/api', '/media', '/collect', '/h5', '/shoph5', '/static-demo']
 
 export function demoProxy(demo: string): Record<string, ProxyOptions> {
   const socket = demo.replace(/^http/, 'ws')

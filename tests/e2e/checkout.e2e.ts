@@ -1,56 +1,65 @@
 /**
- * Buying as a shopper: the order handed over by the product page is priced on the confirmation
- * page, coupons, points and an invoice are chosen, and submitting opens the cashier; pick-up
- * needs a station; a new address is added and used; a seckill order waits for its creation.
+ * Buying as a shopper: signed in on the login page, buying from the product page hands the
+ * order to the confirmation page, which prices it; coupons, points and an invoice are chosen,
+ * and submitting opens the cashier; pick-up needs a station; a new address is added and used;
+ * a seckill order waits for its creation.
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { SHOWCASE_IDS } from '../../server/data/showcase-prods'
+import { signInWithPassword } from './sign-in'
 
 const SUBMIT = 'package-prod/pages/submit-order/submit-order'
 const CASHIER = 'pages/pay-way/pay-way'
 const ORDINARY = SHOWCASE_IDS.ordinary
 const confirmPage = (page: Page) => page.locator(`[data-route="${SUBMIT}"]`)
 
-/** Signs in (the first demo shopper or one without addresses) and hands over one order line. */
-async function handOver(page: Page, line: Record<string, unknown>, token = 'demo-token-10001') {
-  await page.addInitScript(
-    ([t, l]) => {
-      if (window.sessionStorage.getItem('seeded')) return
-      window.sessionStorage.setItem('seeded', '1')
-      window.localStorage.setItem('zuvToken', JSON.stringify(t))
-      window.localStorage.setItem('zuvOrderItem', JSON.stringify(l))
-    },
-    [token, line] as const,
-  )
-}
+const PROD = 'package-prod/pages/prod/prod'
+const sheet = (page: Page) => page.locator('.sku-sheet:visible')
 
-const line = (skuId: number, extra: Record<string, unknown> = {}) => ({
-  prodId: ORDINARY,
-  skuId,
-  prodCount: 2,
-  shopId: 1,
-  distributionCardNo: '',
-  ...extra,
-})
+/**
+ * Signed in, the shopper opens the product from its link and buys `count` of the SKU the sheet
+ * offers (the cheapest in stock), landing on the confirmation.
+ */
+async function buyFromProductPage(
+  page: Page,
+  baseUrl: string,
+  prodId: number = ORDINARY,
+  count = 2,
+) {
+  await signInWithPassword(page, baseUrl)
+  await page.goto(`${baseUrl}#/${PROD}?prodId=${prodId}`)
+  const prod = page.locator(`[data-route="${PROD}"]`)
+  await prod
+    .locator('.prod-footer')
+    .getByText(/立即购买|单独购买|立即抢购/)
+    .click()
+  for (let i = 1; i < count; i++) await sheet(page).getByRole('button', { name: '增加' }).click()
+  await sheet(page).getByTestId('sku-confirm').click()
+  await page.waitForFunction((r) => location.hash.includes(r), SUBMIT)
+}
 
 const bodies = (demo: { scripts: { calls: { path: string; body: string }[] } }, path: string) =>
   demo.scripts.calls.filter((c) => c.path === path).map((c) => JSON.parse(c.body || '{}'))
 
 test.describe('checkout', () => {
+  // The product page's popup advertisement would cover the buttons.
+  test.beforeEach(({ demo }) => {
+    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+  })
+
   test('buy now: coupon, points and a unit invoice, then submit opens the cashier in place', async ({
     page,
     demo,
     baseUrl,
   }) => {
-    await handOver(page, line(ORDINARY * 10 + 1))
-    await page.goto(`${baseUrl}#/${SUBMIT}?orderEntry=1&orderType=0&mold=0&dvyType=1`)
+    await buyFromProductPage(page, baseUrl)
     const so = confirmPage(page)
     await expect(so.getByText('轻羽保暖羽绒服 男女同款')).toBeVisible()
-    await expect(so.getByText('数量:2 颜色:曜石黑；尺码:M')).toBeVisible()
+    await expect(so.getByText('数量:2 颜色:云雾白；尺码:M')).toBeVisible()
     await expect(so.getByText('林小满')).toBeVisible()
     const toPay = so.locator('[data-test="amount-to-pay"]')
-    await expect(toPay).toHaveText('¥518.00')
+    await expect(toPay).toHaveText('¥538.00')
     const first = bodies(demo, '/p/order/confirm')[0]
     expect(first.orderItem).toMatchObject({ prodId: ORDINARY, prodCount: 2 })
     expect(first.dvyTypes[0]).toMatchObject({ dvyType: 1 })
@@ -59,7 +68,7 @@ test.describe('checkout', () => {
     const popup = page.locator('[data-test="coupon-popup"]')
     await popup.locator('.coupon-item').first().click()
     await page.getByRole('button', { name: '确定' }).last().click()
-    await expect(toPay).toHaveText('¥508.00')
+    await expect(toPay).toHaveText('¥528.00')
     const withCoupon = bodies(demo, '/p/order/confirm').at(-1)
     expect(withCoupon).toMatchObject({ userChangeCoupon: 1 })
     expect(withCoupon.couponUserIds.filter(Boolean)).toHaveLength(1)
@@ -67,7 +76,7 @@ test.describe('checkout', () => {
     await so.locator('[data-test="score-switch"]').click()
     await expect(so.getByText('积分抵扣').last()).toBeVisible()
     expect(bodies(demo, '/p/order/confirm').at(-1)).toMatchObject({ isScorePay: 1 })
-    await expect(toPay).not.toHaveText('¥508.00')
+    await expect(toPay).not.toHaveText('¥528.00')
 
     await so.locator('[data-test="invoice"]').click()
     await page.getByText('单位', { exact: true }).click()
@@ -100,8 +109,7 @@ test.describe('checkout', () => {
   test('pick-up without a station asks for one', async ({ page, context, baseUrl }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 30.27, longitude: 120.13 })
-    await handOver(page, line(ORDINARY * 10 + 1))
-    await page.goto(`${baseUrl}#/${SUBMIT}?orderEntry=1&orderType=0&mold=0&dvyType=1`)
+    await buyFromProductPage(page, baseUrl)
     const so = confirmPage(page)
     await expect(so.getByText('轻羽保暖羽绒服 男女同款')).toBeVisible()
     await so.locator('[data-test="pickup-switch"]').click()
@@ -118,8 +126,7 @@ test.describe('checkout', () => {
   })
 
   test('a new address is added, chosen and shown', async ({ page, demo, baseUrl }) => {
-    await handOver(page, line(ORDINARY * 10 + 1))
-    await page.goto(`${baseUrl}#/${SUBMIT}?orderEntry=1&orderType=0&mold=0&dvyType=1`)
+    await buyFromProductPage(page, baseUrl)
     const so = confirmPage(page)
     await so.locator('[data-test="address"]').click()
     await page.locator('[data-test="add-address"]').click()
@@ -143,10 +150,9 @@ test.describe('checkout', () => {
     demo,
     baseUrl,
   }) => {
-    await handOver(page, line(ORDINARY * 10 + 1, { seckillSkuId: 5, prodCount: 1 }))
-    await page.goto(`${baseUrl}#/${SUBMIT}?orderEntry=1&orderType=2&orderPath=s1&mold=0&dvyType=1`)
+    await buyFromProductPage(page, baseUrl, SHOWCASE_IDS.seckill, 1)
     const so = confirmPage(page)
-    await expect(so.getByText('轻羽保暖羽绒服 男女同款')).toBeVisible()
+    await expect(so.getByText('智能降噪蓝牙耳机 Pro')).toBeVisible()
     await so.locator('[data-test="submit"]').click()
     await expect(page.getByText('正在拼命抢购中...')).toBeVisible()
     await page.waitForURL(new RegExp(`#/${CASHIER}\\?orderNumbers=[^&]+$`), { timeout: 20_000 })

@@ -92,12 +92,12 @@ test.describe('verify', () => {
 
   test('the update page downloads the package with progress and refuses a plain-HTTP install', async ({
     page,
-    demo,
     baseUrl,
   }) => {
     const info = {
       version: DEMO_RELEASE.version,
-      now_url: `${demo.url}/media//apk/${DEMO_RELEASE.url}`,
+      // The media store as the app reaches it.
+      now_url: `${baseUrl}media//apk/${DEMO_RELEASE.url}`,
       silent: 0,
       force: DEMO_RELEASE.forceUpdate,
       net_check: 1,
