@@ -96,7 +96,7 @@ test.describe('buying and paying on the web', () => {
     const name = await buyFromHome(page, baseUrl)
     await page.locator('[data-channel="balancePay"]').click()
     await page.getByRole('button', { name: '确认支付' }).click()
-    await expect(page.getByRole('status')).toHaveText('支付成功')
+    await expect(page.getByRole('region', { name: '支付成功' })).toBeVisible()
     await page.getByRole('button', { name: '查看订单' }).click()
     await expect(orderStatus(page, name)).toHaveText('待发货')
   })
