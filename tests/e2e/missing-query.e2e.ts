@@ -22,6 +22,9 @@ const PAGES = [
   'package-user/pages/webViewMap/webViewMap',
   'package-refund/pages/details-of-refund/details-of-refund',
   'package-activities/pages/spell-members-details/spell-members-details',
+  'package-user/pages/logistics-info/logistics-info',
+  'package-user/pages/write-offs-records-all/write-offs-records-all',
+  'package-zero-buy/pages/zero-buy-rule/zero-buy-rule',
 ]
 
 test.describe('pages opened without their query', () => {

@@ -60,14 +60,20 @@ describe('rules page', () => {
     await until(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/zero/index']))
   })
 
-  it('a refused request leaves the page empty without a message', async () => {
+  it('a refused request shows the retry without a message, and the retry loads the rules', async () => {
     ctx.demo.scripts.script('/zero/info/9', { status: 500, body: 'oops' })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     root = mount(FrameworkRoot, { attachTo: document.body })
     await reLaunch(`${RULES}?zeroId=9`)
-    await until(() => expect(warn).toHaveBeenCalled())
-    expect(root.find('.zero-rule__content').text()).toBe('')
+    await until(() => expect(root!.find('.load-failed').exists()).toBe(true))
+    expect(root.find('.zero-rule__content').exists()).toBe(false)
     expect(document.body.querySelector('.van-toast')?.textContent ?? '').toBe('')
+    ctx.demo.scripts.script('/zero/info/9', {
+      code: '00000',
+      data: { zeroId: 9, activityrules: '<p>规则</p>' },
+    })
+    await root.get('.load-failed__retry').trigger('click')
+    await until(() => expect(root!.find('.zero-rule__content').exists()).toBe(true))
     warn.mockRestore()
   })
 })
