@@ -1,13 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
-import { AppType } from '@/utils/enums'
+import { AppType, PayType } from '@/utils/enums'
 import { StorageKey } from '@/utils/storage-keys'
 import { getAllinpayConfig, getSysPaySwitch } from '@/utils/util/session'
 import PaymentMethodSelector from './payment-method-selector.vue'
 
-useDemoServer()
+const server = useDemoServer()
 
 const channels = (w: ReturnType<typeof mount>) =>
   w.findAll('[data-channel]').map((r) => r.attributes('data-channel'))
@@ -28,5 +28,25 @@ describe('payment method selector', () => {
     await flushPromises()
     expect(channels(w)).toContain('aliPay')
     expect(channels(w)).toContain('wechatPay')
+  })
+
+  it('a preselected channel the rows do not show gives way to one they show', async () => {
+    clearStorageSync()
+    setStorageSync(StorageKey.zuvAppType, AppType.ANDROID)
+    setStorageSync(StorageKey.zuvPaySwitchInfo, {
+      switchInfo: { aliPaySwitch: 1, wxPaySwitch: 1, balancePaySwitch: 1 },
+    })
+    // The server offers no WeChat Pay, the preselection's channel.
+    server.demo.scripts.script('/sys/config/infoByparamKey/APP_WXZF', {
+      code: '00000',
+      data: { paramValue: '{"zfb":1,"wx":0}' },
+    })
+    const w = mount(PaymentMethodSelector, {
+      props: { payTypeStr: 'wechatPay', showBalancePay: true, actualTotal: 50 },
+    })
+    await vi.waitFor(() => expect(channels(w)).toEqual(['aliPay', 'balancePay']))
+    expect(w.emitted('setPayType')?.at(-1)).toEqual([
+      { payTypeStr: 'aliPay', payType: PayType.ALIPAY_APP },
+    ])
   })
 })

@@ -39,13 +39,6 @@ export {
 } from './channels'
 import { isSettlementMode, storedAppType } from './channels'
 
-/** The phone app and the WeChat web app pay with the stored token; the H5 cashier with its own. */
-export function payTokenFor(handedOverToken: string): string {
-  const kind = storedAppType()
-  const direct = kind === AppType.MP || kind === AppType.ANDROID || kind === AppType.IOS
-  return direct ? String(getStorageSync(StorageKey.zuvToken) || '') : handedOverToken
-}
-
 const REDIRECT_PAGE = '/package-user/pages/redirect/redirect'
 
 /** Where the provider's password page returns to, for a success and for a failure. */

@@ -12,7 +12,7 @@ import { isNativeApp, isWeChatBrowser } from '@/platform/system'
 import { settings } from '@/settings'
 import { parsePrice as splitPrice, type PriceInput } from '@/hooks/usePrice'
 import { openAppRoute } from '@/utils/deep-link'
-import { offeredPayChannels, payTypeOfSelector } from '@/utils/pay/channels'
+import { defaultChannel, offeredPayChannels, payTypeOfSelector } from '@/utils/pay/channels'
 import { LOGIN_PAGE_URL, request } from '@/utils/http'
 import { StorageKey } from '@/utils/storage-keys'
 import type { PaySwitchInfo } from '@/types/pay'
@@ -153,7 +153,8 @@ export async function getAllinpayConfig(mode?: number): Promise<void> {
 
 /** The cashier's preselected method: the first channel the cashier offers, WeChat Pay if none. */
 export function initPayType(): { payType: number; payTypeStr: string } {
-  const payTypeStr = offeredPayChannels()[0] ?? 'wechatPay'
+  const payTypeStr =
+    defaultChannel(offeredPayChannels().map((value) => ({ value, disabled: false }))) || 'wechatPay'
   return { payType: payTypeOfSelector(payTypeStr), payTypeStr }
 }
 
