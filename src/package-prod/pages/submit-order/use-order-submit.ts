@@ -32,7 +32,7 @@ import {
   submitTrackLabel,
   undeliverableText,
 } from './submit-order-rules'
-import type { SubmitState } from './use-submit-order'
+import type { SubmitState } from './submit-state'
 import { tapOnce } from '@/hooks/useTapOnce'
 
 const NO_NUMBERS = '接口返回参数缺少orderNumbers'

@@ -1,9 +1,9 @@
 /**
  * The state of the order-confirmation page and the steps that price the order: entry, show,
  * confirm (with its reply), locating, the pick-up switch, the delivery chooser, the station and
- * outlet lookups, coupons, points and invoices. The submission lives in `use-order-submit.ts`.
+ * outlet lookups. The shopper's choices (delivery, coupons, points, invoices, notes) live in
+ * `use-order-choices.ts`, the state in `submit-state.ts`, the submission in `use-order-submit.ts`.
  */
-import { reactive } from 'vue'
 import { navigateBack, navigateTo, showModal, showToast, type Query } from '@/framework'
 import { translate } from '@/locales'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -11,60 +11,29 @@ import { StorageKey } from '@/utils/storage-keys'
 import { getLocation, getUserAuth } from '@/utils/util'
 import type { ApiResponse } from '@/utils/http'
 import { readOrderItem, type HandedOrder, type UserAddr } from '@/utils/order/hand-over'
-import { readStoredInvoice, type OrderInvoice } from '@/utils/order/invoice'
+import { readStoredInvoice } from '@/utils/order/invoice'
 import { distanceText } from '@/utils/order/distance'
 import {
   confirmOrderRequest,
   getAddressInfo,
   getAddressList,
-  getScoreInfo,
   getStations,
   type OrderConfirmReply,
   type PickupStation,
-  type SetAsideShop,
   type ShopDvyType,
-  type VirtualRemark,
 } from '@/api/order'
 import {
   DEFAULT_POSITION,
-  INVOICE_EDIT_PAGE,
   SELECT_STORE_PAGE,
   buildConfirmParam,
   buildDvyTypes,
-  checkScoreInput,
-  confirmCouponIds,
   confirmPath,
-  emptySplit,
   entryDvyType,
-  markChosen,
   queryNumber,
   splitCoupons,
-  toggleCoupon,
-  type CouponSplit,
-  type PageShopOrder,
 } from './submit-order-rules'
-
-export interface Amounts {
-  total: number | string
-  totalTransfee: number | string
-  shopCouponAmount: number | string
-  platformCouponAmount: number | string
-  scoreAmount: number | string
-  orderReduce: number | string
-  totalScore: number
-  actualTotal: number | string
-}
-
-const emptyAmounts = (): Amounts => ({
-  total: 0,
-  totalTransfee: 0,
-  shopCouponAmount: 0,
-  platformCouponAmount: 0,
-  scoreAmount: 0,
-  orderReduce: 0,
-  totalScore: 0,
-  actualTotal: 0,
-})
+import { createSubmitState, type SubmitState } from './submit-state'
+import { useOrderChoices } from './use-order-choices'
 
 interface StoredStation {
   selStationItem?: PickupStation
@@ -82,65 +51,9 @@ function storedObject<T>(key: string): T | null {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null
 }
 
-export function createSubmitState() {
-  return reactive({
-    ready: false,
-    more: false,
-    orderEntry: '0',
-    orderType: null as number | null,
-    mold: 0,
-    orderPath: '',
-    groupId: undefined as string | undefined,
-    shopId: '',
-    module: '',
-    dvyType: 1,
-    dvyTypes: [] as ShopDvyType[],
-    userAddr: null as UserAddr | null,
-    addrId: 0,
-    latitude: '' as number | string,
-    longitude: '' as number | string,
-    loading: false,
-    express: true,
-    shopCartOrders: [] as PageShopOrder[],
-    setAside: [] as SetAsideShop[],
-    dvyChoiceMode: 1,
-    chosenDvyType: 1,
-    chooserShopIndex: -1,
-    platformCoupons: emptySplit() as CouponSplit,
-    shopCoupons: [] as CouponSplit[],
-    couponIds: [] as (number | string)[],
-    couponUserIds: [] as (number | string)[],
-    userChangeCoupon: 0,
-    openCoupons: null as CouponSplit | null,
-    openCouponsForShop: false,
-    scoreBalance: 0,
-    maxUsableScore: 0,
-    scoreOn: false,
-    isScorePay: 0,
-    userUseScore: '' as number | '',
-    confirmedScore: 0 as number | '',
-    amounts: emptyAmounts(),
-    skuText: '',
-    virtualRemarks: [] as VirtualRemark[],
-    stationPanel: false,
-    invoices: [] as OrderInvoice[],
-    station: {} as PickupStation,
-    /** The station record whose id confirms send. */
-    confirmStationId: null as number | string | null,
-    pickName: '',
-    pickMobile: '',
-    stationIdx: 0,
-    timeParams: [] as NonNullable<PickupStation['timeParams']>,
-    pickDate: '',
-    pickTime: '',
-    addresses: [] as UserAddr[],
-    popups: { coupon: false, score: false, chooser: false, stations: false, address: false },
-  })
-}
-
-export type SubmitState = ReturnType<typeof createSubmitState>
-
 export function useSubmitOrder(st: SubmitState = createSubmitState()) {
+  const choices = useOrderChoices(st, () => confirmOrder())
+  const { applyInvoices, closePopups, loadScoreInfo, takeInvoiceBack } = choices
   /** Replies to an older confirm than the latest are dropped. */
   let confirmSeq = 0
   let readyTimer: ReturnType<typeof setTimeout> | undefined
@@ -463,134 +376,6 @@ export function useSubmitOrder(st: SubmitState = createSubmitState()) {
     void confirmOrder()
   }
 
-  /* ---------- delivery chooser ---------- */
-
-  function openChooser(shopIndex: number): void {
-    st.chooserShopIndex = shopIndex
-    st.chosenDvyType = Number(st.shopCartOrders[shopIndex]?.dvyType) || 1
-    st.popups.chooser = true
-  }
-
-  function confirmChooser(): void {
-    const o = st.shopCartOrders[st.chooserShopIndex]
-    if (o) o.dvyType = st.chosenDvyType
-    void confirmOrder()
-    closePopups()
-  }
-
-  /* ---------- coupons ---------- */
-
-  function openCouponPopup(index: number): void {
-    const split = index === -1 ? st.platformCoupons : st.shopCoupons[index]
-    if (!split) return
-    markChosen(split, st)
-    st.openCoupons = split
-    st.openCouponsForShop = index !== -1
-    st.popups.coupon = true
-  }
-
-  function tapCoupon(tap: { couponUserId: unknown; index: number }): void {
-    if (!st.openCoupons) return
-    toggleCoupon(st.openCoupons, tap)
-    st.userChangeCoupon = 1
-  }
-
-  function confirmCoupons(): void {
-    if (!st.openCoupons) {
-      st.popups.coupon = false
-      return
-    }
-    const ids = confirmCouponIds(st.openCoupons, st)
-    st.couponIds = ids.couponIds
-    st.couponUserIds = ids.couponUserIds
-    st.popups.coupon = false
-    void confirmOrder()
-  }
-
-  /* ---------- points ---------- */
-
-  async function loadScoreInfo(): Promise<void> {
-    try {
-      const { data } = await getScoreInfo()
-      st.scoreBalance = Number(data?.score) || 0
-    } catch {
-      // The balance stays as it was.
-    }
-  }
-
-  function toggleScoreUse(): void {
-    st.scoreOn = !st.scoreOn
-    if (!(st.maxUsableScore > 0)) return
-    st.isScorePay = st.scoreOn ? 1 : 0
-    st.userUseScore = st.scoreOn ? st.maxUsableScore : 0
-    st.confirmedScore = st.userUseScore
-    void confirmOrder()
-  }
-
-  function confirmScoreInput(): void {
-    const check = checkScoreInput(st.userUseScore, st.maxUsableScore, st.scoreBalance)
-    if (!check.ok) {
-      const title =
-        check.key === 'mostUserPoints'
-          ? `${translate('mostUserPoints')}${check.max}${translate('integral')}`
-          : translate(check.key)
-      showToast({ title, icon: 'none' })
-      return
-    }
-    st.confirmedScore = st.userUseScore
-    void confirmOrder()
-    closePopups()
-  }
-
-  function cancelScoreInput(): void {
-    st.userUseScore = st.confirmedScore
-    closePopups()
-  }
-
-  /* ---------- invoices ---------- */
-
-  function openInvoiceEdit(shopId: number, invoice: OrderInvoice | null | undefined): void {
-    setStorageSync(StorageKey.zuvInvoiceDataFrom, JSON.stringify(invoice ?? ''))
-    if (st.userAddr) setStorageSync(StorageKey.stationSaddress, st.userAddr)
-    navigateTo(`/${INVOICE_EDIT_PAGE}?shopId=${encodeURIComponent(String(shopId))}`).catch(
-      () => undefined,
-    )
-  }
-
-  function takeInvoiceBack(): void {
-    const inv = readStoredInvoice()
-    if (!inv || !inv.submitOrder) return
-    const record = { ...inv, shopId: Number(inv.shopId) }
-    const i = st.invoices.findIndex((x) => Number(x.shopId) === record.shopId)
-    if (i >= 0) st.invoices.splice(i, 1, record)
-    else st.invoices.push(record)
-    applyInvoices()
-  }
-
-  function applyInvoices(): void {
-    for (const o of st.shopCartOrders) {
-      o.invoiceDataFrom = st.invoices.find((x) => Number(x.shopId) === Number(o.shopId)) ?? null
-    }
-  }
-
-  /* ---------- virtual inputs ---------- */
-
-  function virtualInputLeft(id: unknown, value: string): void {
-    if (!value) return
-    const entry = st.virtualRemarks.find((r) => String(r.id) === String(id))
-    if (entry) entry.value = value
-    setStorageSync(StorageKey.zuvMsgList, JSON.stringify(st.virtualRemarks))
-  }
-
-  function setShopRemark(index: number, text: string): void {
-    const o = st.shopCartOrders[index]
-    if (o) o.remarks = text
-  }
-
-  function closePopups(): void {
-    for (const k of Object.keys(st.popups) as (keyof typeof st.popups)[]) st.popups[k] = false
-  }
-
   return {
     st,
     loadSubmitOrder,
@@ -604,17 +389,17 @@ export function useSubmitOrder(st: SubmitState = createSubmitState()) {
     openStations,
     openOutlets,
     chooseStation,
-    openChooser,
-    confirmChooser,
-    openCouponPopup,
-    tapCoupon,
-    confirmCoupons,
-    toggleScoreUse,
-    confirmScoreInput,
-    cancelScoreInput,
-    openInvoiceEdit,
-    virtualInputLeft,
-    setShopRemark,
+    openChooser: choices.openChooser,
+    confirmChooser: choices.confirmChooser,
+    openCouponPopup: choices.openCouponPopup,
+    tapCoupon: choices.tapCoupon,
+    confirmCoupons: choices.confirmCoupons,
+    toggleScoreUse: choices.toggleScoreUse,
+    confirmScoreInput: choices.confirmScoreInput,
+    cancelScoreInput: choices.cancelScoreInput,
+    openInvoiceEdit: choices.openInvoiceEdit,
+    virtualInputLeft: choices.virtualInputLeft,
+    setShopRemark: choices.setShopRemark,
     closePopups,
   }
 }
