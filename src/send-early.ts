@@ -6,7 +6,7 @@
  * native modules are in, so the boot sends the calls there.
  */
 import './hold-launch'
-import { sendHomeEarly } from './pages/index/home-early'
+import { sendHomeEarly } from './api/home-early'
 import { isNativeShell } from './platform/shell'
 
 if (!isNativeShell()) sendHomeEarly()

@@ -26,7 +26,7 @@ import {
   markAlbumAgreed,
   readAlbumState,
   type AlbumState,
-} from '@/package-user/pages/personal-information/album-permission'
+} from '@/utils/album-permission'
 
 export type Side = 'front' | 'back'
 const OCR_KEY: Record<Side, 'face' | 'back'> = { front: 'face', back: 'back' }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { normalisePrice, prodQuery, shopSales, sortCodeFor, withRecent } from './search-rules'
+import { normalisePrice, prodQuery, shopSales, sortCodeFor } from './search-rules'
 
 describe('price range', () => {
   it.each([
@@ -22,15 +22,6 @@ describe('sort codes', () => {
     let code = 0
     const seen = taps.map((t) => (code = sortCodeFor(t, code)))
     expect(seen).toEqual([5, 4, 5, 2, 5, 0, 5])
-  })
-})
-
-describe('recent keywords', () => {
-  it('moves a repeated keyword to the front and keeps at most ten', () => {
-    expect(withRecent(['a', 'b', 'c'], 'b')).toEqual(['b', 'a', 'c'])
-    const ten = Array.from({ length: 10 }, (_, i) => `k${i}`)
-    expect(withRecent(ten, 'new')).toEqual(['new', ...ten.slice(0, 9)])
-    expect(withRecent('', ' 耳机 ')).toEqual([' 耳机 '])
   })
 })
 

@@ -54,20 +54,6 @@ export function normalisePrice(text: string): string {
   return s
 }
 
-export const RECENT_MAX = 10
-
-/** The stored recent keywords, whatever was stored. */
-export function recentList(list: unknown): string[] {
-  return Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string' && !!k) : []
-}
-
-/** The recent keywords with this one first, once, and at most ten. */
-export function withRecent(list: unknown, keyword: string): string[] {
-  const old = recentList(list)
-  const next = [keyword, ...old.filter((k) => k !== keyword)]
-  return next.slice(0, RECENT_MAX)
-}
-
 /** Sales of a shop: past ten thousand it is read in ten-thousands. */
 export function shopSales(sold: unknown): { over: boolean; value: number } {
   const n = Number(sold) || 0

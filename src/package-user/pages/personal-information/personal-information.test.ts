@@ -11,7 +11,7 @@ import { StorageKey } from '@/utils/storage-keys'
 import { translate } from '@/locales'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
-import { albumStep } from './album-permission'
+import { albumStep } from '../../../utils/album-permission'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),

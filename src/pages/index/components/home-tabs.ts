@@ -9,9 +9,9 @@ import { useTracking } from '@/hooks/useTracking'
 import { useTabbarDataStore } from '@/stores/tabbarDataStore'
 import type { SearchProd } from '@/components/prod-list/types'
 import { request } from '@/utils/http'
-import { PAGE_SIZE, RECOMMEND_ID, storedUser, tabPageCall } from '../home-calls'
+import { PAGE_SIZE, RECOMMEND_ID, storedUser, tabPageCall } from '../../../api/home-calls'
 
-export { PAGE_SIZE, RECOMMEND_ID, tabPageCall, tabQuery } from '../home-calls'
+export { PAGE_SIZE, RECOMMEND_ID, tabPageCall, tabQuery } from '../../../api/home-calls'
 
 /** More cached tabs than this and the far ones are dropped. */
 const CACHE_LIMIT = 10

@@ -6,7 +6,7 @@ import { ref, watch, type Ref } from 'vue'
 import { getCurrentPages, setNavigationBarColor, setNavigationBarTitle, usePage } from '@/framework'
 import { useWebConfigStore } from '@/stores/webConfigStore'
 import { request } from '@/utils/http'
-import { homePageCall } from '../home-early'
+import { homePageCall } from '../../../api/home-early'
 
 interface HomePageReply {
   homeStatus?: number | string

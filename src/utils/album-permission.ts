@@ -2,7 +2,7 @@
  * The album-permission prompt that the upload pages share on Android: `QXSM_SAN` holds "agree"
  * after a successful pick, "denie" when access was refused, '' while the user has not decided.
  */
-import { navigateBack, showModal } from '@/framework'
+import { navigateBack, showModal } from '@/framework/index'
 import { getSystemInfoSync } from '@/platform/system'
 import { openAppSettings } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
