@@ -33,9 +33,13 @@ function namePopup(el: HTMLElement): void {
 }
 
 function nameKey(el: HTMLElement): void {
+  const text = el.textContent?.trim()
   if (el.classList.contains('van-key--delete'))
     el.setAttribute('aria-label', translate('a11yDelete'))
-  else if (!el.textContent?.trim() && !el.querySelector('svg, i')) {
+  // The key with the fold-away arrow closes the keyboard.
+  else if (!text && el.querySelector('svg'))
+    el.setAttribute('aria-label', translate('a11yHideKeyboard'))
+  else if (!text) {
     // The blank key beside 0: nothing to press.
     el.setAttribute('tabindex', '-1')
     el.setAttribute('aria-hidden', 'true')
@@ -133,13 +137,13 @@ export function startWidgetNames(root: HTMLElement = document.body): void {
   new MutationObserver((records) => {
     for (const r of records) {
       if (r.type === 'childList') {
-        r.addedNodes.forEach((n) => {
-          const el = n instanceof Element ? n : n.parentElement
-          if (el) pending.add(el)
-        })
+        r.addedNodes.forEach((n) => n instanceof Element && pending.add(n))
+        // A key of a shuffled keyboard whose digit came or went is mended again.
+        if (r.target instanceof Element && r.target.matches('.van-key')) pending.add(r.target)
         if (r.removedNodes.length) popupsMoved = true
       } else if (r.type === 'characterData') {
-        if (r.target.parentElement) pending.add(r.target.parentElement)
+        const key = r.target.parentElement?.closest('.van-key')
+        if (key) pending.add(key)
       } else if (r.target instanceof Element) {
         const rating = r.target.closest('.van-rate--readonly')
         if (rating) pending.add(rating)

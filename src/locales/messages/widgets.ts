@@ -15,6 +15,7 @@ export default {
     backToTop: '回到顶部',
     close: '关闭',
     a11yDelete: '删除',
+    a11yHideKeyboard: '收起键盘',
     a11yRating: '{n} 星，满分 {max} 星',
   },
   en: {
@@ -32,6 +33,7 @@ export default {
     backToTop: 'Back to top',
     close: 'Close',
     a11yDelete: 'Delete',
+    a11yHideKeyboard: 'Hide keyboard',
     a11yRating: '{n} of {max} stars',
   },
 }
