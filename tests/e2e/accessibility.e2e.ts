@@ -105,7 +105,10 @@ async function findingsOf(page: Page, path: string): Promise<Finding[]> {
     )
 }
 
-/** Resolves once no call to the demo server has been open for a moment (or after 3 s). */
+/**
+ * Resolves once no call to the demo server has been open for half a second (or after 3 s): past
+ * the widgets that lay out a moment after their data.
+ */
 function quietCalls(page: Page, origin: string): () => Promise<void> {
   let open = 0
   let last = Date.now()
@@ -116,7 +119,7 @@ function quietCalls(page: Page, origin: string): () => Promise<void> {
   page.on('requestfailed', done)
   return async () => {
     const until = Date.now() + 3000
-    while (Date.now() < until && (open > 0 || Date.now() - last < 250))
+    while (Date.now() < until && (open > 0 || Date.now() - last < 500))
       await page.waitForTimeout(50)
   }
 }
