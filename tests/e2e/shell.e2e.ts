@@ -2,7 +2,7 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const selectedTab = (page: Page) =>
-  page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label')
+  page.locator('[role="tab"][aria-selected="true"] .fw-tabbar__text').textContent()
 
 test.describe('shell', () => {
   test('opens on the home tab with five tabs, and switching tabs moves the address', async ({

@@ -64,8 +64,8 @@ test.describe('startup', () => {
     const tab = await newPage()
     await tab.page.goto(`${baseUrl}?link=${encodeURIComponent(h5)}`)
     await tab.page.waitForFunction(() => location.hash === '#/pages/user/user')
-    const selected = tab.page.locator('[role="tab"][aria-selected="true"]')
-    expect(await selected.getAttribute('aria-label'), 'selected tab').toEqual('我的')
+    const selected = tab.page.locator('[role="tab"][aria-selected="true"] .fw-tabbar__text')
+    expect(await selected.textContent(), 'selected tab').toEqual('我的')
 
     const outside = await newPage()
     const bad = JSON.stringify({ deepLink: 'zumqa4trx://pages/no-such/page' })
