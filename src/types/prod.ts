@@ -116,3 +116,14 @@ export interface ProdInfo {
   promiseParam?: { promise?: string } | null
   [k: string]: unknown
 }
+
+export interface ShopInfo {
+  shopId?: number | string
+  virtualShopId?: number | string | null
+  shopName?: string
+  shopType?: number
+  renovationId?: number | string | null
+  shopLogo?: string
+  fansCount?: number
+  shopScore?: number | null
+}

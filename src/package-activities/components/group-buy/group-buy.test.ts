@@ -4,7 +4,7 @@ import { albumStep } from './album-rules'
 import { DEFAULT_AVATAR, cleanGroupId, landingLink, refusal, withPlaces } from './group-rules'
 import { useGroupTeam } from './use-group-team'
 import { effectiveOrderType } from '@/package-activities/pages/spell-group-share/landing-rules'
-import { buildOrderItem, buyQuery } from '@/package-prod/pages/prod/buy-rules'
+import { buildOrderItem, buyQuery } from '@/utils/prod/buy-rules'
 
 const ctx = useDemoServer()
 const SLOT = '/slot.png'

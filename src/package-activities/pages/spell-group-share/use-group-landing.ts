@@ -16,7 +16,7 @@ import {
   isSeckill,
   seckillStatus,
   withSeckillItems,
-} from '@/package-prod/pages/prod/prod-rules'
+} from '@/utils/prod/prod-info'
 import type { ProdInfo, Sku } from '@/types/prod'
 import { handOverOrder, orderQuery, type UserAddr } from '@/utils/order/hand-over'
 import {
@@ -26,7 +26,7 @@ import {
   multiOrderItems,
   multiQuery,
   type BuyContext,
-} from '@/package-prod/pages/prod/buy-rules'
+} from '@/utils/prod/buy-rules'
 import type { PickedSku } from '@/components/prod-sku-select/types'
 import { refusal, type GroupTeamInfo } from '@/package-activities/components/group-buy/group-rules'
 import { groupActivityId, skuShowTypeFor } from '@/utils/prod/group-activity'

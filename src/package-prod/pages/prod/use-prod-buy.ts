@@ -24,7 +24,7 @@ import {
   multiQuery,
   trackSkuText,
   type BuyContext,
-} from './buy-rules'
+} from '@/utils/prod/buy-rules'
 import type { ProdState } from './use-prod-state'
 import type { ProdLoad } from './use-prod-load'
 import type { FooterAction } from './prod-rules'

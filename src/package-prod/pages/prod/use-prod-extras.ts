@@ -19,7 +19,7 @@ import {
 } from '@/api/prod-side'
 import { useChatStore } from '@/stores/chatStore'
 import { useTracking } from '@/hooks/useTracking'
-import { addressText } from './buy-rules'
+import { addressText } from '@/utils/prod/buy-rules'
 import { listedCoupons, markCoupons } from './coupon-rules'
 import { loggedIn, type ProdState } from './use-prod-state'
 

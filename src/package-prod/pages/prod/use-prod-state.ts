@@ -28,7 +28,7 @@ import {
   type Sku,
   type UserAddr,
 } from './prod-rules'
-import { cannotDeliver as cannotDeliverRule } from './buy-rules'
+import { cannotDeliver as cannotDeliverRule } from '@/utils/prod/buy-rules'
 
 export const loggedIn = () => !!getStorageSync(StorageKey.zuvToken)
 

@@ -18,7 +18,7 @@ import {
   type ZeroCategory,
   type ZeroProduct,
 } from '@/api/zero-buy'
-import { correctedType, defaultSkuId, withSeckillItems } from '@/package-prod/pages/prod/prod-rules'
+import { correctedType, defaultSkuId, withSeckillItems } from '@/utils/prod/prod-info'
 import type { ProdInfo, Sku } from '@/types/prod'
 import { handOverOrder, writeOrderData, type UserAddr } from '@/utils/order/hand-over'
 import { ZERO_PAGES } from '@/components/zero-list/zero-activities'

@@ -1,10 +1,5 @@
 /** How a zero-buy purchase is handed to the order confirmation: the product page's buy rules. */
-import {
-  buildOrderItem,
-  buyQuery,
-  cannotDeliver,
-  type BuyContext,
-} from '@/package-prod/pages/prod/buy-rules'
+import { buildOrderItem, buyQuery, cannotDeliver, type BuyContext } from '@/utils/prod/buy-rules'
 import type { ProdInfo, Sku } from '@/types/prod'
 import { orderQuery, type OrderItem } from '@/utils/order/hand-over'
 import type { Query } from '@/framework'

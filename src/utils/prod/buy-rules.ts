@@ -4,7 +4,7 @@
  */
 import type { OrderItem, UserAddr } from '@/utils/order/hand-over'
 import type { PickedSku } from '@/components/prod-sku-select/types'
-import type { ProdInfo, ShopInfo, Sku } from './prod-rules'
+import type { ProdInfo, ShopInfo, Sku } from '@/types/prod'
 
 export const TrackEventId = {
   BOTTOM_NAV_BUY: '1005014',
