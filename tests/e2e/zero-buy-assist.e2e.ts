@@ -114,7 +114,11 @@ test.describe('zero-buy activity and assistance', () => {
     await signIn(page, '10002')
     const urls = visited(page)
     await page.goto(`${baseUrl}${DETAILS}`)
-    await page.getByRole('button', { name: '免费领取' }).click()
+    // The home tab under the page has a zero-buy panel of the same words.
+    await page
+      .locator(`[data-route="${DETAILS.slice(2)}"]`)
+      .getByRole('button', { name: '免费领取', exact: true })
+      .click()
     // The claim dialog by its button: a toast is a dialog too.
     const confirm = page.getByRole('button', { name: '确认领取' })
     await expect(page.getByRole('dialog').filter({ has: confirm })).toContainText(
