@@ -58,8 +58,12 @@ test.describe('live-points', () => {
   }) => {
     await page.goto(`${baseUrl}#/pages/error-page/redirect`)
     await page.getByAltText('系统维护中').waitFor()
-    const corner = page.getByTestId('maintenance-exit')
-    for (let i = 0; i < 6; i++) await corner.click({ delay: 0 })
+    // Quick taps are what the page counts: find the corner once, then tap it with the mouse alone,
+    // so no per-tap waiting for the element stretches the run past the page's 200 ms window.
+    const box = await page.getByTestId('maintenance-exit').boundingBox()
+    if (!box) throw new Error('the corner is not drawn')
+    for (let i = 0; i < 6; i++)
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
     const flag = await page.evaluate(() => window.localStorage.getItem('isTure'))
     expect(flag, 'isTure').toEqual('true')
