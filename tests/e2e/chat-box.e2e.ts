@@ -232,6 +232,8 @@ test.describe('chat box voice and products', () => {
     await signIn(page)
     const prod = encodeURIComponent(JSON.stringify({ prodId: 1100001 }))
     await page.goto(`${baseUrl}${BOX}&prod=${prod}`)
+    // Money in yuan and fen, as everywhere else.
+    await expect(page.locator('.chat-box__card-price')).toHaveText(/^¥\d+\.\d{2}$/)
     await page.getByText('点击发送该商品').click()
     await expect(page.locator('.msg--mine .msg__card')).toContainText('咨询商品规格')
 
