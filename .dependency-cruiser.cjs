@@ -1,6 +1,5 @@
 /**
  * Import rules of the app and the demo server, checked by `npm run deps` (part of `npm test`).
- * The known-violations file lists what stood before the rules; it may only shrink.
  */
 module.exports = {
   forbidden: [
