@@ -2,18 +2,13 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { RunningDemo } from '../../server/testing'
 import { trackingRecords } from '../../server/data/tracking'
+import { seedStorage } from './sign-in'
+
+const signIn = (page: Page) => seedStorage(page, { zuvToken: 'demo-token-10001' })
 
 const ME = 52001
 const SHOP = 80011
 const BOX = `#/package-im/pages/index/chat-box?targetId=${SHOP}&shopId=11`
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem('zuvToken', JSON.stringify('demo-token-10001'))
-  })
-}
 
 const bubbles = (page: Page) => page.locator('.chat-box__list .msg')
 const loggedIn = (demo: RunningDemo) => [...demo.chat!.conns].filter((c) => c.imId === ME).length

@@ -5,14 +5,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { routesOf } from './opened-route'
-
-async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((v) => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    for (const [k, val] of Object.entries(v)) window.localStorage.setItem(k, JSON.stringify(val))
-  }, values)
-}
+import { seedStorage } from './sign-in'
 
 /** A finger on the touch screen: real touch events, as a phone sends them. */
 async function fingerOn(page: Page) {

@@ -1,18 +1,13 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { RunningDemo } from '../../server/testing'
+import { seedStorage } from './sign-in'
+
+const signIn = (page: Page, token: string) => seedStorage(page, { zuvToken: token })
 
 const CHAT_TAB = '#/package-im/pages/index/chat'
 const ME = 52001
 const SHOP = 80011
-
-async function signIn(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem('zuvToken', JSON.stringify(t))
-  }, token)
-}
 
 const row = (page: Page, name: string) => page.locator('.chat-item', { hasText: name })
 const tabBadge = (page: Page) => page.locator('.fw-tabbar__badge')

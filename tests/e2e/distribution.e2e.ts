@@ -1,15 +1,13 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { distributionArea } from '../../server/data/distribution'
+import { seedStorage } from './sign-in'
 
-async function signIn(page: Page, userId = '10001'): Promise<void> {
-  await page.addInitScript((id) => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem('zuvToken', JSON.stringify(`demo-token-${id}`))
-    window.localStorage.setItem('zuvUserInfo', JSON.stringify({ userId: id, nickName: '林小满' }))
-  }, userId)
-}
+const signIn = (page: Page, userId = '10001') =>
+  seedStorage(page, {
+    zuvToken: `demo-token-${userId}`,
+    zuvUserInfo: { userId, nickName: '林小满' },
+  })
 
 const PROMOTION = '#/package-distribution/pages/promotion-prod/promotion-prod'
 const prices = async (page: Page) =>

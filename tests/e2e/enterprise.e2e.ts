@@ -1,23 +1,18 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { seedStorage } from './sign-in'
+
+const signIn = (page: Page) =>
+  seedStorage(page, {
+    zuvToken: 'demo-token-10001',
+    zuvUserInfo: { userId: '10001', nickName: '林小满', userMobile: '13800136621' },
+  })
 
 /** A small picture; the demo recognition answers by the file's name. */
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAEUlEQVR4nGP43+CAFTEMpAQAs75T0XFYIxEAAAAASUVORK5CYII=',
   'base64',
 )
-
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem('zuvToken', JSON.stringify('demo-token-10001'))
-    window.localStorage.setItem(
-      'zuvUserInfo',
-      JSON.stringify({ userId: '10001', nickName: '林小满', userMobile: '13800136621' }),
-    )
-  })
-}
 
 async function upload(page: Page, slot: ReturnType<Page['locator']>, name: string) {
   const chooser = page.waitForEvent('filechooser')

@@ -1,16 +1,10 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { seedStorage } from './sign-in'
+
+const signIn = (page: Page, token: string) => seedStorage(page, { zuvToken: token })
 
 const CHAT_TAB = '#/package-im/pages/index/chat'
-
-async function signIn(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => {
-    // Only on the first load: a later reload keeps what the app changed.
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem('zuvToken', JSON.stringify(t))
-  }, token)
-}
 
 const row = (page: Page, name: string) => page.locator('.chat-item', { hasText: name })
 const tabBadge = (page: Page) => page.locator('.fw-tabbar__badge').allInnerTexts()

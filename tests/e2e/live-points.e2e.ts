@@ -1,14 +1,9 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { seedStorage } from './sign-in'
 
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem('zuvToken', JSON.stringify('demo-token-10001'))
-    window.localStorage.setItem('zuvUserInfo', JSON.stringify({ userId: '10001', userType: 0 }))
-  })
-}
+const signIn = (page: Page) =>
+  seedStorage(page, { zuvToken: 'demo-token-10001', zuvUserInfo: { userId: '10001', userType: 0 } })
 
 test.describe('live-points', () => {
   test('the live list shows rooms, and searches by anchor', async ({ page, demo, baseUrl }) => {

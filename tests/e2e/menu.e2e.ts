@@ -1,15 +1,8 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { seedStorage } from './sign-in'
 
 const WEB_VIEW = '#/pages/web-view/web-view'
-
-async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((v) => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    for (const [k, val] of Object.entries(v)) window.localStorage.setItem(k, JSON.stringify(val))
-  }, values)
-}
 
 /** The merchant console's stand-in login form inside the web page. */
 async function consoleFrame(page: Page) {

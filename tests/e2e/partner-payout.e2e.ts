@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { sentCode } from '../../server/data/accounts'
+import { seedStorage } from './sign-in'
 
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem('zuvToken', JSON.stringify('demo-token-10001'))
-    window.localStorage.setItem(
-      'zuvUserInfo',
-      JSON.stringify({ userId: '10001', nickName: '林小满', userMobile: '13800136621' }),
-    )
+const signIn = (page: Page) =>
+  seedStorage(page, {
+    zuvToken: 'demo-token-10001',
+    zuvUserInfo: { userId: '10001', nickName: '林小满', userMobile: '13800136621' },
   })
-}
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const typeCode = async (page: Page, code: string) => {

@@ -1,22 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { RunningDemo } from '../../server/testing'
+import { seedStorage } from './sign-in'
 
-async function signIn(page: Page, userId: string, extra: Record<string, unknown> = {}) {
-  await page.addInitScript(
-    ([id, more]) => {
-      // Only on the first load: a later reload keeps what the app changed.
-      if (window.sessionStorage.getItem('seeded')) return
-      window.sessionStorage.setItem('seeded', '1')
-      window.localStorage.setItem('zuvToken', JSON.stringify(`demo-token-${id}`))
-      window.localStorage.setItem(
-        'zuvUserInfo',
-        JSON.stringify({ userId: id, nickName: '林小满', wxOpenId: `wx-${id}`, ...more }),
-      )
-    },
-    [userId, extra] as const,
-  )
-}
+const signIn = (page: Page, userId: string, extra: Record<string, unknown> = {}) =>
+  seedStorage(page, {
+    zuvToken: `demo-token-${userId}`,
+    zuvUserInfo: { userId, nickName: '林小满', wxOpenId: `wx-${userId}`, ...extra },
+  })
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 

@@ -1,14 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-
-async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((v) => {
-    // Only on the first load: a later reload keeps what the app changed.
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    for (const [k, x] of Object.entries(v)) window.localStorage.setItem(k, JSON.stringify(x))
-  }, values)
-}
+import { seedStorage } from './sign-in'
 
 async function openPartnerTab(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl)

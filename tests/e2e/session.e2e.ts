@@ -1,16 +1,8 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { seedStorage } from './sign-in'
 
 const LANG = '#/package-user/pages/lang/lang'
-
-async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((v) => {
-    // Only on the first load of the case: a later reload keeps what the app changed.
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    for (const [k, val] of Object.entries(v)) window.localStorage.setItem(k, JSON.stringify(val))
-  }, values)
-}
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(k), key)

@@ -3,7 +3,18 @@ import type { Page } from '@playwright/test'
 import { DEMO_PASSWORD } from '../../server/data/accounts'
 
 export async function signIn(page: Page, more: Record<string, unknown> = {}): Promise<void> {
-  const values = { zuvToken: 'demo-token-10001', zuvUserInfo: { userId: '10001' }, ...more }
+  await seedStorage(page, {
+    zuvToken: 'demo-token-10001',
+    zuvUserInfo: { userId: '10001' },
+    ...more,
+  })
+}
+
+/**
+ * Keys the app finds in its storage when a case starts: set on the tab's first load only, so a
+ * later reload keeps what the app changed.
+ */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((v) => {
     // Frames the app shows (a web page, a map) are not the app.
     if (window !== window.top) return

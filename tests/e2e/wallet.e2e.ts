@@ -2,17 +2,9 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { walletCode } from '../../server/routes/wallet'
 import { sentCode } from '../../server/data/accounts'
+import { seedStorage as seed } from './sign-in'
 
 const USER = 'package-user/pages'
-
-async function seed(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((v) => {
-    // Only on the first load: later loads keep what the app changed.
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    for (const [k, val] of Object.entries(v)) window.localStorage.setItem(k, JSON.stringify(val))
-  }, values)
-}
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(k), key)

@@ -1,17 +1,12 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { seedStorage } from './sign-in'
 
-async function signIn(page: Page, userId: string): Promise<void> {
-  await page.addInitScript((u) => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem(
-      'zuvToken',
-      JSON.stringify(u === '10002' ? 'demo-token-10002' : 'demo-token-10001'),
-    )
-    window.localStorage.setItem('zuvUserInfo', JSON.stringify({ userId: u }))
-  }, userId)
-}
+const signIn = (page: Page, userId: string) =>
+  seedStorage(page, {
+    zuvToken: userId === '10002' ? 'demo-token-10002' : 'demo-token-10001',
+    zuvUserInfo: { userId },
+  })
 
 /**
  * Every page the app opened or was asked to open: the address bar's route, and the route of a

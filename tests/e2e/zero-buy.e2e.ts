@@ -1,13 +1,5 @@
 import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
-
-async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((v) => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    for (const [k, val] of Object.entries(v)) window.localStorage.setItem(k, JSON.stringify(val))
-  }, values)
-}
+import { seedStorage } from './sign-in'
 
 const clock = /距结束 (\d+天)?\d\d : \d\d : \d\d/
 
