@@ -63,6 +63,9 @@ test.describe('distribution', () => {
     await page.getByRole('button', { name: '点击查看收益' }).click()
     await page.waitForFunction(() => location.hash.includes('revenue-management'))
     await expect(page.getByText('可结算余额(元)')).toBeVisible()
+    // Both balances in yuan and fen.
+    const yuan = /^￥\d+\.\d{2}$/
+    await expect(page.locator('.row__value')).toHaveText([yuan, yuan])
     await page.goBack()
     await page.getByRole('button', { name: '我的用户' }).click()
     await expect(page.getByText('共 20 人')).toBeVisible()
