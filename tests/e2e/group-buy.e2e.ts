@@ -66,6 +66,7 @@ test.describe('group buying', () => {
     const urls = visited(page)
     await page.goto(`${baseUrl}#/package-activities/pages/spell-group-share/index?groupId=5001`)
     await expect(page.getByText('拼主所选规格：原味 12 袋')).toBeVisible()
+    await expect(page.locator('.group-share__price')).toHaveText(/^¥\d+\.\d{2}$/)
     await page.getByRole('button', { name: '参与拼单' }).click()
     await page.getByTestId('sku-confirm').click()
     await expect
