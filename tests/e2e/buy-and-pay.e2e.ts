@@ -85,7 +85,7 @@ test.describe('buying and paying on the web', () => {
 
       await page.goto(provider)
       await page.getByRole('button', { name: '确认付款' }).click()
-      await expect(page.getByRole('status')).toHaveText('支付成功')
+      await expect(page.getByRole('status').filter({ hasText: '支付成功' })).toHaveText('支付成功')
       await page.getByRole('link', { name: '返回商家' }).click()
       await expect(orderStatus(page, name)).toHaveText('待发货')
     })

@@ -141,7 +141,7 @@ test.describe('cashier in the app', () => {
     const { page: alipay } = await newPage()
     await alipay.goto(qr)
     await alipay.getByRole('button', { name: '确认付款' }).click()
-    await expect(alipay.getByRole('status')).toHaveText('支付成功')
+    await expect(alipay.getByRole('status').filter({ hasText: '支付成功' })).toHaveText('支付成功')
     await expect(page.getByText('支付成功')).toBeVisible({ timeout: 15_000 })
     await routes.opened(`${ORDER_LIST}?sts=0`)
     expect(isPaid(findOrder(demo.state, n)!)).toBe(true)
@@ -208,7 +208,7 @@ test.describe('cashier in the browser', () => {
       `/pages/pay-result/pay-result?sts=1&orderNumbers=${n}&orderType=3`,
     )
     expect(bodies(demo, '/p/order/pay')[0]).toMatchObject({ payType: 0, orderNumbers: n })
-    await expect(page.getByRole('status')).toHaveText('支付成功')
+    await expect(page.getByRole('status').filter({ hasText: '支付成功' })).toHaveText('支付成功')
   })
 
   test('the balance pays the order and the wallet shows it lower', async ({

@@ -21,13 +21,15 @@ test.describe('an outside address in a launch link', () => {
     await fakeAndroidShell(page, demo, { launchUrl: launchLink('https://example.com/login') })
     await page.goto(baseUrl)
     await expect(page.locator(`[data-route="${WEB_VIEW}"]`)).toBeVisible()
-    await expect(page.getByRole('status')).toContainText('已在系统浏览器中打开')
+    // A toast is a status too: the page's own notice is the one with the text.
+    const notice = page.getByRole('status').filter({ hasText: '已在系统浏览器中打开' })
+    await expect(notice).toContainText('已在系统浏览器中打开')
     const opened = (await nativeCalls(page)).filter((c) => c.method === 'openUrl')
     expect(opened.map((c) => c.options.url)).toEqual(['https://example.com/login'])
     expect(opened[0].plugin, 'the system browser, not a tab inside the app').toBe('AppLauncher')
     await expect(page.locator('iframe')).toHaveCount(0)
 
-    await page.getByRole('status').getByRole('button', { name: '返回' }).click()
+    await notice.getByRole('button', { name: '返回' }).click()
     await expect(page.getByRole('tablist')).toBeVisible()
   })
 
