@@ -1,4 +1,5 @@
 /** How a product row of the shop category page reads its activity tag and prices. */
+import { toPrice, type PriceInput } from '@/hooks/usePrice'
 import { translate } from '@/locales'
 import type { SearchProd } from '@/components/prod-list/types'
 
@@ -16,7 +17,7 @@ const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 export function rowPrice(p: SearchProd): string {
   const v = isSet(p.groupPrice) ? p.groupPrice : p.price
-  return isSet(v) ? String(v) : ''
+  return isSet(v) ? toPrice(v as PriceInput) : ''
 }
 
 export function showsMemberPrice(p: SearchProd): boolean {

@@ -90,8 +90,8 @@ describe('category product row', () => {
   ])('activity tag of %j is "%s"', (p, tag) => expect(activityTag(p)).toBe(tag))
 
   it('prefers the group price and shows a member price only below the price', () => {
-    expect(rowPrice({ price: 20, groupPrice: 15 })).toBe('15')
-    expect(rowPrice({ price: 20, groupPrice: null })).toBe('20')
+    expect(rowPrice({ price: 20, groupPrice: 15 })).toBe('15.00')
+    expect(rowPrice({ price: 20, groupPrice: null })).toBe('20.00')
     expect(showsMemberPrice({ price: 20, memberPrice: 18 })).toBe(true)
     expect(showsMemberPrice({ price: 20, memberPrice: 20 })).toBe(false)
     expect(showsMemberPrice({ price: 20, memberPrice: null })).toBe(false)
