@@ -50,10 +50,6 @@ test.describe('distribution lists pulled down', () => {
   }) => {
     demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     // A bound Alipay account: the home asks nothing first.
-    demo.scripts.script('/p/user/ali/account', {
-      code: '00000',
-      data: { auth: 'yes', flag: 'yes' },
-    })
     await signIn(page)
     await page.goto(baseUrl)
     await page.locator('.scroll-nav__item', { hasText: '分销中心' }).click()

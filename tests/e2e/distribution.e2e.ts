@@ -24,10 +24,6 @@ test.describe('distribution', () => {
     // A card number with characters that must be encoded in a link.
     distributionArea(demo.state).profiles.get('10001')!.cardNo = 'DC 10001&A7'
     demo.scripts.script('/popupAd/info', { code: '00000', data: null })
-    demo.scripts.script('/p/user/ali/account', {
-      code: '00000',
-      data: { auth: 'yes', flag: 'yes' },
-    })
     await signIn(page)
     await page.goto(baseUrl)
     await page.locator('.scroll-nav__item', { hasText: '分销中心' }).click()

@@ -104,10 +104,6 @@ test.describe('partner onboarding', () => {
     baseUrl,
   }) => {
     demo.scripts.script('/popupAd/info', { code: '00000', data: null })
-    demo.scripts.script('/p/user/ali/account', {
-      code: '00000',
-      data: { auth: 'yes', flag: 'yes' },
-    })
     await signIn(page)
     await page.goto(`${baseUrl}#/package-partner/pages/enterprise/enterprise`)
     const wizard = page.locator('[data-route="package-partner/pages/enterprise/enterprise"]')

@@ -74,10 +74,6 @@ test.describe('menu', () => {
     })
     demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     // An Alipay account is bound, so no prompt covers the home tab.
-    demo.scripts.script('/p/user/ali/account', {
-      code: '00000',
-      data: { auth: 'yes', flag: 'yes' },
-    })
     await page.goto(baseUrl)
     await page.locator('.scroll-nav__item', { hasText: '分销中心' }).click()
     await page.waitForFunction(() => window.localStorage.getItem('zuvDistCardNo') === '"DC10001A7"')

@@ -31,10 +31,6 @@ test.describe('partner payout', () => {
         partnerType: 2,
       },
     })
-    demo.scripts.script('/p/user/ali/account', {
-      code: '00000',
-      data: { auth: 'yes', flag: 'yes' },
-    })
     await signIn(page)
     await page.goto(`${baseUrl}#/package-partner/pages/free-wthdrawal/index`)
     await expect(page.getByText('¥1286.50')).toBeVisible()

@@ -75,13 +75,8 @@ test.describe('partner programme', () => {
 
   test('a partner reads income rows and a movement in detail, and the pending settlements', async ({
     page,
-    demo,
     baseUrl,
   }) => {
-    demo.scripts.script('/p/user/ali/account', {
-      code: '00000',
-      data: { auth: 'yes', flag: 'yes' },
-    })
     await signIn(page, '10001')
     await page.goto(`${baseUrl}#/package-partner/pages/income-detail/index`)
     const rows = page.locator('.income__row')

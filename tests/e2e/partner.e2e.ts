@@ -41,10 +41,6 @@ test.describe('partner', () => {
   }) => {
     demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     // A shopper without an Alipay account is asked for one on the home tab first.
-    demo.scripts.script('/p/user/ali/account', {
-      code: '00000',
-      data: { auth: 'yes', flag: 'yes' },
-    })
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await seedStorage(page, {
       zuvToken: 'demo-token-10001',

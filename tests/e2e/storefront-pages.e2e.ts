@@ -57,10 +57,6 @@ test.describe('storefront pages', () => {
   }) => {
     // Nothing covers the home tab: no popup, the Alipay account already bound.
     demo.scripts.script('/popupAd/info', { code: '00000', data: null })
-    demo.scripts.script('/p/user/ali/account', {
-      code: '00000',
-      data: { auth: 'yes', flag: 'yes' },
-    })
     const token = 'demo-token-10001'
     await seedStorage(page, {
       zuvToken: token,

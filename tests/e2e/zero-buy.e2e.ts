@@ -39,10 +39,6 @@ test.describe('zero-buy', () => {
   }) => {
     // Nothing covers the home tab when a page not built yet lands there.
     demo.scripts.script('/popupAd/info', { code: '00000', data: null })
-    demo.scripts.script('/p/user/ali/account', {
-      code: '00000',
-      data: { auth: 'yes', flag: 'yes' },
-    })
     await seedStorage(page, {
       zuvToken: 'demo-token-10001',
       zuvUserInfo: { userId: '10001' },
