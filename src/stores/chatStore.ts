@@ -18,23 +18,10 @@ import {
   type ChatMessage,
   type Conversation,
   type Friend,
+  messagePreview,
 } from '@/utils/chat/records'
 
 export type { ChatMessage, Conversation, Friend } from '@/utils/chat/records'
-
-/** Previews of the row for messages that are not text. */
-const PREVIEWS: Record<number, string> = {
-  1: '[图片]',
-  2: '[文件]',
-  3: '[语音]',
-  4: '[视频]',
-  5: '[商品]',
-  6: '[订单]',
-}
-
-export function messagePreview(m: ChatMessage): string {
-  return PREVIEWS[m.type] ?? String(m.content ?? '')
-}
 
 /** What one chat user's stored chats hold. */
 interface StoredChats {

@@ -150,3 +150,17 @@ export interface SocketFrame {
 export function sendSourceCode(own: unknown, peer: unknown): number {
   return Number(own) || Number(peer) || SourceCode.SHOP
 }
+
+/** Previews of the row for messages that are not text. */
+const PREVIEWS: Record<number, string> = {
+  1: '[图片]',
+  2: '[文件]',
+  3: '[语音]',
+  4: '[视频]',
+  5: '[商品]',
+  6: '[订单]',
+}
+
+export function messagePreview(m: ChatMessage): string {
+  return PREVIEWS[m.type] ?? String(m.content ?? '')
+}
