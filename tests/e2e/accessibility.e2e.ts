@@ -121,6 +121,12 @@ function quietCalls(page: Page, origin: string): () => Promise<void> {
     const until = Date.now() + 3000
     while (Date.now() < until && (open > 0 || Date.now() - last < 500))
       await page.waitForTimeout(50)
+    // The home's menu grid stays hidden until it has laid out: read it shown, not as it turns visible.
+    await page
+      .waitForFunction(() => !document.querySelector('.home-menu-grid--hidden'), null, {
+        timeout: 3000,
+      })
+      .catch(() => undefined)
   }
 }
 
