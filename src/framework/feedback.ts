@@ -1,5 +1,6 @@
 /** Toast, modal, loading and action sheet, drawn with Vant. */
 import { createApp, h, ref } from 'vue'
+import { translate } from '@/locales'
 
 // Toasts too: the first one fetches the code, and calls made meanwhile run after it in order.
 type ToastApi = typeof import('vant/es/toast')
@@ -101,13 +102,14 @@ export async function showModal(o: ModalOptions): Promise<ModalResult> {
   const common = {
     title: o.title || undefined,
     message: o.content ?? '',
-    confirmButtonText: o.confirmText ?? '确定',
+    confirmButtonText: o.confirmText ?? translate('confirm'),
     confirmButtonColor: o.confirmColor ?? '#FF3726',
   }
   const { showDialog, showConfirmDialog } = await loadDialog()
   try {
     if (o.showCancel === false) await showDialog(common)
-    else await showConfirmDialog({ ...common, cancelButtonText: o.cancelText ?? '取消' })
+    else
+      await showConfirmDialog({ ...common, cancelButtonText: o.cancelText ?? translate('cancel') })
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
@@ -136,7 +138,7 @@ export async function showActionSheet(o: {
           show: show.value,
           'onUpdate:show': (v: boolean) => (show.value = v),
           actions: o.itemList.map((name) => ({ name })),
-          cancelText: o.cancelText ?? '取消',
+          cancelText: o.cancelText ?? translate('cancel'),
           closeOnClickAction: true,
           closeOnClickOverlay: o.closeOnTapOutside ?? true,
           onSelect: (_a: unknown, index: number) => {
