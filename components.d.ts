@@ -77,6 +77,7 @@ declare module 'vue' {
     PromotionalActivities: typeof import('./src/components/feature/blocks/promotional-activities.vue')['default']
     QtyStepper: typeof import('./src/components/prod-sku-select/qty-stepper.vue')['default']
     RealNameForm: typeof import('./src/components/real-name/real-name-form.vue')['default']
+    RecommendProds: typeof import('./src/components/recommend-prods/recommend-prods.vue')['default']
     ReviewCard: typeof import('./src/components/review-card/review-card.vue')['default']
     ScrollNav: typeof import('./src/components/home-menu/scroll-nav.vue')['default']
     SearchBar: typeof import('./src/components/feature/blocks/search-bar.vue')['default']

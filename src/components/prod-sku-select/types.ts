@@ -26,6 +26,17 @@ export interface SkuSelectProps {
   distributionCardNo?: string
 }
 
+/** What the sheet's delivery part reads of the shared properties, the same in every variant. */
+export function deliveryOf(p: SkuSelectProps) {
+  return {
+    mold: Number(p.mold),
+    dvyType: p.dvyType ?? SKU_SELECT_DEFAULTS.dvyType,
+    deliveryModeVO: p.deliveryModeVO ?? {},
+    deliveryAddrInfo: p.deliveryAddrInfo,
+    virtualInfo: p.virtualInfo ?? {},
+  }
+}
+
 /** A picked SKU of the multi pick, completed with what the goods list reads. */
 export interface PickedSku extends Sku {
   prodId?: number | string

@@ -72,3 +72,5 @@ export function useSkuChoice(src: SkuChoiceSource, report: SkuChoiceReports) {
 
   return { groups, choice, count, sku, stock, canBuy, rebuild, pick, setCount, available }
 }
+
+export type SkuChoice = ReturnType<typeof useSkuChoice>

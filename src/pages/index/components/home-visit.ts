@@ -5,10 +5,11 @@
  */
 import { preloadPage, showToast } from '@/framework'
 import { leaveForAddress } from '@/platform/address'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { isNativeApp } from '@/platform/system'
 import { settings } from '@/settings'
-import { request, saveLog, type FlowAnalysisLogDto } from '@/utils/http'
+import { request } from '@/utils/http'
+import { advanceFlowStep } from '@/utils/flow-step'
 import { StorageKey } from '@/utils/storage-keys'
 import type { ApkInfo } from '@/components/corvel-update/js/app-update-check'
 import { getUrlKey } from '@/utils/util'
@@ -45,15 +46,7 @@ export async function checkUpdate(): Promise<void> {
 }
 
 // ---- flow-analysis log ----
-export function advanceFlowLog(): void {
-  const step = (Number(getStorageSync(StorageKey.zuvStep)) || 0) + 1
-  setStorageSync(StorageKey.zuvStep, step)
-  const dto = getStorageSync<FlowAnalysisLogDto>(StorageKey.zuvFlowAnalysisLogDto)
-  if (!dto || typeof dto !== 'object' || Number(dto.pageId) === 1) return
-  const next = { ...dto, pageId: 1, step }
-  setStorageSync(StorageKey.zuvFlowAnalysisLogDto, next)
-  saveLog(next, 1)
-}
+export const advanceFlowLog = (): void => advanceFlowStep(1)
 
 // ---- returning from the WeChat authorisation of the web cashier ----
 export function resumeWebCashier(): boolean {
