@@ -46,7 +46,7 @@ export const ALLOWED: readonly { page: string; rule: string; className: string }
   {
     page: 'package-distribution/pages/enterprise/cnps/financeInfo',
     rule: 'color-contrast',
-    className: 'finance__back',
+    className: 'step-buttons__back',
   },
   // The licence page's watermark: light grey tiles over the whole screen.
   {

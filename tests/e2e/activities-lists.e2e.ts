@@ -8,7 +8,7 @@ test.describe('activities-lists', () => {
     baseUrl,
   }) => {
     await page.goto(`${baseUrl}#/package-activities/pages/snap-up-list/snap-up-list`)
-    const rows = page.locator('.snap-row')
+    const rows = page.locator('.banner-list__row')
     await rows.first().waitFor()
     expect(await rows.count(), 'seckill rows').toEqual(12)
     const first = rows.first()
@@ -46,7 +46,7 @@ test.describe('activities-lists', () => {
     const stored = await page.evaluate(() => window.localStorage.getItem('uniqueCode'))
     expect(stored, 'stored invitation code').toEqual('"AB12CD"')
     await page.goBack()
-    await page.locator('.snap-row').first().waitFor()
+    await page.locator('.banner-list__row').first().waitFor()
   })
 
   test('the group-buy list opens by its route and shows group sizes and group prices', async ({
@@ -54,7 +54,7 @@ test.describe('activities-lists', () => {
     baseUrl,
   }) => {
     await page.goto(`${baseUrl}#/package-activities/pages/a-bulk-list/a-bulk-list`)
-    const rows = page.locator('.bulk-row')
+    const rows = page.locator('.banner-list__row')
     await rows.first().waitFor()
     expect(await rows.count(), 'group-buy rows').toEqual(12)
     const text = (await rows.first().innerText()).replace(/\s+/g, ' ')

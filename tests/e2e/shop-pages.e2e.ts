@@ -88,7 +88,7 @@ test.describe('shop-pages', () => {
     await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), SEARCH)
     const recent = await visible(
       page,
-      '[data-testid="shop-recent"] .shop-search__word',
+      '[data-testid="shop-recent"] .search-words__word',
     ).allTextContents()
     expect(
       recent.map((t) => t.trim()),

@@ -31,7 +31,7 @@ const page = () => root!.get(`[data-route="${SEARCH}"]`)
 const top = () => getCurrentPages().at(-1)!
 const words = (testId: string) =>
   page()
-    .findAll(`[data-testid="${testId}"] .search-page__word`)
+    .findAll(`[data-testid="${testId}"] .search-words__word`)
     .map((w) => w.text())
 
 async function open(): Promise<void> {
@@ -96,7 +96,7 @@ describe('search page', () => {
 
     await navigateBack()
     await settle()
-    await page().get('.search-page__clear').trigger('click')
+    await page().get('.search-words__clear').trigger('click')
     expect(getStorageSync(StorageKey.zuvRecentShopSearch)).toBe('')
     expect(page().find('[data-testid="recent-words"]').exists()).toBe(false)
   })

@@ -49,8 +49,8 @@ describe('group-buy list', () => {
       ]),
     )
     await open()
-    await until(() => expect(root!.findAll('.bulk-row')).toHaveLength(2))
-    const [a, b] = root!.findAll('.bulk-row')
+    await until(() => expect(root!.findAll('.banner-list__row')).toHaveLength(2))
+    const [a, b] = root!.findAll('.banner-list__row')
     expect(a.find('.bulk-row__tag').text()).toBe('3人团')
     expect(a.find('.bulk-row__name').text()).toBe('3人团羊毛围巾')
     expect(a.find('.bulk-row__price').text().replace(/\s+/g, ' ')).toBe('¥89 .50')

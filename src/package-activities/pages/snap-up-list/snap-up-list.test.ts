@@ -107,8 +107,8 @@ describe('seckill list', () => {
       ]),
     )
     await open(`/${LIST}`)
-    await until(() => expect(root!.findAll('.snap-row')).toHaveLength(2))
-    const rows = root!.findAll('.snap-row')
+    await until(() => expect(root!.findAll('.banner-list__row')).toHaveLength(2))
+    const rows = root!.findAll('.banner-list__row')
     expect(rows[0].find('.snap-row__label').text()).toBe('距结束')
     expect(rows[0].find('.snap-row__save').text()).toBe('减40.00元')
     expect(rows[0].find('.snap-row__ratio').text()).toBe('已抢1%')

@@ -6,6 +6,7 @@ import { onMounted, type Ref } from 'vue'
 import { request } from '@/utils/http'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey, shopRecentSearchKey } from '@/utils/storage-keys'
+import { recentList, withRecent } from '@/utils/recent-keywords'
 import type { PageQuery, PageReply } from '@/hooks/usePagedList'
 import type { SearchProd } from '@/components/prod-list/types'
 import type { TrackingFields } from '@/hooks/useTracking'
@@ -136,16 +137,13 @@ export function trackPageOnMount(widget: Ref<PageTimer | null>): void {
 
 // ---- recent search words ----
 
-export const RECENT_MAX = 10
-
 export function readRecent(shopId: string | number): string[] {
-  const list = getStorageSync<unknown>(shopRecentSearchKey(shopId))
-  return Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string') : []
+  return recentList(getStorageSync<unknown>(shopRecentSearchKey(shopId)))
 }
 
 /** Puts the keyword first, once, keeping at most ten words, and stores the list. */
 export function rememberSearch(shopId: string | number, keyword: string): string[] {
-  const next = [keyword, ...readRecent(shopId).filter((k) => k !== keyword)].slice(0, RECENT_MAX)
+  const next = withRecent(getStorageSync<unknown>(shopRecentSearchKey(shopId)), keyword)
   setStorageSync(shopRecentSearchKey(shopId), next)
   return next
 }
