@@ -2,7 +2,7 @@
 import type { DemoState } from '../state'
 import type { OrderAddress } from './order-types'
 
-/** The first demo shopper's default address; the showcase products deliver to it. */
+/** The first demo shopper's default address. */
 export const SEED_ADDRESS: OrderAddress = {
   addrId: 301,
   receiver: '林小满',
@@ -84,4 +84,26 @@ export function addressesOf(state: DemoState, userId: string): DemoAddress[] {
   let list = a.byUser.get(userId)
   if (!list) a.byUser.set(userId, (list = seed(userId)))
   return list
+}
+
+/** Addresses in these provinces are outside the shops' delivery areas. */
+const UNDELIVERABLE = ['新疆', '西藏']
+
+export const deliversTo = (addr: { province: string }) =>
+  !UNDELIVERABLE.some((p) => addr.province.includes(p))
+
+/**
+ * Where a product goes for a shopper: the address they chose when it is theirs, else their
+ * default one; none for a visitor or a shopper without addresses.
+ */
+export function deliveryAddressOf(
+  state: DemoState,
+  userId: string | undefined,
+  addrId: number,
+): DemoAddress | null {
+  if (!userId) return null
+  const list = addressesOf(state, userId)
+  return (
+    list.find((a) => a.addrId === addrId) ?? list.find((a) => a.commonAddr === 1) ?? list[0] ?? null
+  )
 }

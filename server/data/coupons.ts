@@ -1,4 +1,8 @@
-/** The coupon centre's coupons and the shops' welcome coupons. */
+/**
+ * The coupon centre's coupons, the shops' welcome coupons, and the copies each user holds: the
+ * centre, my coupons, the product page and the order confirmation all read this one store.
+ */
+import type { DemoState } from '../state'
 import { SHOPS, shopById } from './shops'
 
 export interface DemoCoupon {
@@ -81,4 +85,85 @@ export function couponById(id: number): DemoCoupon | undefined {
     stocks: 999,
     status: 1,
   }
+}
+
+/** Status of a held copy: 1 unused, 2 used, 0 expired. */
+export type HeldStatus = 0 | 1 | 2
+
+/** One copy of a coupon a user holds; `couponUserId` names this copy. */
+export interface HeldCoupon {
+  couponUserId: number
+  couponId: number
+  status: HeldStatus
+}
+
+interface CouponStore {
+  byUser: Map<string, HeldCoupon[]>
+  nextId: number
+}
+
+function couponStore(state: DemoState): CouponStore {
+  if (!state.coupons) state.coupons = { byUser: new Map(), nextId: 60001 } satisfies CouponStore
+  return state.coupons as CouponStore
+}
+
+/** Each user starts with a few used and expired coupons, so every tab has something. */
+const SEEDED: [number, HeldStatus][] = [
+  [3, 2],
+  [8, 2],
+  [12, 2],
+  [5, 0],
+  [10, 0],
+]
+
+/** The copies a user holds, oldest first. */
+export function heldCoupons(state: DemoState, userId: string): HeldCoupon[] {
+  const store = couponStore(state)
+  let list = store.byUser.get(userId)
+  if (!list) {
+    list = SEEDED.map(([couponId, status]) => ({ couponUserId: store.nextId++, couponId, status }))
+    store.byUser.set(userId, list)
+  }
+  return list
+}
+
+/** The unused copies a user holds, oldest first. */
+export const unusedCoupons = (state: DemoState, userId: string) =>
+  heldCoupons(state, userId).filter((h) => h.status === 1)
+
+/** Takes a coupon: one unused copy per user; a used or expired one may be taken again. */
+export function receiveCoupon(
+  state: DemoState,
+  userId: string,
+  couponId: number,
+): 'taken' | 'held' | 'gone' | 'unknown' {
+  const coupon = couponById(couponId)
+  if (!coupon) return 'unknown'
+  if (unusedCoupons(state, userId).some((h) => h.couponId === couponId)) return 'held'
+  if (coupon.stocks <= 0) return 'gone'
+  heldCoupons(state, userId).push({
+    couponUserId: couponStore(state).nextId++,
+    couponId,
+    status: 1,
+  })
+  return 'taken'
+}
+
+/** Marks copies used; false (and nothing changed) when one of them is not an unused copy. */
+export function useCoupons(state: DemoState, userId: string, couponUserIds: number[]): boolean {
+  const unused = unusedCoupons(state, userId)
+  const copies = couponUserIds.map((id) => unused.find((h) => h.couponUserId === id))
+  if (copies.some((h) => !h)) return false
+  for (const h of copies) h!.status = 2
+  return true
+}
+
+/** Deletes a held copy of a coupon, an unused one first. */
+export function deleteHeldCoupon(state: DemoState, userId: string, couponId: number): boolean {
+  const list = heldCoupons(state, userId)
+  const mine = list.filter((h) => h.couponId === couponId)
+  const gone = mine.find((h) => h.status === 1) ?? mine[0]
+  if (!gone) return false
+  list.splice(list.indexOf(gone), 1)
+  return true
 }

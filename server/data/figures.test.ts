@@ -98,11 +98,21 @@ describe('one set of figures per product, order and address', () => {
     expect(r.data.total).toBe(sku.groupPrice)
   })
 
-  it("the showcase products' address is the shopper's own", async () => {
-    const addr = (prodInfo(SHOWCASE_IDS.ordinary)!.userDeliveryInfo as Rec).userAddr as Rec
-    const mine = await call('GET', `/p/address/addrInfo/${addr.addrId}`)
-    expect(mine.code).toBe('00000')
-    expect(mine.data).toMatchObject({ addrId: addr.addrId, receiver: addr.receiver })
+  it.each([
+    ['a showcase product, signed in', SHOWCASE_IDS.ordinary, '', DEMO_TOKENS.shopper, 301],
+    ['a catalogue product, signed in', CATALOGUE[0].prodId, '', DEMO_TOKENS.shopper, 301],
+    ['the address the shopper chose', CATALOGUE[0].prodId, '&addrId=2', DEMO_TOKENS.shopper, 2],
+    ["someone else's address id", CATALOGUE[0].prodId, '&addrId=999', DEMO_TOKENS.shopper, 301],
+    ['a shopper without addresses', CATALOGUE[0].prodId, '', DEMO_TOKENS.noOrders, null],
+    ['a visitor', CATALOGUE[0].prodId, '&userId=10001', '', null],
+  ])('the product page delivers to: %s', async (_, prodId, query, token, addrId) => {
+    const r = await call('GET', `/prod/prodInfo?prodId=${prodId}${query}`, undefined, token)
+    const addr = (r.data.userDeliveryInfo as Rec).userAddr as Rec | null
+    expect(addr?.addrId ?? null).toBe(addrId)
+    if (!addr) return
+    // The same address the shopper's own list has.
+    const mine = await call('GET', `/p/address/addrInfo/${addr.addrId}`, undefined, token)
+    expect(mine.data).toMatchObject({ addrId, receiver: addr.receiver, addr: addr.addr })
   })
 
   it('an order line names its order, so a chat order card can show and open it', async () => {

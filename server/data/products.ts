@@ -9,6 +9,7 @@ import { shopById } from './shops'
 import { CATALOGUE } from './catalogue'
 import { demoProds } from './demo-prods'
 import { SHOWCASE } from './showcase-prods'
+import { deliversTo, type DemoAddress } from './addresses'
 
 type Card = Record<string, unknown>
 
@@ -51,6 +52,22 @@ export function kindOf(prodId: number, card: Card): number {
 /** Products whose id ends in 7 are sold out on purpose, about one in ten. */
 export function isSoldOut(prodId: number): boolean {
   return prodId % 10 === 7 && !SHOWCASE[prodId]
+}
+
+/**
+ * A product as a shopper's product page has it: delivered to their address (`deliveryAddressOf`),
+ * which the page shows in the specification sheet and hands to the confirmation.
+ */
+export function deliveredTo(
+  info: Record<string, unknown>,
+  addr: DemoAddress | null,
+): Record<string, unknown> {
+  const delivery = (info.userDeliveryInfo ?? {}) as Record<string, unknown>
+  return {
+    ...info,
+    isDelivery: info.isDelivery !== false && (!addr || deliversTo(addr)),
+    userDeliveryInfo: { ...delivery, userAddr: addr },
+  }
 }
 
 export function prodInfo(prodId: number, now = Date.now()): Record<string, unknown> | undefined {

@@ -305,11 +305,9 @@ export function waterfallProds(shopId: number, categoryId: number) {
 interface ShopArea {
   /** user id -> followed shop ids */
   follows: Map<string, Set<number>>
-  /** coupons taken: user id -> coupon ids */
-  coupons: Map<string, Set<number>>
 }
 
 export function shopArea(state: DemoState): ShopArea {
-  if (!state.shop) state.shop = { follows: new Map(), coupons: new Map() } satisfies ShopArea
+  if (!state.shop) state.shop = { follows: new Map() } satisfies ShopArea
   return state.shop as ShopArea
 }

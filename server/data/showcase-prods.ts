@@ -5,7 +5,6 @@
  * product and then lays these fields over it.
  */
 import { mediaPath } from '../media'
-import { SHOPPER_ADDRESS } from './addresses'
 
 export interface ShowcaseProd {
   card: {
@@ -19,9 +18,6 @@ export interface ShowcaseProd {
   prodType: number
   patch: (info: Record<string, unknown>) => Record<string, unknown>
 }
-
-// The showcase products deliver to the first demo shopper's default address.
-const HOME_ADDR = SHOPPER_ADDRESS
 
 const sku = (
   prodId: number,
@@ -81,7 +77,6 @@ export const SHOWCASE: Record<number, ShowcaseProd> = {
       totalStocks: 47,
       mold: 0,
       deliveryModeVO: { hasShopDelivery: true, hasUserPickUp: true, hasCityDelivery: false },
-      userDeliveryInfo: { userAddr: HOME_ADDR, totalTransFee: 0 },
     }),
   },
   [SHOWCASE_IDS.groupBuy]: {
@@ -142,7 +137,8 @@ export const SHOWCASE: Record<number, ShowcaseProd> = {
       skuList: [{ ...sku(990004, 1, '', '', 9.9, 20), skuScore: 1200 }],
       totalStocks: 20,
       mold: 0,
-      userDeliveryInfo: { userAddr: HOME_ADDR, totalTransFee: 0 },
+      // Points products ship free.
+      userDeliveryInfo: { userAddr: null, totalTransFee: 0 },
     }),
   },
   [SHOWCASE_IDS.undeliverable]: {
@@ -154,7 +150,6 @@ export const SHOWCASE: Record<number, ShowcaseProd> = {
       mold: 0,
       isDelivery: false,
       deliveryModeVO: { hasShopDelivery: true, hasUserPickUp: false, hasCityDelivery: false },
-      userDeliveryInfo: { userAddr: HOME_ADDR, totalTransFee: 0 },
     }),
   },
   [SHOWCASE_IDS.voucher]: {

@@ -1,45 +1,25 @@
 /**
  * Coupons: the coupon centre, the signed-in user's coupons by status, their counts and deleting
- * one. Taking a coupon is served by the shop module (the popup ad shares it); the coupons taken
- * live in its state so both agree.
+ * one. Taking a coupon is served by the shop module (the popup ad shares it); every one of them
+ * reads the one coupon store of `data/coupons`.
  */
 import type { Context } from 'hono'
-import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { SHOPS } from '../data/shops'
 import { mediaPath } from '../media'
 import type { RouteModule } from '../route-module'
-import { shopArea } from '../data/shops'
 import { userOf } from '../request'
 import { demoProds } from '../data/demo-prods'
-import { CENTRE_COUPONS, DemoCoupon, couponById, day, dayOffset } from '../data/coupons'
+import {
+  CENTRE_COUPONS,
+  couponById,
+  day,
+  dayOffset,
+  deleteHeldCoupon,
+  heldCoupons,
+  unusedCoupons,
+} from '../data/coupons'
 import { serverTime } from '../time'
-
-interface CouponArea {
-  /** user id -> coupon id -> status, for coupons already used (2) or expired (0) */
-  past: Map<string, Map<number, 0 | 2>>
-}
-
-function couponArea(state: DemoState): CouponArea {
-  if (!state.coupons) state.coupons = { past: new Map() } satisfies CouponArea
-  return state.coupons as CouponArea
-}
-
-/** Each user starts with a few used and expired coupons, so every tab has something. */
-function pastOf(area: CouponArea, userId: string): Map<number, 0 | 2> {
-  let m = area.past.get(userId)
-  if (!m) {
-    m = new Map<number, 0 | 2>([
-      [3, 2],
-      [8, 2],
-      [12, 2],
-      [5, 0],
-      [10, 0],
-    ])
-    area.past.set(userId, m)
-  }
-  return m
-}
 
 function num(raw: string | undefined, fallback: number): number {
   const n = Number(raw)
@@ -59,18 +39,10 @@ function paged<T>(all: T[], c: Context) {
 }
 
 export const coupons: RouteModule = (api, state) => {
-  const area = couponArea(state)
-  const taken = (userId: string) => {
-    const all = shopArea(state).coupons
-    let s = all.get(userId)
-    if (!s) all.set(userId, (s = new Set()))
-    return s
-  }
-
   // Public: a visitor sees every coupon as one to take.
   api.get('/coupon/centerList', (c) => {
     const user = userOf(c, state)
-    const mine = user ? taken(user.userId) : new Set<number>()
+    const mine = new Set(user ? unusedCoupons(state, user.userId).map((h) => h.couponId) : [])
     const all = CENTRE_COUPONS.map((cp) => {
       // A used or expired one may be taken again.
       const held = mine.has(cp.couponId)
@@ -80,47 +52,44 @@ export const coupons: RouteModule = (api, state) => {
   })
 
   api.get('/p/myCoupon/getMyCouponsStatusCount', (c) => {
-    const userId = userOf(c, state)!.userId
-    const past = [...pastOf(area, userId).values()]
-    return c.json(
-      ok({
-        unUseCount: taken(userId).size,
-        useCount: past.filter((s) => s === 2).length,
-        expiredCount: past.filter((s) => s === 0).length,
-      }),
-    )
+    const held = heldCoupons(state, userOf(c, state)!.userId)
+    const count = (status: number) => held.filter((h) => h.status === status).length
+    return c.json(ok({ unUseCount: count(1), useCount: count(2), expiredCount: count(0) }))
   })
 
   api.get('/p/myCoupon/getCouponList', (c) => {
     const userId = userOf(c, state)!.userId
     const status = num(c.req.query('status'), 1)
-    const ids =
-      status === 1
-        ? [...taken(userId)].reverse()
-        : [...pastOf(area, userId)].filter(([, s]) => s === status).map(([id]) => id)
-    const rows = ids
-      .map((id) => couponById(id))
-      .filter((cp): cp is DemoCoupon => !!cp)
-      .map((cp) => ({
-        ...cp,
-        // An expired coupon's period is over.
-        ...(status === 0
-          ? {
-              startTime: `${day(new Date(Date.now() - 40 * 864e5))} 00:00:00`,
-              endTime: dayOffset(-3),
-            }
-          : {}),
-        status,
-        canUse: status === 1,
-        canReceive: false,
-      }))
+    // The newest first.
+    const copies = heldCoupons(state, userId)
+      .filter((h) => h.status === status)
+      .reverse()
+    const rows = copies.flatMap((h) => {
+      const cp = couponById(h.couponId)
+      if (!cp) return []
+      return [
+        {
+          ...cp,
+          couponUserId: h.couponUserId,
+          // An expired coupon's period is over.
+          ...(status === 0
+            ? {
+                startTime: `${day(new Date(Date.now() - 40 * 864e5))} 00:00:00`,
+                endTime: dayOffset(-3),
+              }
+            : {}),
+          status,
+          canUse: status === 1,
+          canReceive: false,
+        },
+      ]
+    })
     return c.json(ok(paged(rows, c)))
   })
 
   api.delete('/p/myCoupon/deleteCoupon/:couponId', (c) => {
-    const userId = userOf(c, state)!.userId
     const id = num(c.req.param('couponId'), NaN)
-    const gone = taken(userId).delete(id) || pastOf(area, userId).delete(id)
+    const gone = deleteHeldCoupon(state, userOf(c, state)!.userId, id)
     return c.json(gone ? ok(null) : fail('A00001', '优惠券不存在'))
   })
 }

@@ -61,6 +61,8 @@ describe('order confirmation and submission', () => {
       couponIds: [],
       couponUserIds: [],
     }
+    // The shop's welcome coupon, taken as its popup offers it.
+    await call('POST', '/p/myCoupon/receive', 9000 + p.shopId, shopper)
     const first = await call('POST', '/p/order/confirm', base, shopper)
     expect(first.code).toBe('00000')
     const shopOrder = (first.data.shopCartOrders as Record<string, unknown>[])[0]
@@ -108,6 +110,64 @@ describe('order confirmation and submission', () => {
     const repeat = await call('POST', '/p/order/submit', { orderShopParams: [] }, shopper)
     expect(repeat.data.duplicateError).toBe(1)
     expect(ordersOf(demo.state, '10001')).toHaveLength(before + 1)
+
+    // The coupon is used: listed among the used ones and no longer offered.
+    const used = await call('GET', '/p/myCoupon/getCouponList?status=2', undefined, shopper)
+    const usedIds = (used.data.records as unknown as Record<string, unknown>[]).map(
+      (r) => r.couponUserId,
+    )
+    expect(usedIds).toContain(coupon.couponUserId)
+    const later = await call('POST', '/p/order/confirm', base, shopper)
+    const offered = (later.data.shopCartOrders as Record<string, unknown>[])[0].shopCoupons
+    expect(offered).toEqual([])
+  })
+
+  it('offers exactly the unused coupons the shopper holds for each shop and the platform', async () => {
+    const token = DEMO_TOKENS.noOrders
+    const p = ordinary(100)
+    const body = {
+      orderItem: { prodId: p.prodId, skuId: p.skuId, prodCount: 1, shopId: p.shopId },
+      dvyTypes: [{ shopId: p.shopId, dvyType: 1 }],
+    }
+    const offered = async (extra: Record<string, unknown> = {}) => {
+      const r = await call('POST', '/p/order/confirm', { ...body, ...extra }, token)
+      const shop = (r.data.shopCartOrders as Record<string, unknown>[])[0]
+      const pick = (list: unknown) =>
+        (list as Record<string, unknown>[]).map((c) => [c.couponId, c.canUse])
+      return {
+        shop: pick(shop.shopCoupons),
+        platform: pick(r.data.platformCoupons),
+        reply: r.data,
+        coupons: [
+          ...(shop.shopCoupons as Record<string, unknown>[]),
+          ...(r.data.platformCoupons as unknown as Record<string, unknown>[]),
+        ],
+      }
+    }
+    // Nothing held, nothing offered.
+    expect(await offered()).toMatchObject({ shop: [], platform: [] })
+
+    const otherShop = p.shopId === 1 ? 2 : 1
+    // Platform 1: 5 off without condition; platform 4: 30 off from 199 yuan.
+    for (const id of [9000 + p.shopId, 9000 + otherShop, 1, 4])
+      expect((await call('POST', '/p/myCoupon/receive', id, token)).code).toBe('00000')
+    const held = await offered()
+    expect(held.shop).toEqual([[9000 + p.shopId, p.price >= 99]])
+    expect(held.platform).toEqual([
+      [1, true],
+      [4, p.price >= 199],
+    ])
+    // Every offered copy is the one 我的优惠券 lists.
+    const mine = await call('GET', '/p/myCoupon/getCouponList?status=1', undefined, token)
+    const listed = (mine.data.records as unknown as Record<string, unknown>[]).map(
+      (r) => r.couponUserId,
+    )
+    for (const c of held.coupons) expect(listed).toContain(c.couponUserId)
+
+    // A copy not held (a made-up id) takes nothing off.
+    const goodsFen = Math.round(p.price * 100)
+    const fake = await offered({ couponUserIds: ['99999'] })
+    expect(Math.round(Number(fake.reply.actualTotal) * 100)).toBe(goodsFen)
   })
 
   it('refuses lines that cannot be delivered to the address with A07001', async () => {

@@ -13,7 +13,8 @@ import { scoreOf } from '../data/users'
 import type { RouteModule } from '../route-module'
 import { prodInfo } from '../data/products'
 import { jsonBody, userOf } from '../request'
-import { addressesOf } from '../data/addresses'
+import { addressesOf, deliversTo } from '../data/addresses'
+import { couponById, unusedCoupons, useCoupons } from '../data/coupons'
 
 type Rec = Record<string, unknown>
 
@@ -84,6 +85,8 @@ interface PendingOrder {
   userAddr: OrderAddress | null
   groupTeamId: number | null
   seckill: boolean
+  /** The coupon copies it uses, marked used by its submission. */
+  couponUserIds: number[]
 }
 
 interface CheckoutArea {
@@ -99,9 +102,6 @@ export function checkoutArea(state: DemoState): CheckoutArea {
     state.checkout = { pending: new Map(), seckillPolls: new Map(), submissions: [] }
   return state.checkout as CheckoutArea
 }
-
-/** Addresses in these provinces are outside the shops' delivery areas. */
-const UNDELIVERABLE = ['新疆', '西藏']
 
 function toLines(body: Rec): OrderLineInput[] {
   const raw = Array.isArray(body.orderItemLst)
@@ -124,35 +124,47 @@ function toLines(body: Rec): OrderLineInput[] {
 interface Coupon extends Rec {
   couponId: number
   couponUserId: number
-  couponName: string
-  shopId: number
   reduceAmount: number
-  cashCondition: number
   canUse: boolean
   choose: boolean
+  /** What it takes off these goods, in fen. */
+  offFen: number
 }
 
-/** The coupons a shopper holds for an order: one platform-wide, two of the shop. */
-function couponsFor(shopId: number, goodsFen: number, chosen: Set<string>): Coupon[] {
-  const make = (couponId: number, name: string, reduce: number, condition: number): Coupon => {
-    const couponUserId = 60000 + couponId
-    return {
-      couponId,
-      couponUserId,
-      couponName: name,
-      couponType: 1,
-      shopId,
-      reduceAmount: reduce,
-      cashCondition: condition,
-      startTime: '',
-      endTime: '',
-      canUse: goodsFen >= fen(condition),
-      choose: chosen.has(String(couponUserId)),
-    }
-  }
-  if (shopId === 0) return [make(1, '平台通用券', 5, 0), make(4, '平台满减券', 30, 999)]
-  return [make(9000 + shopId, '进店有礼', 10, 99), make(8000 + shopId, '店铺满减券', 50, 2999)]
+/**
+ * The unused coupons the shopper holds for a shop's goods (shop 0: the platform's, for the whole
+ * order), each usable when the goods reach its condition.
+ */
+function couponsFor(
+  state: DemoState,
+  userId: string,
+  shopId: number,
+  goodsFen: number,
+  chosen: Set<string>,
+): Coupon[] {
+  return unusedCoupons(state, userId).flatMap(({ couponId, couponUserId }) => {
+    const cp = couponById(couponId)
+    if (!cp || cp.shopId !== shopId) return []
+    const offFen =
+      cp.couponType === 2
+        ? Math.floor((goodsFen * (100 - Math.round(cp.couponDiscount * 10))) / 100)
+        : Math.min(fen(cp.reduceAmount), goodsFen)
+    return [
+      {
+        ...cp,
+        couponUserId,
+        canUse: goodsFen >= fen(cp.cashCondition),
+        choose: chosen.has(String(couponUserId)),
+        offFen,
+      },
+    ]
+  })
 }
+
+const picked = (list: Coupon[]) => list.find((cp) => cp.choose && cp.canUse)
+
+/** The reply's coupon records, without the demo's own working figure. */
+const couponRecords = (list: Coupon[]) => list.map(({ offFen: _, ...cp }) => cp)
 
 function priceLine(
   line: OrderLineInput,
@@ -199,7 +211,7 @@ function priceLine(
     brandName: 'Velmora 优选',
     preSellStatus: 0,
     preSellTime: null,
-    isDelivery: !addr || !UNDELIVERABLE.some((p) => addr.province.includes(p)),
+    isDelivery: info.isDelivery !== false && (!addr || deliversTo(addr)),
     comboShopCartItems: [],
     giveawayShopCartItemList: [],
     virtualRemarkList: remarks.map((r, i) => ({
@@ -292,15 +304,15 @@ export function priceOrder(
     // Express and same-city under 99 yuan pay the freight the product pages show (free-delivery
     // products none); pick-up and vouchers none.
     s.transfeeFen = (s.dvyType === 1 || s.dvyType === 4) && s.goodsFen < 9900 ? s.freightFen : 0
-    const list = orderType === 3 ? [] : couponsFor(s.shopId, s.goodsFen, chosen)
+    const list = orderType === 3 ? [] : couponsFor(state, userId, s.shopId, s.goodsFen, chosen)
     shopCoupons.set(s.shopId, list)
-    const pick = list.find((cp) => cp.choose && cp.canUse)
-    s.shopCouponFen = pick ? Math.min(fen(pick.reduceAmount), s.goodsFen) : 0
+    s.shopCouponFen = picked(list)?.offFen ?? 0
   }
   const goodsFen = shops.reduce((t, s) => t + s.goodsFen, 0)
-  const platformCoupons = orderType === 3 || !shops.length ? [] : couponsFor(0, goodsFen, chosen)
-  const platformPick = platformCoupons.find((cp) => cp.choose && cp.canUse)
-  let platformLeft = platformPick ? fen(platformPick.reduceAmount) : 0
+  const platformCoupons =
+    orderType === 3 || !shops.length ? [] : couponsFor(state, userId, 0, goodsFen, chosen)
+  const platformPick = picked(platformCoupons)
+  let platformLeft = platformPick?.offFen ?? 0
   for (const s of shops) {
     const share = Math.min(platformLeft, s.goodsFen - s.shopCouponFen)
     s.platformCouponFen = share
@@ -334,7 +346,7 @@ export function priceOrder(
     shopReduce: yuan(s.shopCouponFen),
     actualTotal: yuan(shopPayFen(s)),
     totalScore: s.orderScore,
-    shopCoupons: shopCoupons.get(s.shopId) ?? [],
+    shopCoupons: couponRecords(shopCoupons.get(s.shopId) ?? []),
     deliveryModeVO: s.deliveryModeVO,
     shopCartItemDiscounts: [
       { chooseDiscountItemDto: null, chooseComboItemDto: null, shopCartItems: s.lines },
@@ -345,7 +357,7 @@ export function priceOrder(
   const reply: Rec = {
     mold,
     shopCartOrders,
-    platformCoupons,
+    platformCoupons: couponRecords(platformCoupons),
     maxUsableScore,
     useScore,
     total: sum((s) => s.goodsFen),
@@ -373,6 +385,9 @@ export function priceOrder(
       userAddr: addr,
       groupTeamId: single.groupTeamId !== undefined ? Number(single.groupTeamId) : null,
       seckill: !!opts.seckill,
+      couponUserIds: [...shops.map((s) => picked(shopCoupons.get(s.shopId) ?? [])), platformPick]
+        .filter((cp): cp is Coupon => !!cp)
+        .map((cp) => cp.couponUserId),
     },
   }
 }
@@ -401,6 +416,9 @@ function submitHandler(state: DemoState) {
     const undeliverable = pending.shops.flatMap((s) => s.lines.filter((l) => !l.isDelivery))
     if (undeliverable.length) return c.json(fail('A07001', '以下商品不在配送范围内：'))
     if (!pending.shops.length) return c.json(fail('A00001', '订单中没有可购买的商品'))
+    // A coupon used meanwhile by another order: the shopper confirms again.
+    if (!useCoupons(state, user.userId, pending.couponUserIds))
+      return c.json(fail('A00001', '所选优惠券已不可用，请重新确认订单'))
     area.pending.delete(user.userId)
     const params = Array.isArray(body.orderShopParams) ? (body.orderShopParams as Rec[]) : []
     const stationDto = (body.orderSelfStationDto ?? {}) as Rec

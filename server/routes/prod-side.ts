@@ -8,8 +8,7 @@ import { fail, ok } from '../envelope'
 import { SHOWCASE_IDS } from '../data/showcase-prods'
 import type { RouteModule } from '../route-module'
 import { userOf } from '../request'
-import { shopArea } from '../data/shops'
-import { CENTRE_COUPONS, couponById } from '../data/coupons'
+import { CENTRE_COUPONS, couponById, unusedCoupons } from '../data/coupons'
 import { prodInfo } from '../data/products'
 
 /** Favourite products per user id. */
@@ -55,10 +54,8 @@ export const prodSide: RouteModule = (api, state) => {
   })
 
   api.get('/p/myCoupon/listCouponIds', (c) => {
-    const held = shopArea(state).coupons.get(userOf(c, state)!.userId) ?? new Set<number>()
-    return c.json(
-      ok([...held].map((couponId) => ({ couponId, curUserReceiveCount: 1, status: 1 }))),
-    )
+    const held = unusedCoupons(state, userOf(c, state)!.userId)
+    return c.json(ok(held.map(({ couponId }) => ({ couponId, curUserReceiveCount: 1, status: 1 }))))
   })
 
   api.get('/p/distribution/prod/isStateByProdId', (c) =>

@@ -9,7 +9,9 @@ import { mediaPath } from '../media'
 import { SHOWCASE_IDS } from '../data/showcase-prods'
 import type { RouteModule } from '../route-module'
 import { storedReviews } from '../data/after-sales'
-import { COLOURS, SIZES, cardOf, hash, kindOf, prodInfo } from '../data/products'
+import { COLOURS, SIZES, cardOf, deliveredTo, hash, kindOf, prodInfo } from '../data/products'
+import { deliveryAddressOf } from '../data/addresses'
+import { userOf } from '../request'
 import { serverTime } from '../time'
 
 const NICKS = ['小鹿乱撞', '阿宝', 'Lynn', '晴天', '大橙子', '木木', '一只喵', '老王']
@@ -55,7 +57,9 @@ export const prod: RouteModule = (api, state) => {
   api.get('/prod/prodInfo', (c) => {
     const info = prodInfo(num(c, 'prodId'))
     if (!info) return c.json(fail('A00001', '商品已下架或不存在'))
-    return c.json(ok(info))
+    // The address comes with the session, never from the query's user id.
+    const addr = deliveryAddressOf(state, userOf(c, state)?.userId, num(c, 'addrId'))
+    return c.json(ok(deliveredTo(info, addr)))
   })
 
   api.get('/prod/prodCommData', (c) => {

@@ -12,6 +12,7 @@ import type { RouteModule } from '../route-module'
 import { jsonBody, userOf } from '../request'
 import { DEMO_TOKENS, DEMO_USERS, DemoUser } from '../data/users'
 import { passwordArea } from '../data/payment-password'
+import { couponById } from '../data/coupons'
 
 interface SessionArea {
   devices: { userId: string; cids: string; deviceType: number }[]
@@ -61,15 +62,7 @@ function shopPopup(shopId: number): Record<string, unknown> {
     shopId,
     imgUrl: mediaPath(`popup:shop:${shopId}`),
     showFrequency: 1,
-    coupon: {
-      couponId: 9000 + shopId,
-      couponName: '进店有礼',
-      couponType: 1,
-      reduceAmount: 10,
-      cashCondition: 99,
-      validTimeType: 2,
-      validDays: 7,
-    },
+    coupon: couponById(9000 + shopId),
   }
 }
 

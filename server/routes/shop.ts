@@ -7,7 +7,7 @@ import { fail, ok } from '../envelope'
 import { pageById, shopById, waterfallProds } from '../data/shops'
 import type { RouteModule } from '../route-module'
 import { userOf } from '../request'
-import { couponById } from '../data/coupons'
+import { receiveCoupon } from '../data/coupons'
 import { shopArea } from '../data/shops'
 
 function idOf(raw: string | undefined): number | undefined {
@@ -79,11 +79,11 @@ export const shop: RouteModule = (api, state) => {
 
   api.post('/p/myCoupon/receive', async (c) => {
     const couponId = await bareId(c)
-    if (couponId === undefined) return c.json(fail('A00001', '优惠券不存在'))
-    const mine = setOf(area.coupons, userOf(c, state)!.userId)
-    if (mine.has(couponId)) return c.json(fail('A00001', '您已领取过该优惠券'))
-    if ((couponById(couponId)?.stocks ?? 1) <= 0) return c.json(fail('A00001', '优惠券已领完'))
-    mine.add(couponId)
+    const taken =
+      couponId === undefined ? 'unknown' : receiveCoupon(state, userOf(c, state)!.userId, couponId)
+    if (taken === 'unknown') return c.json(fail('A00001', '优惠券不存在'))
+    if (taken === 'held') return c.json(fail('A00001', '您已领取过该优惠券'))
+    if (taken === 'gone') return c.json(fail('A00001', '优惠券已领完'))
     return c.json(ok('领取成功', '领取成功'))
   })
 }

@@ -10,7 +10,9 @@ import type { RouteModule } from '../route-module'
 import { demoProds } from '../data/demo-prods'
 import { CATEGORIES } from '../data/categories'
 import { CATALOGUE } from '../data/catalogue'
-import { prodInfo } from '../data/products'
+import { deliveredTo, prodInfo } from '../data/products'
+import { deliveryAddressOf } from '../data/addresses'
+import { userOf } from '../request'
 import { DEMO_USERS } from '../data/users'
 import { serverTime } from '../time'
 
@@ -222,9 +224,10 @@ export const zeroBuy: RouteModule = (api, state) => {
   api.get('/prod/zeroProdInfo', (c) => {
     const info = prodInfo(num(c, 'prodId') ?? 0)
     if (!info) return c.json(fail('A00001', '商品已下架或不存在'))
+    const addr = deliveryAddressOf(state, userOf(c, state)?.userId, num(c, 'addrId') ?? 0)
     return c.json(
       ok({
-        ...info,
+        ...deliveredTo(info, addr),
         prodType: 0,
         // The seeded stock counts can come out below zero; an activity's stock never does.
         skuList: (info.skuList as { stocks: number }[]).map((k) => ({

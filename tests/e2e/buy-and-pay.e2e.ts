@@ -39,9 +39,12 @@ async function buyFromHome(page: Page, baseUrl: string, minPrice = 0): Promise<s
     .locator('.prod-footer')
     .getByText(/立即购买|单独购买/)
     .click()
+  // The sheet delivers to the shopper's default address, the one the confirmation uses.
+  await expect(sheet(page).locator('.sku-dvy__to')).toContainText('浙江省 杭州市 西湖区')
   await sheet(page).getByTestId('sku-confirm').click()
   const so = page.locator(`[data-route="${SUBMIT}"]`)
   await expect(so.getByText(name)).toBeVisible()
+  await expect(so.locator('[data-test="address"]')).toContainText('文三路 478 号')
   await so.locator('[data-test="submit"]').click()
   await page.waitForURL(new RegExp(`#/${CASHIER}\\?orderNumbers=`))
   return name

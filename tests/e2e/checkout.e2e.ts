@@ -1,6 +1,7 @@
 /**
  * Buying as a shopper: signed in on the login page, buying from the product page hands the
- * order to the confirmation page, which prices it; coupons, points and an invoice are chosen,
+ * order to the confirmation page, which prices it; the coupon taken on the product page (and
+ * used up by the order), points and an invoice are chosen,
  * and submitting opens the cashier; pick-up needs a station; a new address is added and used;
  * a seckill order waits for its creation.
  */
@@ -17,18 +18,14 @@ const confirmPage = (page: Page) => page.locator(`[data-route="${SUBMIT}"]`)
 const PROD = 'package-prod/pages/prod/prod'
 const sheet = (page: Page) => page.locator('.sku-sheet:visible')
 
-/**
- * Signed in, the shopper opens the product from its link and buys `count` of the SKU the sheet
- * offers (the cheapest in stock), landing on the confirmation.
- */
-async function buyFromProductPage(
-  page: Page,
-  baseUrl: string,
-  prodId: number = ORDINARY,
-  count = 2,
-) {
+/** Signed in, the shopper opens the product from its link. */
+async function openProduct(page: Page, baseUrl: string, prodId: number = ORDINARY) {
   await signInWithPassword(page, baseUrl)
   await page.goto(`${baseUrl}#/${PROD}?prodId=${prodId}`)
+}
+
+/** Buys `count` of the SKU the sheet offers (the cheapest in stock), landing on the confirmation. */
+async function buyNow(page: Page, count = 2) {
   const prod = page.locator(`[data-route="${PROD}"]`)
   await prod
     .locator('.prod-footer')
@@ -37,6 +34,16 @@ async function buyFromProductPage(
   for (let i = 1; i < count; i++) await sheet(page).getByRole('button', { name: '增加' }).click()
   await sheet(page).getByTestId('sku-confirm').click()
   await page.waitForFunction((r) => location.hash.includes(r), SUBMIT)
+}
+
+async function buyFromProductPage(
+  page: Page,
+  baseUrl: string,
+  prodId: number = ORDINARY,
+  count = 2,
+) {
+  await openProduct(page, baseUrl, prodId)
+  await buyNow(page, count)
 }
 
 const bodies = (demo: { scripts: { calls: { path: string; body: string }[] } }, path: string) =>
@@ -53,10 +60,18 @@ test.describe('checkout', () => {
     demo,
     baseUrl,
   }) => {
-    await buyFromProductPage(page, baseUrl)
+    await openProduct(page, baseUrl)
+    // The shop's welcome coupon, taken on the product page: the one coupon the shopper holds.
+    await page.locator(`[data-route="${PROD}"] .prod-row`, { hasText: '领券' }).click()
+    const welcome = page.locator('.prod-coupons .coupon').first()
+    await welcome.getByRole('button', { name: '立即领取' }).click()
+    await expect(page.getByText('领取成功')).toBeVisible()
+    await page.locator('.prod-coupons').getByRole('button', { name: '关闭' }).click()
+    await buyNow(page)
     const so = confirmPage(page)
     await expect(so.getByText('轻羽保暖羽绒服 男女同款')).toBeVisible()
     await expect(so.getByText('数量:2 颜色:云雾白；尺码:M')).toBeVisible()
+    await expect(so.locator('[data-test="shop-coupons"]')).toContainText('1张可用')
     await expect(so.getByText('林小满')).toBeVisible()
     const toPay = so.locator('[data-test="amount-to-pay"]')
     await expect(toPay).toHaveText('¥538.00')
@@ -66,6 +81,7 @@ test.describe('checkout', () => {
 
     await so.locator('[data-test="shop-coupons"]').click()
     const popup = page.locator('[data-test="coupon-popup"]')
+    await expect(popup.locator('.coupon-item')).toHaveCount(1)
     await popup.locator('.coupon-item').first().click()
     await page.getByRole('button', { name: '确定' }).last().click()
     await expect(toPay).toHaveText('¥528.00')
@@ -104,6 +120,15 @@ test.describe('checkout', () => {
     // The confirmation was replaced: back does not return to it.
     await page.goBack()
     await expect(page).not.toHaveURL(new RegExp(SUBMIT))
+
+    // The coupon is used up: 我的优惠券 lists it among the used ones, no longer as unused.
+    await page.goto(`${baseUrl}#/pages/user/user`)
+    await page.getByRole('button', { name: '优惠券', exact: true }).click()
+    const mine = page.locator('[data-route="package-activities/pages/my-coupon/my-coupon"]')
+    await expect(mine.getByRole('button', { name: /^未使用\(0\)/ })).toBeVisible()
+    await mine.getByRole('button', { name: /^使用记录\(4\)/ }).click()
+    // Three seeded used ones and the welcome coupon.
+    await expect(mine.locator('.coupon__stamp[src*="coupon-used"]')).toHaveCount(4)
   })
 
   test('pick-up without a station asks for one', async ({ page, context, baseUrl }) => {

@@ -19,11 +19,12 @@ vi.mock('@/framework/feedback', async (orig) => ({
 }))
 
 const server = useDemoServer()
+// Shop 3's welcome coupon, as the demo's popup offers it.
 const COUPON = {
-  couponId: 88,
-  couponName: '店铺新人券',
+  couponId: 9003,
+  couponName: '进店有礼',
   couponType: 1,
-  reduceAmount: 20,
+  reduceAmount: 10,
   cashCondition: 99,
   validTimeType: 2,
   validDays: 7,
@@ -50,7 +51,7 @@ describe('popup advertisement', () => {
   it('offers a coupon and takes it once for a signed-in shopper', async () => {
     setStorageSync(StorageKey.zuvToken, DEMO_TOKENS.noOrders)
     const w = popup({ coupon: COUPON })
-    expect(w.text()).toContain('¥20.00')
+    expect(w.text()).toContain('¥10.00')
     expect(w.text()).toContain('满99.00元可用')
     expect(w.text()).toContain('领取后7天内有效')
     await w.get('.popup-ad__btn').trigger('click')
@@ -59,7 +60,7 @@ describe('popup advertisement', () => {
       expect(showToast).toHaveBeenCalledWith({ title: '领取成功', icon: 'none' }),
     )
     const posts = server.demo.scripts.calls.filter((c) => c.path === '/p/myCoupon/receive')
-    expect(posts.map((c) => c.body)).toEqual(['88'])
+    expect(posts.map((c) => c.body)).toEqual(['9003'])
     expect(w.emitted('update:modelValue')).toEqual([[false]])
   })
 
