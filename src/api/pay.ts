@@ -33,12 +33,7 @@ export interface UserBalance {
   allinpayTotalBalance?: number
 }
 
-export interface AllinpayMemberStatus {
-  isBindPayAcct?: boolean
-  isIdentityChecked?: boolean
-  isPhoneChecked?: boolean
-  isSetPayPwd?: boolean
-}
+export type { SettlementMember as AllinpayMemberStatus } from './settlement'
 
 /** What `/p/order/pay`, `/p/level/payLevel` and `/p/balance/pay` answer, by channel. */
 export type PayReply =
@@ -107,9 +102,7 @@ export function getUserBalance(att?: string): Promise<ApiResponse<UserBalance>> 
   return request({ url: '/p/user/getUserInfo', method: 'GET', att, dontTrunLogin: true })
 }
 
-export function getAllinpayMember(): Promise<ApiResponse<AllinpayMemberStatus>> {
-  return request({ url: '/p/allinpay/member/getUserInfo', method: 'GET' })
-}
+export { getSettlementMember as getAllinpayMember } from './settlement'
 
 export function setAllinpayPayPwd(
   body: { jumpUrl: string; errorJumpUrl: string; jumpPageType: 1 },

@@ -1,16 +1,11 @@
 /** Pages and return addresses of the account settings and its settlement-provider entries. */
 import { hideLoading, showLoading, showToast } from '@/framework/index'
+import { translate } from '@/locales'
 import { openURL } from '@/platform/runtime'
 import { settings } from '@/settings'
 import type { ApiResponse } from '@/utils/http'
 
-/** The user's state at the settlement provider. */
-export interface SettlementMemberInfo {
-  isIdentityChecked?: boolean
-  isPhoneChecked?: boolean
-  isSetPayPwd?: boolean
-  acctProtocolNo?: string | null
-}
+export type { SettlementMember as SettlementMemberInfo } from '@/api/settlement'
 
 export const SETTINGS_PAGES = {
   personalInfo: '/package-user/pages/personal-information/personal-information',
@@ -28,6 +23,11 @@ export const SETTINGS_PAGES = {
   about: '/package-user/pages/about/index',
   logout: '/package-user/pages/logout/logout',
 } as const
+
+/** The wallet pages' short notice, by message key. */
+export function toastKey(key: string): void {
+  showToast({ title: translate(key), icon: 'none', duration: 1500 })
+}
 
 /** Where the provider's web flow sends the browser back: the H5 redirect page with one flag. */
 export function returnAddress(flag: string): string {
