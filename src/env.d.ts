@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL: string
   readonly VITE_H5_BASE_URL: string
   readonly VITE_MEDIA_BASE_URL: string
+  readonly VITE_AREA_FILE_HOST?: string
   readonly VITE_CHAT_SOCKET_URL: string
   readonly VITE_IM_SOCKET_URL: string
   readonly VITE_TRACKING_ENDPOINT: string

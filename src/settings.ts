@@ -27,6 +27,8 @@ export const settings = {
   apiBaseUrl: absolute(env.VITE_API_BASE_URL ?? '/api'),
   h5BaseUrl: absolute(env.VITE_H5_BASE_URL ?? '/h5'),
   mediaBaseUrl: absolute(env.VITE_MEDIA_BASE_URL ?? '/media/'),
+  /** The public file store that holds the region file. */
+  areaFileHost: absolute(env.VITE_AREA_FILE_HOST ?? '/media'),
   chatSocketUrl: socketUrl(env.VITE_CHAT_SOCKET_URL ?? '/ws'),
   /** The service chat's IM socket, apart from the chat socket. */
   imSocketUrl: socketUrl(env.VITE_IM_SOCKET_URL ?? '/imsdk'),

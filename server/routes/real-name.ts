@@ -9,13 +9,13 @@
  * Shopper 10001 is verified and has a payment-service account; 10002 has neither.
  */
 import type { Context } from 'hono'
-import { areaList } from '@vant/area-data'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
 import type { RouteModule } from '../route-module'
 import { uploadedNames } from '../data/uploads'
 import { distributionArea } from '../data/distribution'
+import { REGION_FILE_PATH, regionFile } from '../data/regions'
 import { userOf } from '../request'
 
 export interface RealNameRecord {
@@ -103,25 +103,6 @@ function ocrReply(type: string, name: string): Record<string, unknown> {
     }
   if (type === '3' && n.startsWith('bank-card')) return { cardNumber: '6225880137654324' }
   return {}
-}
-
-/** The region file in its published shape: names in order, each {val, items} or a bare code. */
-export function regionFile(): Record<string, unknown> {
-  const { province_list, city_list, county_list } = areaList
-  const out: Record<string, unknown> = {}
-  for (const [pCode, pName] of Object.entries(province_list)) {
-    const cities: Record<string, unknown> = {}
-    for (const [cCode, cName] of Object.entries(city_list)) {
-      if (cCode.slice(0, 2) !== pCode.slice(0, 2)) continue
-      const counties: Record<string, string> = {}
-      for (const [dCode, dName] of Object.entries(county_list)) {
-        if (dCode.slice(0, 4) === cCode.slice(0, 4)) counties[dName] = dCode
-      }
-      cities[cName] = Object.keys(counties).length ? { val: cCode, items: counties } : cCode
-    }
-    out[pName] = { val: pCode, items: cities }
-  }
-  return out
 }
 
 const BANKS = [
@@ -256,9 +237,6 @@ export const realName: RouteModule = (api, state) => {
     c.json(ok(JSON.stringify({ type: 'T1', desc: '次日到账' }))),
   )
 
-  // The region file the pickers read, in the envelope like every other reply.
-  api.get('/area/regionFile', (c) => c.json(ok(regionFile())))
-
   api.get('/p/distribution/recruit/info', (c) => c.json(ok(RECRUIT)))
 
   const apply = async (c: Context) => {
@@ -283,4 +261,11 @@ export const realName: RouteModule = (api, state) => {
   }
   api.post('/p/distribution/register/addDistribution', apply)
   api.post('/p/distribution/register/addDistributionUser', apply)
+}
+
+/** The region file lies on the media store as a plain JSON file, outside the API. */
+realName.root = (app) => {
+  app.get(`/media${REGION_FILE_PATH}`, (c) =>
+    c.json(regionFile(), 200, { 'Cache-Control': 'public, max-age=3600' }),
+  )
 }

@@ -1,11 +1,14 @@
 /**
- * The province/city/district tree of the region pickers. The region file is served by the
- * mall's API in its published shape (names in display order, each {val, items} or a bare code).
+ * The province/city/district tree of every region picker. It comes from one file on the mall's
+ * public file store (names in display order, each {val, items} or a bare code), fetched as a
+ * plain file: no envelope, no session headers.
  */
 import { shallowRef } from 'vue'
-import { request } from '@/utils/http'
+import { transport } from '@/platform/request'
+import { settings } from '@/settings'
 
-export const AREA_FILE_PATH = '/area/regionFile'
+export const AREA_FILE_PATH =
+  '/opps/api/prod/download_file/area/%E7%9C%81%E5%B8%82%E5%8C%BA%E7%BC%96%E7%A0%81.json'
 
 export interface AreaOption {
   label: string
@@ -32,14 +35,24 @@ export function toAreaOptions(file: unknown): AreaOption[] {
   })
 }
 
+export function areaFileUrl(): string {
+  return settings.areaFileHost.replace(/\/+$/, '') + AREA_FILE_PATH
+}
+
 export function useAreaList() {
   const areaList = shallowRef<AreaOption[]>([])
-  async function initAreaList(): Promise<void> {
+  /** True once a readable file has replaced the list; a failure is only logged. */
+  async function initAreaList(): Promise<boolean> {
     try {
-      const { data } = await request<unknown>({ url: AREA_FILE_PATH, method: 'GET' })
-      areaList.value = toAreaOptions(data)
+      const res = await transport({ url: areaFileUrl(), method: 'GET' })
+      if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode}`)
+      const list = toAreaOptions(res.data)
+      if (!list.length) throw new Error('unreadable region file')
+      areaList.value = list
+      return true
     } catch (e) {
       console.warn('[hooks/useAreaList] 地区数据加载失败', e)
+      return false
     }
   }
   return { areaList, initAreaList }

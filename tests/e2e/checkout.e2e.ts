@@ -2,8 +2,8 @@
  * Buying as a shopper: signed in on the login page, buying from the product page hands the
  * order to the confirmation page, which prices it; the coupon taken on the product page (and
  * used up by the order), points and an invoice are chosen,
- * and submitting opens the cashier; pick-up needs a station; a new address is added and used;
- * a seckill order waits for its creation.
+ * and submitting opens the cashier; pick-up needs a station; a new address is added and used,
+ * a stored one edited, both with the region file's codes; a seckill order waits for its creation.
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
@@ -44,6 +44,15 @@ async function buyFromProductPage(
 ) {
   await openProduct(page, baseUrl, prodId)
   await buyNow(page, count)
+}
+
+/** Scrolls each column of the open region picker to its name, then confirms. */
+async function pickRegion(page: Page, names: string[]) {
+  const picker = page.locator('.van-picker').filter({ visible: true })
+  for (const [i, name] of names.entries()) {
+    await picker.locator('.van-picker-column').nth(i).getByText(name, { exact: true }).click()
+  }
+  await picker.getByRole('button', { name: '确认' }).click()
 }
 
 const bodies = (demo: { scripts: { calls: { path: string; body: string }[] } }, path: string) =>
@@ -158,7 +167,8 @@ test.describe('checkout', () => {
     await page.locator('input[name="receiver"]').fill('周一鸣')
     await page.locator('input[name="mobile"]').fill('13900132087')
     await page.locator('[data-test="region"]').click()
-    await page.getByRole('button', { name: '确认' }).click()
+    await pickRegion(page, ['浙江省', '杭州市', '西湖区'])
+    await expect(page.locator('[data-test="region"]')).toContainText('浙江省 杭州市 西湖区')
     await page.locator('input[name="addr"]').fill('天目山路 100 号 2 幢 301')
     await page.locator('[data-test="save"]').click()
     const item = page.locator('[data-test="address-item"]', { hasText: '周一鸣' })
@@ -166,8 +176,46 @@ test.describe('checkout', () => {
     await expect(so.locator('[data-test="address"]')).toContainText('周一鸣')
     await expect(so.locator('[data-test="address"]')).toContainText('天目山路 100 号 2 幢 301')
     const added = bodies(demo, '/p/address/addAddr')[0]
-    expect(added).toMatchObject({ receiver: '周一鸣', mobile: '13900132087' })
+    // The region file's codes, as numbers, beside the names.
+    expect(added).toMatchObject({
+      receiver: '周一鸣',
+      mobile: '13900132087',
+      province: '浙江省',
+      provinceId: 330000,
+      city: '杭州市',
+      cityId: 330100,
+      area: '西湖区',
+      areaId: 330106,
+    })
     expect(bodies(demo, '/p/order/confirm').at(-1).addrId).toBeGreaterThan(2)
+  })
+
+  test('a stored address opens at its own district and keeps the file codes when changed', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await signInWithPassword(page, baseUrl)
+    await page.goto(baseUrl)
+    await page.getByRole('tab', { name: '我的' }).click()
+    await page.getByText('收货地址').first().click()
+    const stored = page.locator('[data-test="address-item"]', { hasText: '文三路' })
+    await stored.getByRole('button', { name: '编辑' }).click()
+    const region = page.locator('[data-test="region"]')
+    await expect(region).toContainText('浙江省 杭州市 西湖区')
+    await region.click()
+    const selected = page.locator('.van-picker .van-picker-column__item--selected')
+    await expect(selected).toHaveText(['浙江省', '杭州市', '西湖区'])
+    await pickRegion(page, ['浙江省', '杭州市', '滨江区'])
+    await page.locator('[data-test="save"]').click()
+    await expect(stored).toContainText('滨江区')
+    expect(bodies(demo, '/p/address/updateAddr').at(-1)).toMatchObject({
+      addrId: 301,
+      provinceId: 330000,
+      cityId: 330100,
+      area: '滨江区',
+      areaId: 330108,
+    })
   })
 
   test('a seckill order waits for its creation and opens the cashier with its numbers only', async ({

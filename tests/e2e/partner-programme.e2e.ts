@@ -58,6 +58,14 @@ test.describe('partner programme', () => {
       await expect(form.locator('.apply__value').nth(2 + n)).toContainText(`${province}/`)
     }
     await expect(form.getByText('添加工作城市')).toHaveCount(0)
+    // A chosen city opens where it stands.
+    await form.getByText('工作城市2').click()
+    const picker = page.locator('.van-picker').filter({ visible: true })
+    await expect(picker.locator('.van-picker-column__item--selected')).toHaveText([
+      '山西省',
+      '太原市',
+    ])
+    await picker.getByRole('button', { name: '取消' }).click()
     await form.getByRole('button', { name: '提交' }).click()
 
     await expect(page).toHaveURL(/#\/pages\/partner\/partner$/)
@@ -69,7 +77,17 @@ test.describe('partner programme', () => {
     }
     expect(body.partnerUserType).toBe('1')
     expect(body.email).toBe('lin@velmora.cn')
-    expect(JSON.parse(body.workPlace)).toHaveLength(3)
+    // The region file's codes, as texts, beside the names.
+    expect(JSON.parse(body.workPlace)).toEqual([
+      { areaId: '130100', areaName: '石家庄市', proviceName: '河北省', provinceId: '130000' },
+      { areaId: '140100', areaName: '太原市', proviceName: '山西省', provinceId: '140000' },
+      {
+        areaId: '150100',
+        areaName: '呼和浩特市',
+        proviceName: '内蒙古自治区',
+        provinceId: '150000',
+      },
+    ])
     await expect(page.getByText('资源总览')).toBeVisible()
   })
 
