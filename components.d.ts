@@ -86,6 +86,7 @@ declare module 'vue' {
     SearchWords: typeof import('./src/components/search-words/search-words.vue')['default']
     SevenDayServicePopup: typeof import('./src/components/SevenDayServicePopup/index.vue')['default']
     ShearCpns: typeof import('./src/components/shearCpns/index.vue')['default']
+    SheetFoot: typeof import('./src/components/prod-sku-select/sheet-foot.vue')['default']
     ShopHeader: typeof import('./src/components/shop-header/shop-header.vue')['default']
     ShopSearchBox: typeof import('./src/components/shop-search-box/shop-search-box.vue')['default']
     ShopTabbar: typeof import('./src/components/shop-tabbar/shop-tabbar.vue')['default']

@@ -3,6 +3,14 @@ import { checkPhoneNumber } from '@/utils/util'
 
 export type AddressField = 'receiver' | 'mobile' | 'area' | 'addr'
 
+/** The checked fields in the order the form shows them. */
+export const ADDRESS_FIELDS: readonly AddressField[] = ['receiver', 'mobile', 'area', 'addr']
+
+/** A form's error flags before anything is checked. */
+export function noAddressErrors(): Record<AddressField, boolean> {
+  return { receiver: false, mobile: false, area: false, addr: false }
+}
+
 export interface AddressDraft {
   receiver?: string
   mobile?: string

@@ -4,21 +4,15 @@ import { navigateTo, showModal, showToast } from '@/framework'
 import { translate } from '@/locales'
 import { checkPhoneNumber } from '@/utils/util'
 import type { UserAddr } from '@/utils/order/hand-over'
-import type { AddressField } from '@/utils/order/address-rules'
 import { addAddress } from '@/api/order'
-import { MAX_ADDRESSES } from '@/utils/order/address-rules'
+import { MAX_ADDRESSES, noAddressErrors } from '@/utils/order/address-rules'
 import { EDIT_ADDRESS_PAGE } from './submit-order-rules'
 import type { SubmitOrderModel } from './use-submit-order'
 
 export function useNewAddress(m: SubmitOrderModel) {
   const { st } = m
   const draft = ref<UserAddr>({})
-  const errors = ref<Record<AddressField, boolean>>({
-    receiver: false,
-    mobile: false,
-    area: false,
-    addr: false,
-  })
+  const errors = ref(noAddressErrors())
   let saving = false
 
   async function saveNewAddress(): Promise<void> {
