@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, navigateBack } from '@/framework'
 import { showToast } from '@/framework/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
-import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
+import { settle, usePageFrame } from '@/test-utils/page-frame'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
@@ -20,14 +16,7 @@ const HOME = 'pages/index/index'
 const SEARCH = 'pages/search-page/search-page'
 const RESULTS = 'package-prod/pages/search-prod-show/search-prod-show'
 
-let root: VueWrapper | undefined
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 15))
-  }
-}
-const page = () => root!.get(`[data-route="${SEARCH}"]`)
+const page = () => frame.page(SEARCH)
 const top = () => getCurrentPages().at(-1)!
 const words = (testId: string) =>
   page()
@@ -35,9 +24,7 @@ const words = (testId: string) =>
     .map((w) => w.text())
 
 async function open(): Promise<void> {
-  root = mount(FrameworkRoot, { attachTo: document.body })
-  await reLaunch(`/${HOME}`)
-  await navigateTo(`/${SEARCH}`)
+  await frame.open(`/${SEARCH}`, HOME)
   await settle()
 }
 
@@ -47,13 +34,8 @@ async function submit(text: string): Promise<void> {
   await settle()
 }
 
-beforeEach(() => {
-  setActivePinia(createPinia())
-  registerStandIns([HOME, RESULTS])
-  resetStack()
-  vi.clearAllMocks()
-})
-afterEach(() => root?.unmount())
+const frame = usePageFrame({ standIns: [HOME, RESULTS] })
+beforeEach(() => vi.clearAllMocks())
 
 describe('search page', () => {
   it('searches products, keeps the word first among at most ten, and lists it on return', async () => {

@@ -1,32 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { describe, expect, it, vi } from 'vitest'
+import { getCurrentPages } from '@/framework'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
+import { usePageFrame } from '@/test-utils/page-frame'
 
 const ctx = useDemoServer()
 const PROD = 'package-prod/pages/prod/prod'
 registerStandIns([PROD])
 const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 
-let root: ReturnType<typeof mount> | undefined
-beforeEach(() => {
-  setActivePinia(createPinia())
-  resetStack()
-})
-afterEach(() => {
-  root?.unmount()
-  root = undefined
-})
+const frame = usePageFrame()
 
-async function open() {
-  root = mount(FrameworkRoot, { attachTo: document.body })
-  await reLaunch('/package-activities/pages/a-bulk-list/a-bulk-list')
-  await flushPromises()
-}
+const open = () => frame.open('/package-activities/pages/a-bulk-list/a-bulk-list')
 
 const page = (products: unknown[]) => ({
   code: '00000',
@@ -49,8 +34,8 @@ describe('group-buy list', () => {
       ]),
     )
     await open()
-    await until(() => expect(root!.findAll('.banner-list__row')).toHaveLength(2))
-    const [a, b] = root!.findAll('.banner-list__row')
+    await until(() => expect(frame.root.findAll('.banner-list__row')).toHaveLength(2))
+    const [a, b] = frame.root.findAll('.banner-list__row')
     expect(a.find('.bulk-row__tag').text()).toBe('3人团')
     expect(a.find('.bulk-row__name').text()).toBe('3人团羊毛围巾')
     expect(a.find('.bulk-row__price').text().replace(/\s+/g, ' ')).toBe('¥89 .50')
@@ -67,6 +52,6 @@ describe('group-buy list', () => {
   it('an empty first page shows the no-activity view', async () => {
     ctx.demo.scripts.script('/search/page', page([]))
     await open()
-    await until(() => expect(root!.find('.a-bulk__empty').text()).toContain('暂无活动'))
+    await until(() => expect(frame.root.find('.a-bulk__empty').text()).toContain('暂无活动'))
   })
 })

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, reLaunch } from '@/framework'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages } from '@/framework'
 import { hideToast } from '@/framework/feedback'
-import { resetStack } from '@/framework/stack'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
+import { usePageFrame } from '@/test-utils/page-frame'
 
 const ctx = useDemoServer()
 const PROD = 'package-prod/pages/prod/prod'
@@ -15,25 +13,15 @@ const DETAIL = 'package-activities/pages/discount-detail/discount-detail'
 registerStandIns([PROD, LIST])
 const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 
-let root: ReturnType<typeof mount> | undefined
-beforeEach(() => {
-  setActivePinia(createPinia())
-  resetStack()
-})
 afterEach(async () => {
-  root?.unmount()
-  root = undefined
   // A refusal's toast would otherwise leave (and ask for an animation frame) after the
   // file's window is gone.
   hideToast()
   await flushPromises()
 })
 
-async function open(discountId: number) {
-  root = mount(FrameworkRoot, { attachTo: document.body })
-  await reLaunch(`/${DETAIL}?discountId=${discountId}`)
-  await flushPromises()
-}
+const frame = usePageFrame()
+const open = (discountId: number) => frame.open(`/${DETAIL}?discountId=${discountId}`)
 
 const top = () => getCurrentPages().at(-1)?.route
 
@@ -51,11 +39,11 @@ describe('discount activity page', () => {
       },
     })
     await open(701)
-    await until(() => expect(root!.findAll('.discount-detail__prod')).toHaveLength(2))
-    await until(() => expect(root!.find('.discount-detail__time').exists()).toBe(true))
-    const hours = Number(root!.find('.discount-detail__time').text().split(':')[0])
+    await until(() => expect(frame.root.findAll('.discount-detail__prod')).toHaveLength(2))
+    await until(() => expect(frame.root.find('.discount-detail__time').exists()).toBe(true))
+    const hours = Number(frame.root.find('.discount-detail__time').text().split(':')[0])
     expect(hours).toBeGreaterThan(24)
-    const [a, b] = root!.findAll('.discount-detail__prod')
+    const [a, b] = frame.root.findAll('.discount-detail__prod')
     expect(a.find('.discount-detail__old').text()).toBe('¥129.00')
     expect(b.find('.discount-detail__old').exists()).toBe(false)
     await b.trigger('click')

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { reLaunch } from '@/framework'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { showModal } from '@/framework/feedback'
-import { resetStack } from '@/framework/stack'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 import { useDemoServer } from '@/test-utils/demo'
 import { DEMO_TOKENS } from '../../../../server/data/users'
+import { usePageFrame } from '@/test-utils/page-frame'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
@@ -18,35 +15,27 @@ vi.mock('@/framework/feedback', async (orig) => ({
 const ctx = useDemoServer()
 const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 
-let root: ReturnType<typeof mount> | undefined
-beforeEach(() => {
-  setActivePinia(createPinia())
-  resetStack()
-  vi.clearAllMocks()
-})
-afterEach(() => {
-  root?.unmount()
-  root = undefined
-})
+const frame = usePageFrame()
+beforeEach(() => vi.clearAllMocks())
 
 async function open() {
   setStorageSync(StorageKey.zuvToken, DEMO_TOKENS.shopper)
-  root = mount(FrameworkRoot, { attachTo: document.body })
-  await reLaunch('/package-activities/pages/my-coupon/my-coupon')
-  await flushPromises()
+  await frame.open('/package-activities/pages/my-coupon/my-coupon')
 }
 
-const tabs = () => root!.findAll('.my-coupon__tab').map((t) => t.text())
+const tabs = () => frame.root.findAll('.my-coupon__tab').map((t) => t.text())
 
 describe('my coupons', () => {
   it('tabs carry their counts; the used tab shows stamps and no buttons', async () => {
     await open()
     await until(() => expect(tabs()).toEqual(['未使用(0)', '使用记录(3)', '已过期(2)']))
-    await until(() => expect(root!.find('.empty-all-tips--empty').text()).toContain('暂无优惠券'))
-    await root!.findAll('.my-coupon__tab')[1].trigger('click')
-    await until(() => expect(root!.findAll('.coupon')).toHaveLength(3))
-    expect(root!.findAll('.coupon__stamp')).toHaveLength(3)
-    expect(root!.findAll('.coupon button')).toHaveLength(0)
+    await until(() =>
+      expect(frame.root.find('.empty-all-tips--empty').text()).toContain('暂无优惠券'),
+    )
+    await frame.root.findAll('.my-coupon__tab')[1].trigger('click')
+    await until(() => expect(frame.root.findAll('.coupon')).toHaveLength(3))
+    expect(frame.root.findAll('.coupon__stamp')).toHaveLength(3)
+    expect(frame.root.findAll('.coupon button')).toHaveLength(0)
     const call = ctx.demo.scripts.calls.filter((c) => c.path === '/p/myCoupon/getCouponList').at(-1)
     expect(call?.query).toMatchObject({ status: '2', current: '1', size: '20' })
   })
@@ -57,10 +46,10 @@ describe('my coupons', () => {
       vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
       vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
       await open()
-      await root!.findAll('.my-coupon__tab')[2].trigger('click')
-      await until(() => expect(root!.findAll('.coupon')).toHaveLength(2))
+      await frame.root.findAll('.my-coupon__tab')[2].trigger('click')
+      await until(() => expect(frame.root.findAll('.coupon')).toHaveLength(2))
       const press = async () => {
-        await root!.find('.my-coupon__row').trigger('touchstart')
+        await frame.root.find('.my-coupon__row').trigger('touchstart')
         vi.advanceTimersByTime(700)
         await flushPromises()
       }
@@ -72,10 +61,10 @@ describe('my coupons', () => {
         ctx.demo.scripts.calls.filter((c) => c.path.startsWith('/p/myCoupon/deleteCoupon/'))
       expect(deletes()).toHaveLength(0)
       await press()
-      await until(() => expect(root!.findAll('.coupon')).toHaveLength(1))
+      await until(() => expect(frame.root.findAll('.coupon')).toHaveLength(1))
       expect(deletes()).toHaveLength(1)
       await press()
-      await until(() => expect(root!.find('.empty-all-tips--empty').exists()).toBe(true))
+      await until(() => expect(frame.root.find('.empty-all-tips--empty').exists()).toBe(true))
       expect(tabs()[2]).toBe('已过期(2)')
     } finally {
       vi.useRealTimers()

@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { describe, expect, it, vi } from 'vitest'
+import { getCurrentPages } from '@/framework'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { salesRatio, tickEntry } from './seckill'
 import { serverTime } from '../../../../server/time'
+import { usePageFrame } from '@/test-utils/page-frame'
 
 const ctx = useDemoServer()
 const PROD = 'package-prod/pages/prod/prod'
@@ -79,21 +76,9 @@ const page = (products: unknown[]) => ({
   data: { current: 1, pages: 1, records: [{ products }] },
 })
 
-let root: ReturnType<typeof mount> | undefined
-beforeEach(() => {
-  setActivePinia(createPinia())
-  resetStack()
-})
-afterEach(() => {
-  root?.unmount()
-  root = undefined
-})
+const frame = usePageFrame()
 
-async function open(url: string) {
-  root = mount(FrameworkRoot, { attachTo: document.body })
-  await reLaunch(url)
-  await flushPromises()
-}
+const open = (url: string) => frame.open(url)
 
 describe('seckill list', () => {
   it('drops ended sessions, labels running and coming ones, and a row opens the product', async () => {
@@ -107,8 +92,8 @@ describe('seckill list', () => {
       ]),
     )
     await open(`/${LIST}`)
-    await until(() => expect(root!.findAll('.banner-list__row')).toHaveLength(2))
-    const rows = root!.findAll('.banner-list__row')
+    await until(() => expect(frame.root.findAll('.banner-list__row')).toHaveLength(2))
+    const rows = frame.root.findAll('.banner-list__row')
     expect(rows[0].find('.snap-row__label').text()).toBe('距结束')
     expect(rows[0].find('.snap-row__save').text()).toBe('减40.00元')
     expect(rows[0].find('.snap-row__ratio').text()).toBe('已抢1%')
@@ -143,6 +128,6 @@ describe('seckill list', () => {
   it('an empty list shows the no-activity view', async () => {
     ctx.demo.scripts.script('/search/page', page([prod(2, -2 * HOUR, -1000)]))
     await open(`/${LIST}`)
-    await until(() => expect(root!.find('.snap-up__empty').text()).toContain('暂无活动'))
+    await until(() => expect(frame.root.find('.snap-up__empty').text()).toContain('暂无活动'))
   })
 })

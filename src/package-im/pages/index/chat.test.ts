@@ -1,27 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getApp, reLaunch, tabBarState } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getApp, tabBarState } from '@/framework'
 import { setStorageSync } from '@/platform/storage'
 import { useChatStore, type Conversation } from '@/stores/chatStore'
 import { useFriendStore } from '@/stores/friendStore'
 import { useUserStore } from '@/stores/userStore'
 import { StorageKey } from '@/utils/storage-keys'
 import { useDemoServer } from '@/test-utils/demo'
+import { usePageFrame } from '@/test-utils/page-frame'
 
 const ctx = useDemoServer()
 const CHAT = '/package-im/pages/index/chat'
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-let pinia = createPinia()
-let root: ReturnType<typeof mount> | undefined
+const frame = usePageFrame()
 
 async function openTab() {
-  root = mount(FrameworkRoot, { attachTo: document.body, global: { plugins: [pinia] } })
-  await reLaunch(CHAT)
-  await flushPromises()
+  const root = await frame.open(CHAT)
   // Chats load 100 ms after the show.
   await wait(250)
   await flushPromises()
@@ -38,16 +33,6 @@ const held = (targetId: number, unreadCount: number): Conversation => ({
   lastContent: '你好',
   lastSendTime: Date.now() - 60_000,
   messages: [],
-})
-
-beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  resetStack()
-})
-afterEach(() => {
-  root?.unmount()
-  root = undefined
 })
 
 describe('messages tab', () => {

@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/framework'
-import { callHook, resetStack, topPage } from '@/framework/stack'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { getCurrentPages } from '@/framework'
+import { callHook, topPage } from '@/framework/stack'
 import { showModal } from '@/framework/feedback'
 import { setSystemInfoForTest } from '@/platform/system'
 import { getStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
-import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
 import { trackingRecords } from '../../../../server/data/tracking'
+import { settle, usePageFrame } from '@/test-utils/page-frame'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
@@ -30,34 +28,22 @@ const STAND_INS = [
 ]
 const POPUP = { popupId: 404, pageType: 4, imgUrl: '2026/03/popup.png', link: '/pages/zero/index' }
 
-let root: VueWrapper | undefined
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await wait(10)
-  }
-}
 const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path === path)
 const routes = () => getCurrentPages().map((p) => p.route)
 
+const frame = usePageFrame({ standIns: STAND_INS })
 async function open(url: string): Promise<VueWrapper> {
-  root = mount(FrameworkRoot, { attachTo: document.body })
-  await reLaunch(`/${HOME}`)
-  await navigateTo(url)
+  const root = await frame.open(url, HOME)
   await settle()
   return root
 }
-const page = (route: string) => root!.get(`[data-route="${route}"]`)
+const page = (route: string) => frame.page(route)
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  registerStandIns(STAND_INS)
-  resetStack()
   setSystemInfoForTest(null)
   vi.clearAllMocks()
 })
-afterEach(() => root?.unmount())
 
 describe('shop decorated home', () => {
   it('shows the shop layout with the tab bar, first tab selected, and stores the shop', async () => {

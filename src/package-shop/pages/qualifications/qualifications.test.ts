@@ -1,12 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { navigateTo, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { describe, expect, it } from 'vitest'
 import { useDemoServer } from '@/test-utils/demo'
-import { registerStandIns } from '@/test-utils/pages'
 import { businessTerm, companyLines, dateText } from './company'
+import { settle, usePageFrame } from '@/test-utils/page-frame'
 
 describe('company texts', () => {
   it.each([
@@ -40,27 +35,12 @@ describe('qualifications page', () => {
   const server = useDemoServer()
   const HOME = 'pages/index/index'
   const SELF = 'package-shop/pages/qualifications/qualifications'
-  let root: VueWrapper | undefined
-  const settle = async () => {
-    for (let i = 0; i < 6; i++) {
-      await flushPromises()
-      await new Promise((r) => setTimeout(r, 15))
-    }
-  }
+  const frame = usePageFrame({ standIns: [HOME] })
   async function open(shopId: string): Promise<void> {
-    root = mount(FrameworkRoot, { attachTo: document.body })
-    await reLaunch(`/${HOME}`)
-    await navigateTo(`/${SELF}?shopId=${encodeURIComponent(shopId)}`)
+    await frame.open(`/${SELF}?shopId=${encodeURIComponent(shopId)}`, HOME)
     await settle()
   }
-  const page = () => root!.get(`[data-route="${SELF}"]`)
-
-  beforeEach(() => {
-    setActivePinia(createPinia())
-    registerStandIns([HOME])
-    resetStack()
-  })
-  afterEach(() => root?.unmount())
+  const page = () => frame.page(SELF)
 
   it('shows the company of the shop under the watermark, with the licence picture', async () => {
     await open('2')

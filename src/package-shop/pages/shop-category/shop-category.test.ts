@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { getCurrentPages } from '@/framework'
 import { setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
-import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
 import { createExposure } from './category-exposure'
 import { activityTag, rowPrice, showsMemberPrice } from './category-rules'
+import { settle, usePageFrame } from '@/test-utils/page-frame'
 
 describe('exposure of category rows', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -102,32 +98,20 @@ describe('shop category page', () => {
   const server = useDemoServer()
   const HOME = 'pages/index/index'
   const SELF = 'package-shop/pages/shop-category/shop-category'
-  let root: VueWrapper | undefined
-  const settle = async () => {
-    for (let i = 0; i < 6; i++) {
-      await flushPromises()
-      await new Promise((r) => setTimeout(r, 15))
-    }
-  }
-  const page = () => root!.get(`[data-route="${SELF}"]`)
+  const frame = usePageFrame({ standIns: [HOME, 'package-prod/pages/prod/prod'] })
+  const page = () => frame.page(SELF)
   const searches = () => server.demo.scripts.calls.filter((c) => c.path === '/search/page')
   const selected = () => page().get('[role="tab"][aria-selected="true"]').text()
 
   async function open(query = ''): Promise<void> {
-    root = mount(FrameworkRoot, { attachTo: document.body })
-    await reLaunch(`/${HOME}`)
-    await navigateTo(`/${SELF}${query}`)
+    await frame.open(`/${SELF}${query}`, HOME)
     await settle()
   }
 
   beforeEach(() => {
-    setActivePinia(createPinia())
-    registerStandIns([HOME, 'package-prod/pages/prod/prod'])
-    resetStack()
     setStorageSync(StorageKey.zuvShopInfo, { shopId: 5, virtualShopId: null })
     setStorageSync(StorageKey.shopdData, JSON.stringify({ shopId: '5', virtualShopId: '905' }))
   })
-  afterEach(() => root?.unmount())
 
   it('selects the asked category, lists it with the stored virtual shop, and switches on a tap', async () => {
     await open('?link=203')
@@ -161,10 +145,7 @@ describe('shop category page', () => {
 
   it('reaching the bottom before the categories arrive asks for no products', async () => {
     server.demo.scripts.script('/category/categoryInfo', { delayMs: 400, times: 1 })
-    root = mount(FrameworkRoot, { attachTo: document.body })
-    await reLaunch(`/${HOME}`)
-    await navigateTo(`/${SELF}`)
-    await flushPromises()
+    await frame.open(`/${SELF}`, HOME)
     const body = page().element.querySelector('.fw-page__body') as HTMLElement
     body.dispatchEvent(new Event('scroll'))
     await settle()

@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages } from '@/framework'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
-import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
+import { usePageFrame } from '@/test-utils/page-frame'
 
 const server = useDemoServer()
 const HOME = 'pages/index/index'
 const SELF = 'package-shop/pages/shop-page/shop-page'
 const CATEGORY = 'package-shop/pages/shop-category/shop-category'
 
-let root: VueWrapper | undefined
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 150 && !check(); i++) {
     await flushPromises()
@@ -23,20 +19,13 @@ const until = async (check: () => boolean) => {
 }
 const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path === path)
 
-beforeEach(() => {
-  setActivePinia(createPinia())
-  registerStandIns([HOME, CATEGORY])
-  resetStack()
-})
-afterEach(() => root?.unmount())
+const frame = usePageFrame({ standIns: [HOME, CATEGORY] })
 
 describe('shop front without a decorated home', () => {
   it("shows the linked shop's header and products, not the shop stored before", async () => {
     setStorageSync(StorageKey.zuvShopInfo, { shopId: 1, shopName: '旧店' })
-    root = mount(FrameworkRoot, { attachTo: document.body })
-    await reLaunch(`/${HOME}`)
-    await navigateTo(`/${SELF}?shopId=2`)
-    const page = () => root!.get(`[data-route="${SELF}"]`)
+    await frame.open(`/${SELF}?shopId=2`, HOME)
+    const page = () => frame.page(SELF)
     await until(() => calls('/search/page').length > 0 && calls('/shop/headInfo').length > 0)
 
     expect(calls('/shop/headInfo')[0].query.shopId).toBe('2')

@@ -1,12 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { navigateTo, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
-import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
 import {
   nextSort,
@@ -14,6 +8,7 @@ import {
   readRecent,
   type SortType,
 } from '../../components/shop-prods/shop-rules'
+import { settle, usePageFrame } from '@/test-utils/page-frame'
 
 const tracked = vi.hoisted(() => ({ click: vi.fn(), view: vi.fn() }))
 vi.mock('@/hooks/useTracking', async (orig) => ({
@@ -32,32 +27,17 @@ const server = useDemoServer()
 const HOME = 'pages/index/index'
 const SELF = 'package-shop/pages/shop-prods/shop-prods'
 
-let root: VueWrapper | undefined
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 15))
-  }
-}
-
 async function open(query = ''): Promise<void> {
-  root = mount(FrameworkRoot, { attachTo: document.body })
-  await reLaunch(`/${HOME}`)
-  await navigateTo(`/${SELF}${query ? `?${query}` : ''}`)
+  await frame.open(`/${SELF}${query ? `?${query}` : ''}`, HOME)
   await settle()
 }
 
-const page = () => root!.get(`[data-route="${SELF}"]`)
+const page = () => frame.page(SELF)
 const searches = () => server.demo.scripts.calls.filter((c) => c.path === '/search/page')
 const lastSearch = () => searches().at(-1)!.query
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  setActivePinia(createPinia())
-  registerStandIns([HOME, 'package-prod/pages/prod/prod'])
-  resetStack()
-})
-afterEach(() => root?.unmount())
+const frame = usePageFrame({ standIns: [HOME, 'package-prod/pages/prod/prod'] })
+beforeEach(() => vi.clearAllMocks())
 
 describe('sort codes', () => {
   it.each<[SortType[], number[]]>([

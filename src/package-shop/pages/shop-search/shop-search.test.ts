@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, navigateBack } from '@/framework'
 import { showToast } from '@/framework/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
-import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
+import { settle, usePageFrame } from '@/test-utils/page-frame'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
@@ -20,22 +16,12 @@ const HOME = 'pages/index/index'
 const SEARCH = 'package-shop/pages/shop-search/shop-search'
 const RESULTS = 'package-shop/pages/shop-search-result/shop-search-result'
 
-let root: VueWrapper | undefined
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 15))
-  }
-}
-
 async function open(url: string): Promise<void> {
-  root = mount(FrameworkRoot, { attachTo: document.body })
-  await reLaunch(`/${HOME}`)
-  await navigateTo(url)
+  await frame.open(url, HOME)
   await settle()
 }
 
-const page = (route: string) => root!.get(`[data-route="${route}"]`)
+const page = (route: string) => frame.page(route)
 const top = () => getCurrentPages().at(-1)!
 const searches = () => server.demo.scripts.calls.filter((c) => c.path === '/search/page')
 const recent = (shopId: number) => getStorageSync(`zuv${shopId}recentSearch`)
@@ -51,14 +37,11 @@ async function typeAndSubmit(route: string, text: string): Promise<void> {
   await settle()
 }
 
+const frame = usePageFrame({ standIns: [HOME] })
 beforeEach(() => {
-  setActivePinia(createPinia())
-  registerStandIns([HOME])
-  resetStack()
   vi.clearAllMocks()
   setStorageSync(StorageKey.zuvShopInfo, { shopId: 12, shopName: '北纬粮仓' })
 })
-afterEach(() => root?.unmount())
 
 describe('shop search page', () => {
   it('searches the trimmed keyword in the results page and shows it first on return', async () => {

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages } from '@/framework'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { blocksAfterLoad, START_BLOCKS, productPictures } from './details-rules'
 import { DEMO_TOKENS } from '../../../../server/data/users'
+import { usePageFrame } from '@/test-utils/page-frame'
 
 const ctx = useDemoServer()
 const PAGE = '/package-zero-buy/pages/zero-buy-details/zero-buy-details'
@@ -65,14 +63,12 @@ describe('blocks after a load of the pre-order', () => {
   })
 })
 
-let root: ReturnType<typeof mount> | undefined
+const frame = usePageFrame()
 
 async function open(userId: string) {
   setStorageSync(StorageKey.zuvToken, DEMO_TOKENS.shopper)
   setStorageSync(StorageKey.zuvUserInfo, { userId })
-  root = mount(FrameworkRoot, { attachTo: document.body, global: { plugins: [createPinia()] } })
-  await reLaunch(PAGE)
-  await flushPromises()
+  await frame.open(PAGE)
   await until(() => expect(calls('/zeroPreOrder/zeroUserInfo').length).toBe(1))
   await flushPromises()
 }
@@ -81,13 +77,7 @@ const text = () => document.body.textContent?.replace(/\s+/g, ' ') ?? ''
 const button = (label: string) =>
   [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!
 
-beforeEach(() => {
-  setActivePinia(createPinia())
-  resetStack()
-})
 afterEach(() => {
-  root?.unmount()
-  root = undefined
   document.body.innerHTML = ''
 })
 
@@ -95,22 +85,22 @@ describe('assistance details', () => {
   it('a running pre-order shows its count-down, progress, what is missing and the code', async () => {
     await open('10001')
     await until(() => expect(text()).toContain('还差'))
-    expect(root!.find('[data-test="countdown"]').text()).toMatch(/0[45]:\d\d:\d\d/)
-    expect(root!.find('[role="progressbar"]').attributes()).toMatchObject({
+    expect(frame.root.find('[data-test="countdown"]').text()).toMatch(/0[45]:\d\d:\d\d/)
+    expect(frame.root.find('[role="progressbar"]').attributes()).toMatchObject({
       'aria-valuenow': '3',
       'aria-valuemax': '7',
     })
-    expect(root!.find('[data-test="invitation"]').text()).toContain('4人')
+    expect(frame.root.find('[data-test="invitation"]').text()).toContain('4人')
     expect(text()).toContain('ZL10001')
-    expect(root!.find('[data-test="success"]').exists()).toBe(false)
-    await until(() => expect(root!.findAll('.zero-details__item').length).toBeGreaterThan(0))
+    expect(frame.root.find('[data-test="success"]').exists()).toBe(false)
+    await until(() => expect(frame.root.findAll('.zero-details__item').length).toBeGreaterThan(0))
     expect(calls('/zeroPreOrder/zeroInfo')[0].query).toEqual({ id: '9001' })
   })
 
   it('a supported pre-order is claimed once, however often the button is tapped', async () => {
     ctx.demo.scripts.script('/p/order/submitZeroOrder', { code: '00000', delayMs: 300 })
     await open('10002')
-    await until(() => expect(root!.find('[data-test="success"]').exists()).toBe(true))
+    await until(() => expect(frame.root.find('[data-test="success"]').exists()).toBe(true))
     button('免费领取').click()
     await until(() => expect(text()).toContain('确认领取'))
     expect(text()).toContain('浙江省杭州市西湖区')
@@ -127,10 +117,10 @@ describe('assistance details', () => {
 
   it('out of time with a balance: the failure block offers it and taking it opens the user centre', async () => {
     await open('10003')
-    await until(() => expect(root!.find('[data-test="failure"]').exists()).toBe(true))
-    expect(root!.find('[data-test="failure"]').text()).toContain('9.9元')
-    expect(root!.find('[data-test="countdown"]').exists()).toBe(false)
-    expect(root!.find('[data-test="invitation"]').exists()).toBe(false)
+    await until(() => expect(frame.root.find('[data-test="failure"]').exists()).toBe(true))
+    expect(frame.root.find('[data-test="failure"]').text()).toContain('9.9元')
+    expect(frame.root.find('[data-test="countdown"]').exists()).toBe(false)
+    expect(frame.root.find('[data-test="invitation"]').exists()).toBe(false)
     button('领取余额').click()
     await until(() => expect(text()).toContain('领取到余额'))
     button('领取到余额').click()
@@ -153,7 +143,7 @@ describe('assistance details', () => {
       status: 500,
     })
     await open('10001')
-    expect(root!.find('[data-test="invitation"]').exists()).toBe(true)
+    expect(frame.root.find('[data-test="invitation"]').exists()).toBe(true)
     expect(routes()).toEqual(['package-zero-buy/pages/zero-buy-details/zero-buy-details'])
   })
 })

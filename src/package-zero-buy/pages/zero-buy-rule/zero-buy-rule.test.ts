@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { describe, expect, it, vi } from 'vitest'
+import { getCurrentPages } from '@/framework'
 import { useDemoServer } from '@/test-utils/demo'
 import { rulesHtml } from './rules'
+import { usePageFrame } from '@/test-utils/page-frame'
 
 const ctx = useDemoServer()
 const RULES = '/package-zero-buy/pages/zero-buy-rule/zero-buy-rule'
@@ -26,15 +23,7 @@ describe('rules markup', () => {
   ])('%s', (input, expected) => expect(rulesHtml(input)).toBe(expected))
 })
 
-let root: ReturnType<typeof mount> | undefined
-beforeEach(() => {
-  setActivePinia(createPinia())
-  resetStack()
-})
-afterEach(() => {
-  root?.unmount()
-  root = undefined
-})
+const frame = usePageFrame()
 
 describe('rules page', () => {
   it('shows the rules of the activity in its query, sanitised, and goes back', async () => {
@@ -46,34 +35,30 @@ describe('rules page', () => {
           '<view><text>邀请 3 位好友助力</text><img src="x" onerror="alert(1)"></view>',
       },
     })
-    root = mount(FrameworkRoot, { attachTo: document.body })
-    await reLaunch('/pages/zero/index')
-    await navigateTo(`${RULES}?zeroId=305`)
-    await flushPromises()
-    const content = () => root!.find('.zero-rule__content')
+    await frame.open(`${RULES}?zeroId=305`, 'pages/zero/index')
+    const content = () => frame.root.find('.zero-rule__content')
     await until(() => expect(content().text()).toBe('邀请 3 位好友助力'))
     expect(content().find('div > span').exists()).toBe(true)
     expect(content().html()).not.toContain('onerror')
-    expect(root!.find('.zero-rule__title').text()).toBe('活动规则')
+    expect(frame.root.find('.zero-rule__title').text()).toBe('活动规则')
 
-    await root!.find('.zero-rule__back').trigger('click')
+    await frame.root.find('.zero-rule__back').trigger('click')
     await until(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/zero/index']))
   })
 
   it('a refused request shows the retry without a message, and the retry loads the rules', async () => {
     ctx.demo.scripts.script('/zero/info/9', { status: 500, body: 'oops' })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    root = mount(FrameworkRoot, { attachTo: document.body })
-    await reLaunch(`${RULES}?zeroId=9`)
-    await until(() => expect(root!.find('.load-failed').exists()).toBe(true))
-    expect(root.find('.zero-rule__content').exists()).toBe(false)
+    await frame.open(`${RULES}?zeroId=9`)
+    await until(() => expect(frame.root.find('.load-failed').exists()).toBe(true))
+    expect(frame.root.find('.zero-rule__content').exists()).toBe(false)
     expect(document.body.querySelector('.van-toast')?.textContent ?? '').toBe('')
     ctx.demo.scripts.script('/zero/info/9', {
       code: '00000',
       data: { zeroId: 9, activityrules: '<p>规则</p>' },
     })
-    await root.get('.load-failed__retry').trigger('click')
-    await until(() => expect(root!.find('.zero-rule__content').exists()).toBe(true))
+    await frame.root.get('.load-failed__retry').trigger('click')
+    await until(() => expect(frame.root.find('.zero-rule__content').exists()).toBe(true))
     warn.mockRestore()
   })
 })

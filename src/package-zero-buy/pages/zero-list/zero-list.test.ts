@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { describe, expect, it, vi } from 'vitest'
+import { getCurrentPages } from '@/framework'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { serverTime } from '../../../../server/time'
+import { usePageFrame } from '@/test-utils/page-frame'
 
 const ctx = useDemoServer()
 const ACTIVITY = 'package-zero-buy/pages/zero-buy/zero-buy'
@@ -23,26 +20,16 @@ const activity = (zeroId: number, endsInMs: number) => ({
   endTime: serverTime(Date.now() + endsInMs),
 })
 
-let root: ReturnType<typeof mount> | undefined
-beforeEach(() => {
-  setActivePinia(createPinia())
-  resetStack()
-})
-afterEach(() => {
-  root?.unmount()
-  root = undefined
-})
+const frame = usePageFrame()
 
 async function openList() {
-  root = mount(FrameworkRoot, { attachTo: document.body })
-  await reLaunch('/package-zero-buy/pages/zero-list/zero-list')
-  await flushPromises()
-  await until(() => expect(root!.findAll('.zero-row').length).toBeGreaterThan(0))
+  const root = await frame.open('/package-zero-buy/pages/zero-list/zero-list')
+  await until(() => expect(frame.root.findAll('.zero-row').length).toBeGreaterThan(0))
   return root
 }
 
 const times = () =>
-  root!.findAll('.zero-row__time').map((t) => t.text().replace(/\s+/g, ' ').trim())
+  frame.root.findAll('.zero-row__time').map((t) => t.text().replace(/\s+/g, ' ').trim())
 
 describe('zero-buy list', () => {
   it('shows days alone while a day is left, else the clock; a tap opens the activity directly', async () => {
@@ -61,7 +48,7 @@ describe('zero-buy list', () => {
       expect.stringMatching(/^仅剩 03 : 04 : [0-4]\d$/),
       '仅剩 00 : 00 : 00',
     ])
-    await root!.findAll('.zero-row')[1].trigger('click')
+    await frame.root.findAll('.zero-row')[1].trigger('click')
     await until(() => expect(getCurrentPages().at(-1)?.route).toBe(ACTIVITY))
     expect(getCurrentPages().at(-1)?.options).toEqual({ zeroId: '8' })
     // Signed out, yet no login and no participation check.
@@ -75,6 +62,6 @@ describe('zero-buy list', () => {
     })
     await openList()
     await until(() => expect(times()[0]).toBe('仅剩 00 : 00 : 00'))
-    expect(root!.findAll('.zero-row')).toHaveLength(2)
+    expect(frame.root.findAll('.zero-row')).toHaveLength(2)
   }, 8000)
 })
