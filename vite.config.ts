@@ -6,7 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolverObject } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import type { Plugin as PostcssPlugin } from 'postcss'
 import ts from 'typescript'
@@ -286,6 +286,17 @@ function vantWidgets(): ComponentResolverObject {
   }
 }
 
+/**
+ * The Vant modules the templates use (components.d.ts lists them). The dev server's first scan
+ * cannot see them, as the resolver adds them while pages compile: found page by page, each
+ * find would bundle again and reload the browser, losing what the shopper had typed.
+ */
+function vantWidgetModules(): string[] {
+  const dts = readFileSync(fileURLToPath(new URL('./components.d.ts', import.meta.url)), 'utf8')
+  const modules = new Set(dts.match(/vant\/es\/[a-z-]+/g))
+  return [...modules].flatMap((m) => [m, `${m}/style/index`])
+}
+
 /** The demo server the dev server forwards to (scripts/start.ts sets it). */
 const demo = process.env.DEMO_SERVER_URL ?? 'http://127.0.0.1:8086'
 
@@ -305,6 +316,11 @@ export default defineConfig({
   css: { postcss: { plugins: [rpx()] } },
   server: {
     proxy: demoProxy(demo),
+  },
+  optimizeDeps: {
+    // Every page's own imports too, not only what the entry reaches at once.
+    entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts'],
+    include: vantWidgetModules(),
   },
   build: {
     target: 'es2020',
