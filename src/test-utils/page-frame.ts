@@ -4,7 +4,7 @@
  * test opens its first page and unmounted after the test.
  */
 import { afterEach, beforeEach } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
 import { navigateTo, reLaunch } from '@/framework'
@@ -20,7 +20,7 @@ export interface PageFrame {
    */
   open(url: string, over?: string): Promise<VueWrapper>
   /** The open page of a route (no leading slash). */
-  page(route: string): ReturnType<VueWrapper['get']>
+  page(route: string): Omit<DOMWrapper<Element>, 'exists'>
 }
 
 /** `standIns`: routes served by recording stand-in pages instead of their real ones. */
