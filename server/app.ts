@@ -8,6 +8,7 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { Scripts } from './scripting'
 import { mediaRoutes } from './media'
 import { fail } from './envelope'
+import { demoEnv } from './env'
 import { routeModules } from './route-table'
 import { createState, type DemoState } from './state'
 import type { SocketHandler } from './route-module'
@@ -15,6 +16,11 @@ import type { SocketHandler } from './route-module'
 export interface DemoOptions {
   /** Folder of a production build to serve at the root. */
   staticDir?: string
+  /**
+   * 1: payments are settled through the settlement provider (its member checks and pages);
+   * default the setting DEMO_SETTLEMENT_TYPE, else 0 (the direct channels).
+   */
+  settlementType?: number
 }
 
 export interface DemoApp {
@@ -29,6 +35,8 @@ export function createDemoApp(opts: DemoOptions = {}): DemoApp {
   const app = new Hono()
   const scripts = new Scripts()
   const state = createState()
+  state.settlementType =
+    opts.settlementType ?? (Number(demoEnv('DEMO_SETTLEMENT_TYPE', '0')) === 1 ? 1 : 0)
   const api = new Hono()
   // Tests in a page-like environment call from another origin.
   api.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'locale', 'Content-Type'] }))

@@ -29,12 +29,12 @@ const PAGE_TITLES: Record<string, string> = {
 export const tradeParam = (c: Context) => (c.req.query('trade') ?? '').replace(/[^A-Za-z0-9-]/g, '')
 
 /**
- * Where the page sends the shopper back: the app's own return address when it gave one on this
- * host, else the H5 site's order list.
+ * Where the page sends the shopper back: the app's own return address (`redirect_url`, or
+ * `error_url` on cancelling) when it gave one on this host, else the H5 site's order list.
  */
-function returnAddress(c: Context): string {
+function returnAddress(c: Context, param = 'redirect_url'): string {
   const fallback = '/h5/#/package-user/pages/order-list/order-list?sts=0'
-  const given = c.req.query('redirect_url')
+  const given = c.req.query(param)
   if (!given) return fallback
   try {
     const url = new URL(given)
@@ -47,11 +47,13 @@ function returnAddress(c: Context): string {
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
-export function pageHtml(c: Context, stage: 'open' | 'paid' | 'unknown'): string {
+export function pageHtml(c: Context, stage: 'open' | 'paid' | 'short' | 'unknown'): string {
   const kind = c.req.param('kind') ?? ''
   const title = PAGE_TITLES[kind] ?? '支付'
   const trade = tradeParam(c)
   const back = escapeHtml(returnAddress(c))
+  // A provider given a return address for a cancelled payment sends the shopper there.
+  const cancel = c.req.query('error_url') ? escapeHtml(returnAddress(c, 'error_url')) : back
   const query = new URLSearchParams({ trade })
   const redirect = c.req.query('redirect_url')
   if (redirect) query.set('redirect_url', redirect)
@@ -59,10 +61,12 @@ export function pageHtml(c: Context, stage: 'open' | 'paid' | 'unknown'): string
   const body =
     stage === 'open'
       ? `<form method="post" action="${complete}"><button type="submit">确认付款</button></form>` +
-        `<p><a href="${back}">取消并返回商家</a></p>`
+        `<p><a href="${cancel}">取消并返回商家</a></p>`
       : stage === 'paid'
         ? `<p role="status">支付成功</p><p><a href="${back}">返回商家</a></p>`
-        : `<p role="status">交易不存在或已完成</p><p><a href="${back}">返回商家</a></p>`
+        : stage === 'short'
+          ? `<p role="status">余额不足</p><p><a href="${cancel}">返回商家</a></p>`
+          : `<p role="status">交易不存在或已完成</p><p><a href="${back}">返回商家</a></p>`
   return (
     `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
     `<title>${title}</title><h3>${title}（演示）</h3><p>交易号 ${trade}</p>${body}`

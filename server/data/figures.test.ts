@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { encryptPassword } from '@/utils/encryption'
 import { startDemoServer, type RunningDemo } from '../testing'
-import { PAY_SETTLE_MS } from '../routes/pay'
+import { PAY_SETTLE_MS, balanceOf } from '../routes/pay'
 import { CATALOGUE } from './catalogue'
 import { findOrder, isPaid, ordersOf } from './orders'
 import { prodInfo } from './products'
@@ -174,5 +174,76 @@ describe('provider pages', () => {
     expect(isPaid(findOrder(demo.state, n)!)).toBe(true)
     // A trade completes once.
     expect((await fetch(complete, { method: 'POST' })).status).toBe(404)
+  })
+
+  it("of the settlement provider settle only on confirm; its cancel returns to the app's error address", async () => {
+    const back = (flag: number) =>
+      `${demo.apiUrl}/h5/package-user/pages/redirect/redirect?isOrderEntry=${flag}`
+    const confirms: [string, number, (bizOrderNo: string, info: string) => Promise<Rec>][] = [
+      [
+        'WeChat H5',
+        2,
+        (no) => call('POST', '/p/allinpay/order/payConfirmByFrontSms', { bizOrderNo: no }),
+      ],
+      [
+        'Alipay H5',
+        5,
+        (no) => call('POST', '/p/allinpay/order/payConfirmByFrontSms', { bizOrderNo: no }),
+      ],
+      [
+        'balance',
+        9,
+        (no) =>
+          call('POST', '/p/allinpay/order/payConfirmByFrontPwd', {
+            bizOrderNo: no,
+            jumpUrl: back(1),
+            errorJumpUrl: back(0),
+            jumpPageType: 1,
+          }),
+      ],
+      [
+        'Alipay app',
+        4,
+        (_, info) =>
+          call('GET', `/p/allinpay/order/getAliAppPayUrl?json=${encodeURIComponent(info)}`),
+      ],
+    ]
+    const pages: { name: string; n: string; page: URL }[] = []
+    for (const [name, payType, confirm] of confirms) {
+      const n = await newOrder()
+      const pay = await call('POST', '/p/order/pay', {
+        payType,
+        orderNumbers: n,
+        allinPaySystemType: 1,
+      })
+      const reply = await confirm(
+        String(pay.data.bizOrderNo),
+        String(pay.data.miniprogramPayInfo_VSP),
+      )
+      expect(reply.code, name).toBe('00000')
+      pages.push({ name, n, page: new URL(String(reply.data)) })
+    }
+    await new Promise((done) => setTimeout(done, PAY_SETTLE_MS + 300))
+    for (const { name, n } of pages) expect(isPaid(findOrder(demo.state, n)!), name).toBe(false)
+
+    const balance = pages.find((p) => p.name === 'balance')!.page
+    const html = await (await fetch(`${demo.url}${balance.pathname}${balance.search}`)).text()
+    expect(html).toContain(`href="${back(0)}">取消并返回商家`)
+    const before = balanceOf(demo.state, '10001')
+    for (const { name, n, page } of pages) {
+      const done = await fetch(`${demo.url}${page.pathname}/complete${page.search}`, {
+        method: 'POST',
+      })
+      expect(isPaid(findOrder(demo.state, n)!), name).toBe(true)
+      if (name === 'balance') expect(await done.text()).toContain(`href="${back(1)}">返回商家`)
+    }
+    // Only the balance's page paid from the balance.
+    const paidFromBalance = findOrder(demo.state, pages.find((p) => p.name === 'balance')!.n)!
+    expect(balanceOf(demo.state, '10001')).toBeCloseTo(before - paidFromBalance.actualTotal, 2)
+    // A trade already completed has no page any more.
+    const again = await call('POST', '/p/allinpay/order/payConfirmByFrontSms', {
+      bizOrderNo: pages[0].page.searchParams.get('trade'),
+    })
+    expect(again.code).toBe('A00001')
   })
 })

@@ -2,7 +2,8 @@
  * Payments: the cashier's pay info, the balance, every channel's pay call and the paid state.
  * A hand-over to an app SDK or the WeChat bridge settles a few seconds later, as a real
  * provider's notification would; balance and points pay at once. A provider page (WeChat H5,
- * Alipay, Huifu, the in-house cashier, PayPal) is a small demo page on this server, reached
+ * Alipay, Huifu, the in-house cashier, PayPal, the settlement provider's SMS, password and Alipay
+ * pages) is a small demo page on this server, reached
  * through the origin the app called (so the app's allow-list accepts it); it settles only when
  * the shopper completes it there.
  */
@@ -39,6 +40,13 @@ const PAY_TYPE = {
   HUABEI: 15,
 } as const
 
+/** Settlement-provider pay types handed to the WeChat bridge or an app SDK, not to a page. */
+const ALLINPAY_HANDOVERS = new Set<number>([
+  PAY_TYPE.WECHAT_JSAPI,
+  PAY_TYPE.WECHAT_APP,
+  PAY_TYPE.HUABEI,
+])
+
 interface RechargeOption {
   balanceId: number
   rechargeAmount: number
@@ -53,7 +61,8 @@ export const RECHARGE_OPTIONS: RechargeOption[] = [
 ]
 
 /** What completing a provider page settles: orders, or a balance top-up. */
-type PageTrade = { orderNumbers: string; payType: number } | { userId: string; amountFen: number }
+type PageTrade =
+  { orderNumbers: string; payType: number; userId?: string } | { userId: string; amountFen: number }
 
 interface PayArea {
   /** userId -> balance in fen */
@@ -324,19 +333,23 @@ function mount(api: Hono, state: DemoState): void {
     const payType = Number(body.payType)
     const amount = totalFen(r.orders)
     const trade = tradeOf(numbers)
-    if (body.allinPaySystemType === 1) {
-      settleLater(state, numbers, payType)
-      return c.json(
-        ok({
-          bizOrderNo: `AP${trade}`,
-          payInfo: JSON.stringify({ ...wxAppParams(trade), package: `prepay_id=${trade}` }),
-          miniprogramPayInfo_VSP: JSON.stringify({ trade, amount: amount / 100 }),
-        }),
-      )
-    }
     if (payType === PAY_TYPE.POINTS || amount === 0) {
       markPaid(state, numbers, payType)
       return c.json(ok(null))
+    }
+    if (body.allinPaySystemType === 1) {
+      const bizOrderNo = `AP${trade}`
+      // The WeChat bridge and the app SDKs are hand-overs; every other channel goes through the
+      // provider's page (SMS, password or Alipay), which settles only once confirmed there.
+      if (ALLINPAY_HANDOVERS.has(payType)) settleLater(state, numbers, payType)
+      else awaitPage(bizOrderNo, { orderNumbers: numbers, payType, userId: u.userId })
+      return c.json(
+        ok({
+          bizOrderNo,
+          payInfo: JSON.stringify({ ...wxAppParams(trade), package: `prepay_id=${trade}` }),
+          miniprogramPayInfo_VSP: JSON.stringify({ bizOrderNo, amount: amount / 100 }),
+        }),
+      )
     }
     switch (payType) {
       case PAY_TYPE.BALANCE: {
@@ -427,15 +440,38 @@ function mount(api: Hono, state: DemoState): void {
     return c.json(ok(wxAppParams(tradeOf(`level-${u.userId}`))))
   })
 
-  api.post('/p/allinpay/order/payConfirmByFrontSms', async (c) => {
+  // The settlement provider's confirmations: each answers with its page for a trade still open.
+  const allinpayPage = (c: Context, bizOrderNo: unknown, back: Record<string, string> = {}) => {
+    const trade = String(bizOrderNo ?? '')
+    if (!trade) return c.json(fail('A00001', '订单号不能为空'))
+    if (!area.pageTrades.has(trade)) return c.json(fail('A00001', '交易不存在或已完成'))
+    const query = new URLSearchParams(back).toString()
+    return c.json(ok(providerPage(c, 'allinpay', trade) + (query ? `&${query}` : '')))
+  }
+
+  api.post('/p/allinpay/order/payConfirmByFrontSms', async (c) =>
+    allinpayPage(c, (await jsonBody(c)).bizOrderNo),
+  )
+
+  // The password page returns to `jumpUrl` once paid and to `errorJumpUrl` when cancelled.
+  api.post('/p/allinpay/order/payConfirmByFrontPwd', async (c) => {
     const body = await jsonBody(c)
-    if (!body.bizOrderNo) return c.json(fail('A00001', '订单号不能为空'))
-    return c.json(ok(providerPage(c, 'allinpay', String(body.bizOrderNo))))
+    if (typeof body.jumpUrl !== 'string') return c.json(fail('A00001', '缺少返回地址'))
+    const back: Record<string, string> = { redirect_url: body.jumpUrl }
+    if (typeof body.errorJumpUrl === 'string') back.error_url = body.errorJumpUrl
+    return allinpayPage(c, body.bizOrderNo, back)
   })
 
   api.get('/p/allinpay/order/getAliAppPayUrl', (c) => {
-    if (!c.req.query('json')) return c.json(fail('A00001', '支付信息不能为空'))
-    return c.json(ok(providerPage(c, 'allinpay', digest('ali', c.req.query('json')).slice(0, 16))))
+    const json = c.req.query('json')
+    if (!json) return c.json(fail('A00001', '支付信息不能为空'))
+    let info: { bizOrderNo?: unknown } | null
+    try {
+      info = JSON.parse(json) as { bizOrderNo?: unknown } | null
+    } catch {
+      return c.json(fail('A00001', '支付信息无效'))
+    }
+    return allinpayPage(c, info?.bizOrderNo)
   })
 
   // The demo provider pages: the trade and a button that completes it; nothing else runs.
@@ -445,9 +481,17 @@ function mount(api: Hono, state: DemoState): void {
     const trade = tradeParam(c)
     const held = area.pageTrades.get(trade)
     if (!held) return c.html(pageHtml(c, 'unknown'), 404)
+    if ('orderNumbers' in held) {
+      // The settlement provider's password page pays from the balance.
+      if (held.payType === PAY_TYPE.BALANCE && held.userId) {
+        const orders = findOrders(state, held.orderNumbers)
+        const have = area.balances.get(held.userId) ?? 0
+        if (have < totalFen(orders)) return c.html(pageHtml(c, 'short'))
+        area.balances.set(held.userId, have - totalFen(orders))
+      }
+      markPaid(state, held.orderNumbers, held.payType)
+    } else area.balances.set(held.userId, (area.balances.get(held.userId) ?? 0) + held.amountFen)
     area.pageTrades.delete(trade)
-    if ('orderNumbers' in held) markPaid(state, held.orderNumbers, held.payType)
-    else area.balances.set(held.userId, (area.balances.get(held.userId) ?? 0) + held.amountFen)
     return c.html(pageHtml(c, 'paid'))
   })
 

@@ -153,7 +153,9 @@ function mount(api: Hono, state: DemoState): void {
       }),
     ),
   )
-  api.get('/sys/config/settlementType', (c) => c.json(ok({ settlementType: 0 })))
+  api.get('/sys/config/settlementType', (c) =>
+    c.json(ok({ settlementType: Number(state.settlementType) || 0 })),
+  )
 
   api.get('/popupAd/info', (c) => {
     const pageType = Number(c.req.query('pageType'))

@@ -118,15 +118,6 @@ export const tracking: RouteModule = (api, state) => {
     trackingRecords(state).aliAccounts.set(id, { name, aliPayAccount })
     return c.json(ok(null))
   })
-
-  api.post('/p/allinpay/order/payConfirmByFrontPwd', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
-    if (!body.bizOrderNo || typeof body.jumpUrl !== 'string') {
-      return c.json(fail('A00001', '订单号不能为空'))
-    }
-    // The demo has no provider page: its address leads straight to the success return.
-    return c.json(ok(body.jumpUrl))
-  })
 }
 
 tracking.root = (app: Hono, state) => {

@@ -3,7 +3,8 @@
  * home card opens its product, the SKU sheet hands over to the confirmation, submitting opens
  * the cashier; each web channel leaves for its provider page, which settles nothing until the
  * shopper completes it there, and brings the shopper back to the order list with the order
- * paid. The balance pays in place.
+ * paid. The balance pays in place. Settled through the settlement provider, the balance leaves
+ * for the provider's password page, which likewise settles only once confirmed.
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
@@ -101,6 +102,39 @@ test.describe('buying and paying on the web', () => {
     await page.getByRole('button', { name: '确认支付' }).click()
     await expect(page.getByRole('region', { name: '支付成功' })).toBeVisible()
     await page.getByRole('button', { name: '查看订单' }).click()
+    await expect(orderStatus(page, name)).toHaveText('待发货')
+  })
+})
+
+test.describe('paying through the settlement provider', () => {
+  test.use({ demoOptions: { settlementType: 1 } })
+  test.beforeEach(({ demo }) => {
+    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+  })
+
+  test("the balance: the provider's password page settles only once confirmed", async ({
+    page,
+    baseUrl,
+  }) => {
+    await signInWithPassword(page, baseUrl)
+    const name = await buyFromHome(page, baseUrl)
+    await page.locator('[data-channel="balancePay"]').click()
+    const opened = page.waitForEvent('popup')
+    await page.getByRole('button', { name: '确认支付' }).click()
+    const provider = await opened
+    await expect(provider.getByText('通联支付（演示）')).toBeVisible()
+    const address = provider.url()
+    // Cancelling there leaves the order unpaid, however long the shopper took.
+    await provider.waitForTimeout(3500)
+    await provider.getByRole('link', { name: '取消并返回商家' }).click()
+    await page.goto(`${baseUrl}#/${ORDER_LIST}`)
+    await expect(orderStatus(page, name)).toHaveText('待付款')
+
+    await provider.goto(address)
+    await provider.getByRole('button', { name: '确认付款' }).click()
+    await expect(provider.getByRole('status')).toHaveText('支付成功')
+    // Back in the app, the order list shows it paid.
+    await page.reload()
     await expect(orderStatus(page, name)).toHaveText('待发货')
   })
 })

@@ -6,11 +6,13 @@
 import type { AddressInfo } from 'node:net'
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test'
 import { preview } from 'vite'
-import { startDemoServer, type RunningDemo } from '../../server/testing'
+import { startDemoServer, type RunningDemo, type StartOptions } from '../../server/testing'
 import { demoProxy } from '../../scripts/demo-proxy'
 import { PHONE } from './browser'
 
 export interface E2EFixtures {
+  /** How the demo server runs, e.g. `test.use({ demoOptions: { settlementType: 1 } })`. */
+  demoOptions: StartOptions
   demo: RunningDemo
   /** The app's root address, on its own origin (not the demo server's). */
   baseUrl: string
@@ -25,9 +27,9 @@ function printPageErrors(context: BrowserContext): void {
 }
 
 export const test = base.extend<E2EFixtures>({
-  // eslint-disable-next-line no-empty-pattern -- the runner reads fixture needs from this pattern
-  demo: async ({}, use) => {
-    const demo = await startDemoServer()
+  demoOptions: [{}, { option: true }],
+  demo: async ({ demoOptions }, use) => {
+    const demo = await startDemoServer(demoOptions)
     await use(demo)
     await demo.close()
   },
