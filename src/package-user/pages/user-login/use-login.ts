@@ -3,34 +3,27 @@
  * and its countdown, the consent and its agreement pop-up, the login request and what follows
  * it (the invitation-code popup, the session). The page makes one and hands it to its sections.
  */
-import { computed, reactive, ref, watch, type InjectionKey } from 'vue'
-import { hideLoading, setNavigationBarTitle, showLoading, showToast } from '@/framework'
+import { ref, watch, type InjectionKey } from 'vue'
+import { hideLoading, setNavigationBarTitle, showLoading } from '@/framework'
 import { translate } from '@/locales'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useTracking } from '@/hooks/useTracking'
 import { encryptPassword } from '@/utils/encryption'
 import { AppType } from '@/utils/enums'
 import { request, type ApiResponse } from '@/utils/http'
-import { loginSuccess, type TokenInfo, type UserInfo } from '@/utils/login'
+import type { UserInfo } from '@/utils/login'
 import { StorageKey } from '@/utils/storage-keys'
 import { checkPhoneNumber, debounce } from '@/utils/util'
 import { NO_LOGIN_TYPES } from '@/utils/social-login'
-import type { InvitePopContent } from '../../components/login/pop-invite.vue'
-import { invitePictureUrl, maskMobile } from '../../components/login/login-rules'
+import { useSmsCountdown } from '@/hooks/useSmsCountdown'
+import { maskMobile } from '../../components/login/login-rules'
+import {
+  useInvitation,
+  useLoginFinish,
+  useTermsSwitches,
+  type LoginReply,
+} from '../../components/login/use-invitation'
 import { showSmsLoginFailure } from '../../components/login/sms-login-failure'
-
-interface LoginReply extends Partial<TokenInfo> {
-  tokenInfo?: TokenInfo
-  result?: unknown
-}
-
-interface InvitationCodeInfo {
-  invitationCode?: string
-  user?: string
-  productName?: string
-  price?: string | number
-  img?: string
-}
 
 export function storedAppType(): number | '' {
   const v = getStorageSync<number | string>(StorageKey.zuvAppType)
@@ -48,23 +41,19 @@ export function useLogin() {
   const inviteCode = ref('')
   const errorCode = ref(0)
   const consent = ref(0)
-  const seconds = ref(60)
-  const showGetCode = ref(true)
-  const serviceTermsSwitch = ref(false)
-  const privacyPolicySwitch = ref(false)
+  const {
+    canSendCode: showGetCode,
+    seconds,
+    start: startCountdown,
+    stop: stopCountdown,
+  } = useSmsCountdown()
+  const switches = useTermsSwitches()
+  const finishLogin = useLoginFinish()
+  const { invite, popProps, checkInviteCode, checkAfterLogin, onInviteConfirm, onInviteCancel } =
+    useInvitation(inviteCode, finishLogin, { errorPopup: true, finishesInitially: true })
   const agreementShown = ref(false)
   let agreementAction: (() => void) | null = null
   const loginTypes = ref({ ...NO_LOGIN_TYPES })
-
-  const invite = reactive({
-    show: false,
-    content: {} as InvitePopContent,
-    error: false,
-    wares: true,
-    locked: false,
-    finishesLogin: true,
-  })
-  let keptReply: LoginReply | null = null
 
   // Reset mode: which step, and the stored number the account settings open it with.
   const resetMode = ref(false)
@@ -72,7 +61,6 @@ export function useLogin() {
   const personalCenter = ref(false)
   const maskedMobile = ref('')
 
-  let countdownTimer: ReturnType<typeof setInterval> | null = null
   let pauseTimer: ReturnType<typeof setTimeout> | null = null
 
   function setTitle(): void {
@@ -92,19 +80,6 @@ export function useLogin() {
     const mobile = user && user.userMobile ? String(user.userMobile) : ''
     account.value = mobile
     maskedMobile.value = mobile ? maskMobile(mobile) : ''
-  }
-
-  async function loadSwitches(): Promise<void> {
-    try {
-      const { data } = await request<{
-        serviceTermsSwitch?: unknown
-        privacyPolicySwitch?: unknown
-      }>({ url: '/sys/config/info/getSysServiceSwitch', method: 'GET' })
-      serviceTermsSwitch.value = !!data?.serviceTermsSwitch
-      privacyPolicySwitch.value = !!data?.privacyPolicySwitch
-    } catch {
-      // Both stay off: the agreement popup still guards the login.
-    }
   }
 
   // ---------------------------------------------------------------- inputs
@@ -198,21 +173,11 @@ export function useLogin() {
         position: '邀请码登录成功',
         label: { inviteCode: inviteCode.value },
       })
-      keptReply = data
-      void checkAfterLogin()
+      void checkAfterLogin(data)
       return
     }
     finishLogin(data)
   }, 600)
-
-  let finishing = false
-
-  /** One session at a time: a second confirm tap must not leave the page twice. */
-  function finishLogin(data: LoginReply | null): void {
-    if (!data || finishing) return
-    finishing = true
-    loginSuccess((data.tokenInfo ?? data) as TokenInfo).finally(() => (finishing = false))
-  }
 
   function onLoginFailure(e: unknown): void {
     const reply = (e ?? {}) as Partial<ApiResponse>
@@ -272,124 +237,6 @@ export function useLogin() {
     startCountdown()
   }
 
-  function startCountdown(): void {
-    stopCountdown()
-    const start = Math.floor(Date.now() / 1000)
-    seconds.value = 60
-    showGetCode.value = false
-    // Wall-clock based, so time spent in the background counts.
-    countdownTimer = setInterval(() => {
-      const n = Math.floor(Date.now() / 1000) - start
-      if (n <= 60) {
-        seconds.value = 60 - n
-        return
-      }
-      stopCountdown()
-      showGetCode.value = true
-    }, 1000)
-  }
-
-  function stopCountdown(): void {
-    if (countdownTimer) clearInterval(countdownTimer)
-    countdownTimer = null
-  }
-
-  // ---------------------------------------------------------------- invitation code
-  function waresContent(data: InvitationCodeInfo, content: string, confirmText: string) {
-    return {
-      content,
-      userName: data.user ?? '',
-      waresTitle: data.productName ?? '',
-      waresPrice: data.price == null ? '' : String(data.price),
-      imageUrl: invitePictureUrl(data.img),
-      confirmText,
-    }
-  }
-
-  function showInvite(o: Partial<typeof invite>): void {
-    Object.assign(invite, { error: false, wares: true, ...o, show: true })
-  }
-
-  async function invitationInfo(): Promise<InvitationCodeInfo | null> {
-    const reply = await request<InvitationCodeInfo | null>({
-      url: '/checkInvitationCode',
-      method: 'POST',
-      data: { invitationCode: inviteCode.value },
-    })
-    return reply.data
-  }
-
-  const checkInviteCode = debounce(async () => {
-    if (!inviteCode.value) return
-    let data: InvitationCodeInfo | null
-    try {
-      data = await invitationInfo()
-    } catch (e) {
-      showInvite({
-        locked: false,
-        error: true,
-        wares: false,
-        finishesLogin: false,
-        content: { content: (e as Partial<ApiResponse>)?.msg ?? '' },
-      })
-      return
-    }
-    invite.error = false
-    if (data?.invitationCode) {
-      showToast({ title: translate('dialogInviteTitleTip2'), icon: 'none' })
-      return
-    }
-    showInvite({
-      locked: false,
-      finishesLogin: false,
-      content: waresContent(
-        data ?? {},
-        translate('shareDialogValid'),
-        translate('shareDialogConfirmText'),
-      ),
-    })
-  }, 600)
-
-  async function checkAfterLogin(): Promise<void> {
-    let data: InvitationCodeInfo | null
-    try {
-      data = await invitationInfo()
-    } catch {
-      // The login stays unfinished; the request service has shown why.
-      return
-    }
-    invite.error = false
-    if (!data) return
-    const code = data.invitationCode
-    if (code) {
-      if (code.length === 6 || code.length === 8) finishLogin(keptReply)
-      return
-    }
-    showInvite({
-      locked: true,
-      finishesLogin: true,
-      content: waresContent(
-        data,
-        translate('shareDialogAssistTrue'),
-        translate('shareDialogConfirmText2'),
-      ),
-    })
-  }
-
-  function onInviteConfirm(): void {
-    if (!invite.locked) invite.show = false
-    if (invite.finishesLogin) finishLogin(keptReply)
-    onInviteCancel()
-  }
-
-  function onInviteCancel(): void {
-    // A locked popup stays until the login leaves the page.
-    if (invite.locked) return
-    invite.show = false
-    invite.content = {}
-    keptReply = null
-  }
-
   /** Timers of the page stop with it. */
   function stop(): void {
     stopCountdown()
@@ -406,20 +253,17 @@ export function useLogin() {
     consent,
     seconds,
     showGetCode,
-    serviceTermsSwitch,
-    privacyPolicySwitch,
-    statementShown: computed(() => serviceTermsSwitch.value || privacyPolicySwitch.value),
-    bothSwitches: computed(() => serviceTermsSwitch.value && privacyPolicySwitch.value),
+    ...switches,
     agreementShown,
     loginTypes,
     invite,
+    popProps,
     resetMode,
     resetStep,
     personalCenter,
     maskedMobile,
     trackClick,
     setTitle,
-    loadSwitches,
     stripBlanks,
     onInviteInput,
     switchMode,
