@@ -10,14 +10,9 @@ import { signedInUserId } from '@/utils/signed-in'
 import { request } from '@/utils/http'
 import { checkAuthInfo } from '@/utils/util'
 import { getSeckillOrderPath } from '@/api/cart'
-import {
-  correctedType,
-  defaultSkuId,
-  isSeckill,
-  seckillStatus,
-  withSeckillItems,
-} from '@/utils/prod/prod-info'
-import type { ProdInfo, Sku } from '@/types/prod'
+import { isSeckill, seckillStatus } from '@/utils/prod/prod-info'
+import { useSkuChoice } from '@/utils/prod/use-sku-choice'
+import type { ProdInfo } from '@/types/prod'
 import { handOverOrder, orderQuery, type UserAddr } from '@/utils/order/hand-over'
 import {
   buildOrderItem,
@@ -43,19 +38,12 @@ export function useGroupLanding(
   left: () => string,
   popups: () => (SkuPopup | null | undefined)[],
 ) {
-  const product = shallowRef<ProdInfo>({ isDelivery: true })
-  const prodType = ref(0)
-  const skuList = shallowRef<Sku[]>([])
-  const skuId = ref<number | string>(0)
-  const sku = shallowRef<Sku>({})
-  const groupSku = shallowRef<Sku>({})
-  const count = ref(1)
-  const cartOrBuy = ref(2)
-  const skuShow = ref(false)
+  const choice = useSkuChoice<ProdInfo>()
+  const { product, prodType, skuList, skuId, sku, groupSku, count, cartOrBuy, skuShow, loaded } =
+    choice
   /** 1 while the pop-ups show and sell at the activity price. */
   const skuShowType = ref<0 | 1>(0)
   const dvyType = ref(1)
-  const loaded = ref(false)
   const user = shallowRef<Record<string, unknown>>({})
   const activity = shallowRef<Record<string, unknown>>({})
   const orderMode = ref<string | undefined>()
@@ -84,10 +72,7 @@ export function useGroupLanding(
     activity.value = {}
     const { data: p } = await fetchProd(true)
     if (!p) return
-    product.value = { ...p, deliveryModeVO: p.deliveryModeVO ?? {} }
-    prodType.value = correctedType(p)
-    skuList.value = prodType.value === 2 ? withSeckillItems(p) : (p.skuList ?? [])
-    skuId.value = defaultSkuId(p) ?? 0
+    choice.takeProduct(p)
     if (p.isDelivery !== true) {
       if (p.deliveryModeVO?.hasUserPickUp) dvyType.value = 2
       else if (p.deliveryModeVO?.hasCityDelivery) dvyType.value = 4
@@ -119,21 +104,8 @@ export function useGroupLanding(
     )
   }
 
-  function setSku(s: Sku | undefined): void {
-    sku.value = s ?? {}
-    skuId.value = s?.skuId ?? skuId.value
-    if (prodType.value === 1) groupSku.value = s ?? {}
-  }
-
-  const singleScore = () => prodType.value === 3 && skuList.value.length === 1
-
   function showSku(kind?: number, mode?: number, forceBuy?: boolean): void {
-    if (singleScore()) return
-    if (forceBuy) cartOrBuy.value = 2
-    let m = mode
-    if (m === 3 && product.value.preSellStatus === 1 && product.value.preSellTime) m = 4
-    if (m) cartOrBuy.value = m
-    skuShow.value = true
+    if (!choice.openSheet(mode, forceBuy)) return
     skuShowType.value = skuShowTypeFor(
       kind,
       groupActivityId.value,
@@ -159,12 +131,7 @@ export function useGroupLanding(
     if (cannotDeliver(p, dvyType.value)) return
     joinGroupId.value = groupId === undefined ? undefined : String(groupId)
     orderMode.value = mode
-    removeStorageSync(StorageKey.zuvSelStationItem)
-    cartOrBuy.value = 2
-    if (!skuShow.value && !singleScore()) {
-      skuShow.value = true
-      return
-    }
+    if (choice.sheetFirst()) return
     checkAuthInfo(() => {
       if (count.value < 1) return
       const type = effectiveOrderType(orderType, mode)
@@ -192,13 +159,7 @@ export function useGroupLanding(
     const why = refusal(team(), left())
     if (why) return showToast({ title: why, icon: 'none' })
     const p = product.value
-    if (cannotDeliver(p, dvyType.value)) return
-    removeStorageSync(StorageKey.zuvSelStationItem)
-    cartOrBuy.value = 2
-    if (!skuShow.value && !singleScore()) {
-      skuShow.value = true
-      return
-    }
+    if (cannotDeliver(p, dvyType.value) || choice.sheetFirst()) return
     checkAuthInfo(() => {
       if (count.value < 1 || !Array.isArray(list) || !list.length) return
       const ctx = buyContext()
@@ -230,7 +191,7 @@ export function useGroupLanding(
     loadProduct,
     reloadProduct,
     loadUser,
-    setSku,
+    setSku: choice.setSku,
     showSku,
     buyNow,
     buyList,

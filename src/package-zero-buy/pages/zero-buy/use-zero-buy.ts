@@ -18,8 +18,8 @@ import {
   type ZeroCategory,
   type ZeroProduct,
 } from '@/api/zero-buy'
-import { correctedType, defaultSkuId, withSeckillItems } from '@/utils/prod/prod-info'
-import type { ProdInfo, Sku } from '@/types/prod'
+import { useSkuChoice } from '@/utils/prod/use-sku-choice'
+import type { ProdInfo } from '@/types/prod'
 import { handOverOrder, writeOrderData, type UserAddr } from '@/utils/order/hand-over'
 import { ZERO_PAGES } from '@/components/zero-list/zero-activities'
 import { ZERO_DVY_TYPE, deliverable, zeroOrderLine, zeroOrderQuery } from './zero-buy-rules'
@@ -42,16 +42,9 @@ export function useZeroBuy(popup: () => SkuPopup | null | undefined) {
   const pages = ref<number | undefined>()
   const addresses = shallowRef<UserAddr[]>([])
 
-  const product = shallowRef<ProdInfo & { zeroId?: unknown }>({ isDelivery: true })
-  const prodType = ref(0)
-  const skuList = shallowRef<Sku[]>([])
-  const skuId = ref<number | string>(0)
-  const sku = shallowRef<Sku>({})
-  const groupSku = shallowRef<Sku>({})
-  const count = ref(1)
-  const cartOrBuy = ref(2)
-  const skuShow = ref(false)
-  const loaded = ref(false)
+  const choice = useSkuChoice<ProdInfo & { zeroId?: unknown }>()
+  const { product, prodType, skuList, skuId, sku, groupSku, count, cartOrBuy, skuShow, loaded } =
+    choice
 
   const userId = () => (user.value.userId as string | number | undefined) ?? ''
 
@@ -119,10 +112,7 @@ export function useZeroBuy(popup: () => SkuPopup | null | undefined) {
         if (!data || typeof data !== 'object') return
         const p = data as ProdInfo & { zeroId?: unknown }
         skuShow.value = true
-        product.value = { ...p, deliveryModeVO: p.deliveryModeVO ?? {} }
-        prodType.value = correctedType(p)
-        skuList.value = prodType.value === 2 ? withSeckillItems(p) : (p.skuList ?? [])
-        skuId.value = defaultSkuId(p) ?? 0
+        choice.takeProduct(p)
         loaded.value = true
         await nextTick()
         popup()?.groupSku(true, p.zeroId)
@@ -131,21 +121,8 @@ export function useZeroBuy(popup: () => SkuPopup | null | undefined) {
       .finally(() => (opening = false))
   }
 
-  function setSku(s: Sku | undefined): void {
-    if (prodType.value === 1) groupSku.value = s ?? {}
-    skuId.value = s?.skuId ?? skuId.value
-    sku.value = s ?? {}
-  }
-
-  const singleScore = () => prodType.value === 3 && skuList.value.length === 1
-
   function showSku(_kind?: number, mode?: number, forceBuy?: boolean): void {
-    if (singleScore()) return
-    if (forceBuy) cartOrBuy.value = 2
-    let m = mode
-    if (m === 3 && product.value.preSellStatus === 1 && product.value.preSellTime) m = 4
-    if (m) cartOrBuy.value = m
-    skuShow.value = true
+    choice.openSheet(mode, forceBuy)
   }
 
   function addCity(): void {
@@ -163,13 +140,7 @@ export function useZeroBuy(popup: () => SkuPopup | null | undefined) {
 
   function buyNow(orderType: number): void {
     const p = product.value
-    if (!deliverable(p)) return
-    removeStorageSync(StorageKey.zuvSelStationItem)
-    cartOrBuy.value = 2
-    if (!skuShow.value && !singleScore()) {
-      skuShow.value = true
-      return
-    }
+    if (!deliverable(p) || choice.sheetFirst()) return
     checkAuthInfo(() => {
       if (count.value < 1) return
       const order = zeroOrderLine({
@@ -229,7 +200,7 @@ export function useZeroBuy(popup: () => SkuPopup | null | undefined) {
     loadCategories,
     loadAddresses,
     openProduct,
-    setSku,
+    setSku: choice.setSku,
     showSku,
     addCity,
     takeHandedAddress,
