@@ -1,9 +1,9 @@
 /**
  * Message lookup. Each area of the app keeps its texts in messages/<area>.ts as
  * { zh_CN, en }; the build splits them by language (see vite.config.ts). The Chinese texts of
- * the areas the home tab draws come with the app; the other areas' follow in one fetch once
- * the home tab's first cards are painted, or when another page opens: every page but the home
- * tab waits for them before it draws. English is fetched
+ * the areas the home tab draws come with the app; the other areas' follow a few at a time in
+ * idle time once the home tab's first cards are painted, or all at once when another page
+ * opens: every page but the home tab waits for them before it draws. English is fetched
  * when it is chosen.
  */
 import { ref } from 'vue'
@@ -53,10 +53,66 @@ const loadAll = (modules: Record<string, () => Promise<Partial<Record<LocaleCode
     Object.fromEntries(tables.map((t, i) => [i, t])),
   )
 
+/** Tables asked for per idle period while nothing waits for them. */
+const REST_PER_TURN = 3
 let restLoad: Promise<void> | null = null
-/** The Chinese texts of the areas past the first screen (fetched once; again after a failure). */
-function loadChineseRest(): Promise<void> {
-  restLoad ??= loadAll(chineseRest).then(
+/** Set while the rest is asked for in turns: asks for what is left at once. */
+let hurryRest: (() => void) | null = null
+
+const whenIdle = (fn: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 500 })
+  else setTimeout(fn, 50)
+}
+
+/**
+ * In turns, the tables are asked for a few per idle period: some thirty fetches started in one
+ * task held up the home tab's scrolling just as its first cards were painted.
+ */
+async function loadTables(
+  modules: Record<string, () => Promise<Partial<Record<LocaleCode, Table>>>>,
+  inTurns: boolean,
+): Promise<Tables> {
+  const loads = Object.values(modules)
+  const pending: Promise<Partial<Record<LocaleCode, Table>>>[] = []
+  let urgent = !inTurns
+  let wake = () => {}
+  hurryRest = () => {
+    urgent = true
+    wake()
+  }
+  try {
+    for (let i = 0; i < loads.length;) {
+      const n = urgent ? loads.length - i : REST_PER_TURN
+      for (const load of loads.slice(i, i + n)) {
+        const p = load()
+        // A failure is read below, once every table is asked for.
+        p.catch(() => undefined)
+        pending.push(p)
+      }
+      i += n
+      if (i < loads.length && !urgent)
+        await new Promise<void>((resolve) => {
+          wake = resolve
+          whenIdle(resolve)
+        })
+    }
+  } finally {
+    hurryRest = null
+  }
+  const tables = await Promise.all(pending)
+  return Object.fromEntries(tables.map((t, i) => [i, t]))
+}
+
+/**
+ * The Chinese texts of the areas past the first screen (fetched once; again after a failure).
+ * `inTurns` while nothing waits for them; a call that waits asks for the rest at once.
+ */
+function loadChineseRest(inTurns = false): Promise<void> {
+  if (restLoad) {
+    if (!inTurns) hurryRest?.()
+    return restLoad
+  }
+  restLoad = loadTables(chineseRest, inTurns).then(
     (tables) => {
       Object.assign(messages.zh_CN!, merge(tables, 'zh_CN'))
       loadedTables.value++
@@ -142,4 +198,4 @@ export function syncLocaleFromStorage(): LocaleCode {
 
 // The rest of the Chinese texts, once the home tab's first cards are painted (at once when the
 // boot holds nothing back).
-afterFirstCards(() => void loadChineseRest().catch(() => undefined))
+afterFirstCards(() => void loadChineseRest(true).catch(() => undefined))

@@ -99,19 +99,31 @@ test.describe('shop', () => {
     // Cards are drawn once their block is on screen.
     await page.locator('.component-goods-waterfall .card-block').first().scrollIntoViewIfNeeded()
     await cards.first().waitFor()
-    const before = await cards.count()
     expect(
       await page.locator('.shop-tabbar').count(),
       'no shop tab bar on a platform page',
     ).toEqual(0)
-    for (let i = 0; i < 6 && (await cards.count()) <= before; i++) {
+    // Cards come a few a frame and far ones fold: the products shown are counted as they pass.
+    const shown = new Set<string>()
+    const scroll = async () => {
       await page.mouse.wheel(0, 4000)
       await page.waitForTimeout(300)
+      for (const id of await cards.evaluateAll((els) =>
+        els.map((e) => (e as HTMLElement).dataset.prodId ?? ''),
+      ))
+        shown.add(id)
     }
-    expect((await cards.count()) > before, 'more products after scrolling to the end').toBeTruthy()
-    const pages = demo.scripts.calls
-      .filter((c) => c.path === '/shop/renovation/prods')
-      .map((c) => c.query.current)
-    expect(pages.includes('2'), 'second page asked for').toBeTruthy()
+    const pages = () =>
+      demo.scripts.calls
+        .filter((c) => c.path === '/shop/renovation/prods')
+        .map((c) => c.query.current)
+    for (let i = 0; i < 6 && !pages().includes('2'); i++) await scroll()
+    expect(pages().includes('2'), 'second page asked for').toBeTruthy()
+    // A page holds ten products.
+    await expect
+      .poll(async () => (await scroll(), shown.size), {
+        message: 'more products than the first page after scrolling to the end',
+      })
+      .toBeGreaterThan(10)
   })
 })

@@ -1,5 +1,6 @@
 /** What the card list shares with its blocks and cards. */
 import type { InjectionKey, Ref } from 'vue'
+import type { FrameWork } from './frame-work'
 import type { SearchProd } from './types'
 
 export type ProdId = number | string
@@ -9,9 +10,13 @@ export interface CardContext {
   langKey: unknown
   badgeUrl: string
   tagsOf(p: SearchProd): string[]
-  /** Countdown texts and "ends within the hour" flags by product id; only cards that show them read them. */
+  /** Countdown texts and "ends within the hour" flags by product id, kept for the drawn cards that watch them. */
   countdown: Map<ProdId, string>
   endingSoon: Map<ProdId, boolean>
+  watchCountdown(id: ProdId): void
+  unwatchCountdown(id: ProdId): void
+  /** Drawing and folding of the blocks' cards, a few a frame. */
+  work: FrameWork
   tap(p: SearchProd): void
   watchCard(el: Element, id: ProdId): void
   unwatchCard(el: Element, id: ProdId): void

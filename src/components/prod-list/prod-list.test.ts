@@ -69,10 +69,21 @@ function see(id: number, ratio = 1) {
   io.cb([{ target: el, intersectionRatio: ratio, isIntersecting: ratio > 0 }])
 }
 
+/** Idle periods the page would get; `idle()` lets them pass, each with room to spare. */
+let idleQueue: IdleRequestCallback[] = []
+function idle(remaining = 50) {
+  const due = idleQueue
+  idleQueue = []
+  for (const fn of due) fn({ timeRemaining: () => remaining, didTimeout: false })
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
   FakeObserver.all = []
   vi.stubGlobal('IntersectionObserver', FakeObserver)
+  idleQueue = []
+  vi.stubGlobal('requestIdleCallback', (fn: IdleRequestCallback) => idleQueue.push(fn))
+  vi.stubGlobal('cancelIdleCallback', () => (idleQueue = []))
   pinia = createPinia()
   setActivePinia(pinia)
   trackClick.mockReset().mockResolvedValue(undefined)
@@ -100,6 +111,8 @@ describe('placing products into columns', () => {
       [2, 4],
     ])
     await w.setProps({ prods: [...first, ...prods(10, 6)] })
+    // New cards of a drawn block come a card a frame.
+    await vi.advanceTimersByTimeAsync(500)
     expect(columnIds(w)).toEqual([
       [1, 3, 5, 7, 9, 11, 13, 15],
       [2, 4, 6, 8, 10, 12, 14],
@@ -152,15 +165,15 @@ describe('placing products into columns', () => {
     const io = FakeObserver.blocks()!
     expect(io.els.has(far.element)).toBe(true)
     io.cb([{ target: far.element, isIntersecting: true }])
-    // A few cards a frame, so coming near never costs one long frame.
+    // A card a frame, so coming near never costs one long frame.
     await vi.advanceTimersByTimeAsync(20)
     const partly = far.findAll('[data-prod-id]').length
     expect(partly).toBeGreaterThan(0)
     expect(partly).toBeLessThan(8)
-    await vi.advanceTimersByTimeAsync(200)
+    await vi.advanceTimersByTimeAsync(400)
     expect(far.findAll('[data-prod-id]')).toHaveLength(8)
     expect(far.attributes('style')).toBeUndefined()
-    // Gone far, a block folds when the page is idle, not in the scroll's frame; one back near
+    // Gone far, a block folds in later frames, not in the one that reports it; one back near
     // before that keeps its cards.
     io.cb([{ target: blocks[0].element, isIntersecting: false }])
     io.cb([{ target: blocks[1].element, isIntersecting: false }])
@@ -174,6 +187,9 @@ describe('placing products into columns', () => {
 })
 
 describe('exposure', () => {
+  const reported = (w: VueWrapper) =>
+    w.emitted('item-expose')?.map((e) => (e[0] as SearchProd).prodId)
+
   it('reports a card that stays seen for 500 ms, once, even after the list is refreshed', async () => {
     const w = make({ prods: prods(4) })
     await flushPromises()
@@ -181,16 +197,41 @@ describe('exposure', () => {
     see(1)
     see(2, 0.69)
     vi.advanceTimersByTime(499)
+    idle()
     expect(w.emitted('item-expose')).toBeUndefined()
     vi.advanceTimersByTime(1)
-    expect(w.emitted('item-expose')?.map((e) => (e[0] as SearchProd).prodId)).toEqual([1])
+    // Sent in the page's idle time, not in the timer's task.
+    expect(w.emitted('item-expose')).toBeUndefined()
+    idle()
+    expect(reported(w)).toEqual([1])
 
     await w.setProps({ prods: prods(4), newData: true })
     await flushPromises()
     vi.advanceTimersByTime(500)
     see(1)
     vi.advanceTimersByTime(1000)
+    idle()
     expect(w.emitted('item-expose')).toHaveLength(1)
+  })
+
+  it('sends one report per short idle period, the rest later; those due when the list goes away go out then', async () => {
+    const w = make({ prods: prods(6) })
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    for (const id of [1, 2, 3, 4, 5]) see(id)
+    vi.advanceTimersByTime(500)
+    idle(0)
+    expect(reported(w)).toEqual([1])
+    idle(0)
+    expect(reported(w)).toEqual([1, 2])
+    idle(50)
+    expect(reported(w)).toEqual([1, 2, 3, 4, 5])
+    see(6)
+    vi.advanceTimersByTime(500)
+    const events = w.emitted('item-expose')!
+    w.unmount()
+    wrapper = undefined
+    expect(events.map((e) => (e[0] as SearchProd).prodId)).toEqual([1, 2, 3, 4, 5, 6])
   })
 
   it('does not report a card that leaves within 500 ms', async () => {
@@ -210,6 +251,7 @@ describe('exposure', () => {
     vi.advanceTimersByTime(500)
     see(1)
     vi.advanceTimersByTime(500)
+    idle()
     expect(a.emitted('item-expose')).toHaveLength(1)
     a.unmount()
 
@@ -219,7 +261,8 @@ describe('exposure', () => {
     see(1)
     see(2)
     vi.advanceTimersByTime(500)
-    expect(b.emitted('item-expose')?.map((e) => (e[0] as SearchProd).prodId)).toEqual([2])
+    idle()
+    expect(reported(b)).toEqual([2])
   })
 
   it('a list change drops pending reports until the new observer is made', async () => {
@@ -228,8 +271,8 @@ describe('exposure', () => {
     vi.advanceTimersByTime(500)
     see(1)
     await w.setProps({ prods: prods(3) })
-    await flushPromises()
-    vi.advanceTimersByTime(600)
+    await vi.advanceTimersByTimeAsync(600)
+    idle()
     expect(w.emitted('item-expose')).toBeUndefined()
     expect(FakeObserver.exposure()!.els.size).toBe(3)
   })
