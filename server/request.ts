@@ -19,3 +19,8 @@ export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
     return {}
   }
 }
+
+/** A body field as trimmed text; anything but a text is empty. */
+export const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+
+export const isMobile = (m: string) => /^1[3-9]\d{9}$/.test(m)

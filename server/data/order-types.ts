@@ -18,8 +18,8 @@ export type DvyType = 1 | 2 | 3 | 4
 /** How long an unpaid order waits for its payment. */
 export const PAY_WINDOW_MS = 30 * 60_000
 
-export interface OrderLine {
-  orderItemId: number
+/** What a line sells: the product, its SKU, how many and at what unit price (yuan). */
+export interface LineGoods {
   prodId: number
   skuId: number
   prodName: string
@@ -27,14 +27,17 @@ export interface OrderLine {
   pic: string
   properties: string
   prodCount: number
-  /** Unit price, yuan. */
   price: number
+  categoryName: string
+  brandName: string
+}
+
+export interface OrderLine extends LineGoods {
+  orderItemId: number
   /** Amount paid for the line, yuan. */
   actualTotal: number
   /** Points used by the line (points orders). */
   useScore: number
-  categoryName: string
-  brandName: string
   /** Set once the line is under after-sales. */
   refundSn?: string
   /** Refund money state; 5 = refund finished or closed. */

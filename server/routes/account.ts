@@ -14,6 +14,7 @@ import { mediaPath } from '../media'
 import type { RouteModule } from '../route-module'
 import { DEMO_USERS, type DemoUser } from '../data/users'
 import { AccountArea, CodePurpose, accountArea, decodePassword } from '../data/accounts'
+import { jsonBody, text, isMobile } from '../request'
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000
 const RESEND_GAP_MS = 60 * 1000
@@ -37,17 +38,6 @@ const TERMS: Record<string, string> = {
     '<h3>Velmora商城隐私政策</h3><p>我们仅在提供服务所必需的范围内收集您的手机号、收货地址与订单信息。</p><p>未经您的同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。</p><p>您可以在“我的-设置”中查看、更正个人信息或注销账号。</p>',
 }
 
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b = await c.req.json()
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
-const isMobile = (m: string) => /^1[3-9]\d{9}$/.test(m)
 const userByMobile = (m: string) => DEMO_USERS.find((u) => u.userMobile === m)
 
 /** The same rule as the app: 8 to 20 characters with a letter, a digit and another character. */

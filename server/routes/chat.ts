@@ -14,7 +14,7 @@ import type { RouteModule } from '../route-module'
 import { countUnread, seededPeer } from '../data/chats'
 import { prodInfo } from '../data/products'
 import { DEMO_USERS } from '../data/users'
-import { userOf } from '../request'
+import { jsonBody, userOf } from '../request'
 import { OFFICIAL_SERVICE } from '../data/service'
 
 /** A shop's service account is 80000 + the shop id. */
@@ -101,15 +101,6 @@ export function chatSocketPath(): string {
     return new URL(setting, 'ws://demo').pathname
   } catch {
     return '/ws'
-  }
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b = await c.req.json()
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
   }
 }
 

@@ -8,7 +8,7 @@ import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { bankCards } from '../data/bank-cards'
 import type { RouteModule } from '../route-module'
-import { userOf } from '../request'
+import { jsonBody, text, userOf } from '../request'
 import { partnerArea } from '../data/partners'
 
 type Row = Record<string, unknown>
@@ -33,17 +33,6 @@ function area(state: DemoState): EnterpriseArea {
   return state.enterprise as EnterpriseArea
 }
 
-async function body(c: Context): Promise<Row> {
-  try {
-    const b = await c.req.json()
-    return b && typeof b === 'object' ? (b as Row) : {}
-  } catch {
-    return {}
-  }
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
-
 export const enterprise: RouteModule = (api: Hono, state: DemoState) => {
   const uid = (c: Context) => userOf(c, state)!.userId
 
@@ -57,7 +46,7 @@ export const enterprise: RouteModule = (api: Hono, state: DemoState) => {
   })
 
   api.post('/p/distribution/company/saveOrUpdate', async (c) => {
-    const b = await body(c)
+    const b = await jsonBody(c)
     if (!text(b.businessLicense) || !text(b.identityCardFront) || !text(b.identityCardLater))
       return c.json(fail('A00001', '请上传营业执照和法人身份证'))
     const before = area(state).companies.get(uid(c))
@@ -76,7 +65,7 @@ export const enterprise: RouteModule = (api: Hono, state: DemoState) => {
   })
 
   api.post('/p/distribution/companyBank/saveOrUpdate', async (c) => {
-    const b = await body(c)
+    const b = await jsonBody(c)
     const cardNo = text(b.cardNo)
     if (!/^\d{1,30}$/.test(cardNo)) return c.json(fail('A00001', '企业银行账户须为数字'))
     if (!/^1[3-9]\d{9}$/.test(text(b.bindMobile)))
@@ -115,7 +104,7 @@ export const enterprise: RouteModule = (api: Hono, state: DemoState) => {
   })
 
   api.post('/p/user/updateUserInfo', async (c) => {
-    const b = await body(c)
+    const b = await jsonBody(c)
     if (String(b.userId ?? '') !== uid(c)) return c.json(fail('A00001', '用户信息不匹配'))
     area(state).profiles.set(uid(c), { workPlace: b.workPlace, sex: b.sex, userMail: b.userMail })
     // What the onboarding saves is what its next visit loads from the partner record.

@@ -9,17 +9,8 @@ import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
 import { isDeleted, pairMessages } from '../chat'
 import type { RouteModule } from '../route-module'
-import { userOf } from '../request'
+import { jsonBody, userOf } from '../request'
 import { DAY, HOUR, ImArea, MIN, Peer, SEEDS, announcements, imArea, stamp } from '../data/chats'
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b = await c.req.json()
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
 
 function friendsOf(imId: number, a: ImArea): Peer[] {
   return (SEEDS[imId] ?? []).map((s) => ({

@@ -11,7 +11,7 @@ import { demoEnv } from '../env'
 import { mediaPath } from '../media'
 import { shopById } from '../data/shops'
 import type { RouteModule } from '../route-module'
-import { userOf } from '../request'
+import { jsonBody, userOf } from '../request'
 
 interface ImMessage {
   message_id: string
@@ -90,15 +90,6 @@ function seeded(a: ImArea, shopId: number, userId: string): ImChannel {
   }
   a.channels.set(channelId, c)
   return c
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b = await c.req.json()
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
 }
 
 function push(a: ImArea, uid: string, frame: unknown): void {

@@ -9,6 +9,7 @@ import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { shopById } from '../data/shops'
 import { createOrders, type DvyType, type NewShopOrder, type OrderAddress } from '../data/orders'
+import type { LineGoods } from '../data/order-types'
 import { scoreOf } from '../data/users'
 import type { RouteModule } from '../route-module'
 import { prodInfo } from '../data/products'
@@ -33,18 +34,8 @@ export interface OrderLineInput {
   groupSkuId?: number
 }
 
-interface PricedLine {
-  prodId: number
-  skuId: number
-  prodName: string
-  skuName: string
-  pic: string
-  properties: string
-  prodCount: number
-  price: number
+interface PricedLine extends LineGoods {
   scorePrice: number
-  categoryName: string
-  brandName: string
   preSellStatus: number
   preSellTime: string | null
   isDelivery: boolean

@@ -10,7 +10,7 @@ import { mediaPath } from '../media'
 import { bankCards, personalCards } from '../data/bank-cards'
 import { allowReset, passwordArea, passwordMatches } from '../data/payment-password'
 import type { RouteModule } from '../route-module'
-import { userOf } from '../request'
+import { jsonBody, userOf } from '../request'
 import { sentCode } from '../data/accounts'
 import { partnerEarnings } from '../data/partners'
 
@@ -171,15 +171,6 @@ function paged<T>(c: Context, rows: T[], defaultSize: number) {
   const size = Math.max(1, Number(c.req.query('size')) || defaultSize)
   const records = rows.slice((current - 1) * size, current * size)
   return ok({ records, total: rows.length, current, size, pages: Math.ceil(rows.length / size) })
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b = await c.req.json()
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
 }
 
 export const partnerNetwork: RouteModule = (api: Hono, state: DemoState) => {

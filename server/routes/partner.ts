@@ -4,11 +4,11 @@
  * invitation code or application) and the WeChat binding the invite button asks for.
  * Mounted before the shared account calls so that its stateful partner record is the one served.
  */
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import type { RouteModule } from '../route-module'
-import { userOf } from '../request'
+import { jsonBody, userOf } from '../request'
 import { partnerEarnings } from '../data/partners'
 import { partnerArea } from '../data/partners'
 
@@ -20,15 +20,6 @@ const EARNINGS: Record<string, { userCount: number; shopCount: number; settled: 
 
 const PARTNER_NOTICE =
   '<h4>合伙人须知</h4><p>1. 好友通过您的邀请链接或邀请码注册后，即计入“我的用户”。</p><p>2. 商家填写您的邀请码入驻并审核通过后，计入“我的商家”。</p><p>3. 收益每月 10 日结算，结算后可在“收益管理”中提现。</p>'
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b = await c.req.json()
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
 
 export const partner: RouteModule = (api: Hono, state: DemoState) => {
   // Looked up per call, so a test may drop the area to start from the seed again.

@@ -21,7 +21,7 @@ import {
   type DemoOrder,
 } from '../data/orders'
 import type { RouteModule } from '../route-module'
-import { userOf } from '../request'
+import { jsonBody, userOf } from '../request'
 import { apiOrigin, pageHtml, providerPage, tradeParam } from '../pay-pages'
 
 /** How long after a hand-over the provider reports the payment. */
@@ -59,6 +59,16 @@ export const RECHARGE_OPTIONS: RechargeOption[] = [
   { balanceId: 3, rechargeAmount: 300, presAmount: 20 },
   { balanceId: 4, rechargeAmount: 500, presAmount: 50 },
 ]
+
+type Rec = Record<string, unknown>
+
+/** A pay call's payable orders, their numbers and a new trade number. */
+interface PayCall {
+  orders: DemoOrder[]
+  numbers: string
+  trade: string
+  userId: string
+}
 
 /** What completing a provider page settles: orders, or a balance top-up. */
 type PageTrade =
@@ -98,15 +108,6 @@ export function balanceOf(state: DemoState, userId: string): number {
 }
 
 const fen = (yuan: number) => Math.round(yuan * 100)
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b = await c.req.json()
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
 
 function digest(...parts: unknown[]): string {
   return createHash('sha256').update(parts.join('|')).digest('hex')
@@ -237,39 +238,45 @@ function mount(api: Hono, state: DemoState): void {
 
   const tradeOf = (numbers: unknown) => `T${digest('trade', numbers, Date.now()).slice(0, 20)}`
 
-  api.post('/alipay/direct/pay', async (c) => {
-    const body = await jsonBody(c)
-    area.payCalls.push({ path: '/alipay/direct/pay', body })
-    const r = payableOrders(c, state, body.orderNumbers)
-    if ('error' in r) return c.json(fail('A00001', r.error))
-    const trade = tradeOf(body.orderNumbers)
+  /** A pay call of orders: recorded for tests, refused unless they are the caller's and unpaid. */
+  function payRoute(
+    path: string,
+    numbersKey: 'orderNumbers' | 'orderNumber',
+    pay: (c: Context, body: Rec, p: PayCall) => Response | Promise<Response>,
+  ): void {
+    api.post(path, async (c) => {
+      const body = await jsonBody(c)
+      area.payCalls.push({ path, body })
+      const r = payableOrders(c, state, body[numbersKey])
+      if ('error' in r) return c.json(fail('A00001', r.error))
+      const numbers = String(body[numbersKey])
+      const userId = user(c)!.userId
+      return pay(c, body, { orders: r.orders, numbers, trade: tradeOf(numbers), userId })
+    })
+  }
+
+  /** The trade waits for its provider page; the reply is the page's address. */
+  const toPage = (c: Context, kind: string, trade: string, what: PageTrade) => {
+    awaitPage(trade, what)
+    return c.json(ok(providerPage(c, kind, trade)))
+  }
+
+  payRoute('/alipay/direct/pay', 'orderNumbers', (c, body, { orders, numbers, trade }) => {
     // payType 6 is the browser's Alipay page; 7 and 15 the app SDK's order string.
-    if (Number(body.payType) === 6) {
-      awaitPage(trade, { orderNumbers: String(body.orderNumbers), payType: 6 })
-      return c.json(ok(providerPage(c, 'alipay-h5', trade)))
-    }
-    settleLater(state, String(body.orderNumbers), Number(body.payType))
-    return c.json(ok(alipayOrderString(trade, totalFen(r.orders), body.fqNum)))
+    if (Number(body.payType) === 6)
+      return toPage(c, 'alipay-h5', trade, { orderNumbers: numbers, payType: 6 })
+    settleLater(state, numbers, Number(body.payType))
+    return c.json(ok(alipayOrderString(trade, totalFen(orders), body.fqNum)))
   })
 
-  api.post('/huifu/alipay/getQrCode', async (c) => {
-    const body = await jsonBody(c)
-    area.payCalls.push({ path: '/huifu/alipay/getQrCode', body })
-    const r = payableOrders(c, state, body.orderNumbers)
-    if ('error' in r) return c.json(fail('A00001', r.error))
-    const trade = tradeOf(body.orderNumbers)
-    awaitPage(trade, { orderNumbers: String(body.orderNumbers), payType: Number(body.payType) })
-    return c.json(ok(providerPage(c, 'huifu', trade)))
-  })
+  payRoute('/huifu/alipay/getQrCode', 'orderNumbers', (c, body, { numbers, trade }) =>
+    toPage(c, 'huifu', trade, { orderNumbers: numbers, payType: Number(body.payType) }),
+  )
 
-  api.post('/huifu/wx/pay', async (c) => {
-    const body = await jsonBody(c)
-    area.payCalls.push({ path: '/huifu/wx/pay', body })
+  payRoute('/huifu/wx/pay', 'orderNumbers', (c, body, { numbers, trade }) => {
     if (!body.code) return c.json(fail('A00001', '微信登录码无效'))
-    const r = payableOrders(c, state, body.orderNumbers)
-    if ('error' in r) return c.json(fail('A00001', r.error))
-    const p = wxAppParams(tradeOf(body.orderNumbers))
-    settleLater(state, String(body.orderNumbers), PAY_TYPE.WECHAT_JSAPI)
+    const p = wxAppParams(trade)
+    settleLater(state, numbers, PAY_TYPE.WECHAT_JSAPI)
     return c.json(
       ok(
         JSON.stringify({
@@ -283,28 +290,15 @@ function mount(api: Hono, state: DemoState): void {
     )
   })
 
-  api.post('/qirpay/doPay', async (c) => {
-    const body = await jsonBody(c)
-    area.payCalls.push({ path: '/qirpay/doPay', body })
-    const r = payableOrders(c, state, body.orderNumbers)
-    if ('error' in r) return c.json(fail('A00001', r.error))
-    const trade = tradeOf(body.orderNumbers)
-    awaitPage(trade, { orderNumbers: String(body.orderNumbers), payType: 99 })
-    return c.json(ok(providerPage(c, 'qirpay', trade)))
-  })
+  payRoute('/qirpay/doPay', 'orderNumbers', (c, _, { numbers, trade }) =>
+    toPage(c, 'qirpay', trade, { orderNumbers: numbers, payType: 99 }),
+  )
 
-  api.post('/wx/pay/byApp', async (c) => {
-    const body = await jsonBody(c)
-    area.payCalls.push({ path: '/wx/pay/byApp', body })
-    const r = payableOrders(c, state, body.orderNumber)
-    if ('error' in r) return c.json(fail('A00001', r.error))
-    const trade = tradeOf(body.orderNumber)
+  payRoute('/wx/pay/byApp', 'orderNumber', (c, body, { numbers, trade }) => {
     // payType 4: WeChat's H5 pay page; 5: JSAPI parameters; 8: the app SDK's.
-    if (Number(body.payType) === 4) {
-      awaitPage(trade, { orderNumbers: String(body.orderNumber), payType: PAY_TYPE.WECHAT_H5 })
-      return c.json(ok(providerPage(c, 'wechat-h5', trade)))
-    }
-    settleLater(state, String(body.orderNumber), PAY_TYPE.WECHAT_APP)
+    if (Number(body.payType) === 4)
+      return toPage(c, 'wechat-h5', trade, { orderNumbers: numbers, payType: PAY_TYPE.WECHAT_H5 })
+    settleLater(state, numbers, PAY_TYPE.WECHAT_APP)
     return c.json(ok(wxAppParams(trade)))
   })
 
@@ -323,16 +317,9 @@ function mount(api: Hono, state: DemoState): void {
     return c.json(ok({ orderType: o.orderType, groupId: o.groupId }))
   })
 
-  api.post('/p/order/pay', async (c) => {
-    const body = await jsonBody(c)
-    area.payCalls.push({ path: '/p/order/pay', body })
-    const u = user(c)
-    const r = payableOrders(c, state, body.orderNumbers)
-    if (!u || 'error' in r) return c.json(fail('A00001', 'error' in r ? r.error : '请先登录'))
-    const numbers = String(body.orderNumbers)
+  payRoute('/p/order/pay', 'orderNumbers', (c, body, { orders, numbers, trade, userId }) => {
     const payType = Number(body.payType)
-    const amount = totalFen(r.orders)
-    const trade = tradeOf(numbers)
+    const amount = totalFen(orders)
     if (payType === PAY_TYPE.POINTS || amount === 0) {
       markPaid(state, numbers, payType)
       return c.json(ok(null))
@@ -342,7 +329,7 @@ function mount(api: Hono, state: DemoState): void {
       // The WeChat bridge and the app SDKs are hand-overs; every other channel goes through the
       // provider's page (SMS, password or Alipay), which settles only once confirmed there.
       if (ALLINPAY_HANDOVERS.has(payType)) settleLater(state, numbers, payType)
-      else awaitPage(bizOrderNo, { orderNumbers: numbers, payType, userId: u.userId })
+      else awaitPage(bizOrderNo, { orderNumbers: numbers, payType, userId })
       return c.json(
         ok({
           bizOrderNo,
@@ -351,23 +338,22 @@ function mount(api: Hono, state: DemoState): void {
         }),
       )
     }
+    const held = { orderNumbers: numbers, payType }
     switch (payType) {
       case PAY_TYPE.BALANCE: {
-        const have = area.balances.get(u.userId) ?? 0
+        const have = area.balances.get(userId) ?? 0
         if (have < amount) return c.json(ok({ type: 0, message: '余额不足' }))
-        area.balances.set(u.userId, have - amount)
+        area.balances.set(userId, have - amount)
         markPaid(state, numbers, payType)
         return c.json(ok({ type: 1, message: '支付成功' }))
       }
       case PAY_TYPE.WECHAT_H5:
-        awaitPage(trade, { orderNumbers: numbers, payType })
-        return c.json(ok(providerPage(c, 'wechat-h5', trade)))
+        return toPage(c, 'wechat-h5', trade, held)
       case PAY_TYPE.ALIPAY_H5:
-        awaitPage(trade, { orderNumbers: numbers, payType })
+        awaitPage(trade, held)
         return c.json(ok(alipayForm(c, trade, amount)))
       case PAY_TYPE.PAYPAL:
-        awaitPage(trade, { orderNumbers: numbers, payType })
-        return c.json(ok(providerPage(c, 'paypal', trade)))
+        return toPage(c, 'paypal', trade, held)
       case PAY_TYPE.ALIPAY_APP:
       case PAY_TYPE.HUABEI:
         settleLater(state, numbers, payType)

@@ -13,7 +13,7 @@ import type { RouteModule } from '../route-module'
 import { decodePassword, sentCode } from '../data/accounts'
 import { distributionArea } from '../data/distribution'
 import { trackingRecords } from '../data/tracking'
-import { userOf } from '../request'
+import { jsonBody, userOf } from '../request'
 
 const DUPLICATE_WINDOW_MS = 5000
 
@@ -63,15 +63,6 @@ function luhn(d: string): boolean {
   return sum % 10 === 0
 }
 
-async function body(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b = await c.req.json()
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
 const refused = (msg: string) => ({ ...fail('A00001', msg), success: false })
 const accepted = <T>(data: T) => ({ ...ok(data), success: true })
 const SIX_DIGITS = /^\d{6}$/
@@ -85,7 +76,7 @@ export const payout: RouteModule = (api, state) => {
   })
 
   api.post('/p/bank/bindBankCard', async (c) => {
-    const b = await body(c)
+    const b = await jsonBody(c)
     const cardNo = String(b.cardNo ?? '')
     if (!/^\d{16,19}$/.test(cardNo) || !luhn(cardNo))
       return c.json(fail('A00001', '银行卡号不合法'))
@@ -104,7 +95,7 @@ export const payout: RouteModule = (api, state) => {
 
   // The bank's reserved number gets the code; a right code makes the pending card a bound one.
   api.put('/p/bank/checkBindBankSms', async (c) => {
-    const b = await body(c)
+    const b = await jsonBody(c)
     const me = userOf(c, state)!
     const mobile = String(b.mobile ?? '')
     const code = String(b.validCode ?? '').trim()
@@ -126,7 +117,7 @@ export const payout: RouteModule = (api, state) => {
 
   // A new password must differ from the current one.
   api.put('/p/user/password/checkPwdIsSame', async (c) => {
-    const plain = decodePassword(String((await body(c)).password ?? ''))
+    const plain = decodePassword(String((await jsonBody(c)).password ?? ''))
     if (!plain || !SIX_DIGITS.test(plain)) return c.json(refused('密码须为 6 位数字'))
     if (passwordArea(state).passwords.get(uid(c)) === plain)
       return c.json(refused('新密码不能与原密码相同'))
@@ -134,7 +125,7 @@ export const payout: RouteModule = (api, state) => {
   })
 
   api.put('/p/user/password/registerPwd', async (c) => {
-    const plain = decodePassword(String((await body(c)).password ?? ''))
+    const plain = decodePassword(String((await jsonBody(c)).password ?? ''))
     if (!plain || !SIX_DIGITS.test(plain)) return c.json(refused('密码须为 6 位数字'))
     if (passwordArea(state).passwords.has(uid(c))) return c.json(refused('已设置支付密码'))
     passwordArea(state).passwords.set(uid(c), plain)
@@ -143,7 +134,7 @@ export const payout: RouteModule = (api, state) => {
 
   // A change follows a passed check of the current password or a passed SMS recovery.
   api.put('/p/user/password/updatePwd', async (c) => {
-    const plain = decodePassword(String((await body(c)).password ?? ''))
+    const plain = decodePassword(String((await jsonBody(c)).password ?? ''))
     if (!plain || !SIX_DIGITS.test(plain)) return c.json(refused('密码须为 6 位数字'))
     if (!passwordArea(state).passwords.has(uid(c))) return c.json(refused('请先设置支付密码'))
     if (!takeReset(state, uid(c))) return c.json(refused('请先验证原密码或短信验证码'))
@@ -172,7 +163,7 @@ export const payout: RouteModule = (api, state) => {
 
   const withdraw = (companyApply: boolean) => async (c: Context) => {
     const me = userOf(c, state)!
-    const b = await body(c)
+    const b = await jsonBody(c)
     const area = payoutArea(state)
     if (!passwordMatches(state, me.userId, b.payPwd)) return c.json(refused('支付密码错误'))
     const cards = companyApply

@@ -6,7 +6,7 @@ import type { Context, Hono } from 'hono'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import type { RouteModule } from '../route-module'
-import { userOf } from '../request'
+import { jsonBody, userOf } from '../request'
 
 /** The refusal texts the app compares character for character. */
 export const OPEN_ORDERS_MSG = {
@@ -26,15 +26,6 @@ const isEn = (c: Context) => (c.req.header('locale') ?? '').startsWith('en')
 
 function hasOpenOrders(counts: Record<string, number>): boolean {
   return ['unPay', 'grouping', 'payed', 'consignment'].some((k) => (counts[k] ?? 0) > 0)
-}
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b = await c.req.json()
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
 }
 
 function mount(api: Hono, state: DemoState): void {

@@ -16,7 +16,7 @@ import type { RouteModule } from '../route-module'
 import { uploadedNames } from '../data/uploads'
 import { distributionArea } from '../data/distribution'
 import { REGION_FILE_PATH, regionFile } from '../data/regions'
-import { userOf } from '../request'
+import { jsonBody, text, userOf } from '../request'
 
 export interface RealNameRecord {
   id: number
@@ -72,16 +72,6 @@ export function realNameArea(state: DemoState): RealNameArea {
   return state.realName as RealNameArea
 }
 
-async function body(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b = await c.req.json()
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const ymd = /^\d{8}$/
 
 function ocrReply(type: string, name: string): Record<string, unknown> {
@@ -157,7 +147,7 @@ export const realName: RouteModule = (api, state) => {
   })
 
   api.post('/p/user/auth/authUser', async (c) => {
-    const b = await body(c)
+    const b = await jsonBody(c)
     const me = uid(c)
     const realName = text(b.realName)
     const certNo = text(b.identityCardNumber) || text(b.certNo)
@@ -186,7 +176,7 @@ export const realName: RouteModule = (api, state) => {
   })
 
   api.post('/p/user/userRegisterHuifu', async (c) => {
-    const b = await body(c)
+    const b = await jsonBody(c)
     const me = uid(c)
     if (text(b.realName).length < 2 || !text(b.certNo)) {
       return c.json(fail('A00001', '请填写证件信息'))
@@ -207,7 +197,7 @@ export const realName: RouteModule = (api, state) => {
   })
 
   api.post('/p/user/userBindHuifu', async (c) => {
-    const b = await body(c)
+    const b = await jsonBody(c)
     if (!area().huifu.get(uid(c))) return c.json(fail('A00001', '请先开通提现账户'))
     if (!/^\d{8,30}$/.test(text(b.cardNo))) return c.json(fail('A00001', '银行卡号不正确'))
     if (!text(b.bankCode) || !text(b.branchCode) || !text(b.province)) {
@@ -240,7 +230,7 @@ export const realName: RouteModule = (api, state) => {
   api.get('/p/distribution/recruit/info', (c) => c.json(ok(RECRUIT)))
 
   const apply = async (c: Context) => {
-    const b = await body(c)
+    const b = await jsonBody(c)
     const me = uid(c)
     area().applications.push({ userId: me, body: b })
     const profiles = distributionArea(state).profiles

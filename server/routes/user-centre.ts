@@ -7,7 +7,7 @@ import type { Context, Hono } from 'hono'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import type { RouteModule } from '../route-module'
-import { userOf } from '../request'
+import { jsonBody, userOf } from '../request'
 import type { DemoUser } from '../data/users'
 import { demoProds } from '../data/demo-prods'
 import { CUSTOMER_NUMBER, OFFICIAL_SERVICE } from '../data/service'
@@ -103,15 +103,6 @@ const QUESTIONS: QuestionNode[] = [
   // A question whose answer has not been written yet: its title page is empty.
   { menuId: 32, menuName: '如何注销账户？', parentId: 3 },
 ]
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b = await c.req.json()
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
 
 /** The provider flows run on its own site; the demo answers with an address there. */
 function flowAddress(kind: string, body: Record<string, unknown>): string | null {

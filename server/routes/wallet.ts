@@ -8,7 +8,7 @@ import type { Context } from 'hono'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import type { RouteModule } from '../route-module'
-import { userOf } from '../request'
+import { jsonBody, isMobile, text, userOf } from '../request'
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000
 const RESEND_GAP_MS = 60 * 1000
@@ -51,17 +51,6 @@ export function walletCode(state: DemoState, userId: string, purpose: string): s
   return walletArea(state).codes.get(`${userId}:${purpose}`)?.code ?? ''
 }
 
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const b = await c.req.json()
-    return b && typeof b === 'object' ? (b as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
-const isMobile = (m: string) => /^1[3-9]\d{9}$/.test(m)
 const masked = (m: string) => `${m.slice(0, 3)}****${m.slice(7)}`
 
 export const wallet: RouteModule = (api, state) => {
