@@ -112,16 +112,17 @@ function blockProds(count: number, seed: number, shopId: number) {
   }))
 }
 
+/** Blocks of one decorated page, numbered from 1 in the order they are made. */
+function blockMaker() {
+  let id = 0
+  return (type: string, fieldData: Record<string, unknown>) => ({ id: ++id, type, fieldData })
+}
+
 function shopPage(shop: DemoShop): DemoPage {
   const s = shop.shopId
   const link = (type: number, value: string | number) => ({ type, link: value })
   const prods = blockProds(12, 200 + s, s)
-  let id = 0
-  const block = (type: string, fieldData: Record<string, unknown>) => ({
-    id: ++id,
-    type,
-    fieldData,
-  })
+  const block = blockMaker()
   return {
     renovationId: shop.renovationId ?? 0,
     shopId: s,
@@ -206,12 +207,7 @@ function platformPage(
   barPicture: boolean,
 ): DemoPage {
   const prods = blockProds(18, seed, 1)
-  let id = 0
-  const block = (type: string, fieldData: Record<string, unknown>) => ({
-    id: ++id,
-    type,
-    fieldData,
-  })
+  const block = blockMaker()
   return {
     renovationId,
     shopId: 0,

@@ -20,6 +20,11 @@ export interface DemoUser {
   orderCountData: Record<string, number>
 }
 
+/** The order counts of a shopper without orders. */
+export function noOrderCounts(): Record<string, number> {
+  return { unPay: 0, grouping: 0, payed: 0, consignment: 0, refund: 0, waitingCommentCount: 0 }
+}
+
 export const DEMO_USERS: DemoUser[] = [
   {
     userId: '10001',
@@ -60,14 +65,7 @@ export const DEMO_USERS: DemoUser[] = [
     h5WxOpenId: '',
     payPwsFlag: 0,
     imId: 52002,
-    orderCountData: {
-      unPay: 0,
-      grouping: 0,
-      payed: 0,
-      consignment: 0,
-      refund: 0,
-      waitingCommentCount: 0,
-    },
+    orderCountData: noOrderCounts(),
   },
 ]
 

@@ -12,7 +12,7 @@ import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
 import type { RouteModule } from '../route-module'
-import { DEMO_USERS, type DemoUser } from '../data/users'
+import { DEMO_USERS, noOrderCounts, type DemoUser } from '../data/users'
 import { AccountArea, CodePurpose, accountArea, decodePassword } from '../data/accounts'
 import { jsonBody, text, isMobile } from '../request'
 
@@ -61,14 +61,7 @@ function newUser(mobile: string): DemoUser {
     h5WxOpenId: '',
     payPwsFlag: 0,
     imId: 52000 + Number(userId.slice(-3)),
-    orderCountData: {
-      unPay: 0,
-      grouping: 0,
-      payed: 0,
-      consignment: 0,
-      refund: 0,
-      waitingCommentCount: 0,
-    },
+    orderCountData: noOrderCounts(),
   }
   DEMO_USERS.push(user)
   return user

@@ -20,23 +20,14 @@ import {
   unusedCoupons,
 } from '../data/coupons'
 import { serverTime } from '../time'
+import { pageOf } from '../paging'
 
 function num(raw: string | undefined, fallback: number): number {
   const n = Number(raw)
   return raw !== undefined && raw !== '' && Number.isInteger(n) ? n : fallback
 }
 
-function paged<T>(all: T[], c: Context) {
-  const current = Math.max(1, num(c.req.query('current'), 1))
-  const size = Math.min(50, Math.max(1, num(c.req.query('size'), 20)))
-  return {
-    current,
-    size,
-    total: all.length,
-    pages: Math.ceil(all.length / size),
-    records: all.slice((current - 1) * size, current * size),
-  }
-}
+const paged = <T>(all: T[], c: Context) => pageOf(c, all)
 
 export const coupons: RouteModule = (api, state) => {
   // Public: a visitor sees every coupon as one to take.

@@ -12,6 +12,7 @@ import type { RouteModule } from '../route-module'
 import { CATALOGUE } from '../data/catalogue'
 import { userOf } from '../request'
 import { distributionArea } from '../data/distribution'
+import { pageOf } from '../paging'
 
 /** The promotion catalogue: the first products of the mall with a commission of their own. */
 const PROMOTION = CATALOGUE.slice(0, 36).map((p, i) => {
@@ -76,22 +77,7 @@ const INCOME = Array.from({ length: 45 }, (_, i) => {
   }
 })
 
-function paging(c: Context) {
-  const current = Math.max(1, Number(c.req.query('current')) || 1)
-  const size = Math.min(100, Math.max(1, Number(c.req.query('size')) || 20))
-  return { current, size }
-}
-
-function page<T>(list: T[], c: Context) {
-  const { current, size } = paging(c)
-  return {
-    records: list.slice((current - 1) * size, current * size),
-    total: list.length,
-    pages: Math.ceil(list.length / size),
-    current,
-    size,
-  }
-}
+const page = <T>(list: T[], c: Context) => pageOf(c, list, 20, 100)
 
 export const distribution: RouteModule = (api, state) => {
   const profile = (c: Context) => {

@@ -7,6 +7,7 @@ import { ok } from '../envelope'
 import type { RouteModule } from '../route-module'
 import { demoProds } from '../data/demo-prods'
 import { serverTime } from '../time'
+import { pageOf } from '../paging'
 
 /** Storefront unless a test scripts a decorated home ({ homeStatus 1, renovationType 2 }). */
 const HOME_PAGE = { homeStatus: 0, renovationType: 1, renovationId: null }
@@ -72,18 +73,7 @@ export const home: RouteModule = (api) => {
   api.use('/search/page', async (c, next) => {
     const prodType = num(c, 'prodType')
     if (c.req.method !== 'GET' || (prodType !== 1 && prodType !== 2)) return next()
-    const current = Math.max(1, Math.floor(num(c, 'current') || 1))
-    const size = Math.max(1, Math.min(100, Math.floor(num(c, 'size') || 10)))
-    const all = activityProds(prodType, Date.now())
-    const products = all.slice((current - 1) * size, current * size)
-    return c.json(
-      ok({
-        current,
-        size,
-        total: all.length,
-        pages: Math.ceil(all.length / size),
-        records: [{ products }],
-      }),
-    )
+    const page = pageOf(c, activityProds(prodType, Date.now()), 10, 100)
+    return c.json(ok({ ...page, records: [{ products: page.records }] }))
   })
 }

@@ -11,6 +11,7 @@ import { isDeleted, pairMessages } from '../chat'
 import type { RouteModule } from '../route-module'
 import { jsonBody, userOf } from '../request'
 import { DAY, HOUR, ImArea, MIN, Peer, SEEDS, announcements, imArea, stamp } from '../data/chats'
+import { pageOf } from '../paging'
 
 function friendsOf(imId: number, a: ImArea): Peer[] {
   return (SEEDS[imId] ?? []).map((s) => ({
@@ -117,18 +118,7 @@ function systemNotices() {
   ]
 }
 
-function noticePage(c: Context, signedIn: boolean) {
-  const current = Math.max(1, Number(c.req.query('current')) || 1)
-  const size = Math.min(50, Math.max(1, Number(c.req.query('size')) || 20))
-  const all = announcements(signedIn)
-  return ok({
-    records: all.slice((current - 1) * size, current * size),
-    current,
-    size,
-    total: all.length,
-    pages: Math.ceil(all.length / size),
-  })
-}
+const noticePage = (c: Context, signedIn: boolean) => ok(pageOf(c, announcements(signedIn)))
 
 function mount(api: Hono, state: DemoState): void {
   const imIdOf = (c: Context) => userOf(c, state)!.imId

@@ -9,6 +9,7 @@ import { mediaPath } from '../media'
 import type { RouteModule } from '../route-module'
 import { userOf } from '../request'
 import { serverTime } from '../time'
+import { pageOf } from '../paging'
 
 const NAMES = ['小鹿乱撞', '阿宝', 'Lynn', '晴天', '大橙子', '木木', '一只喵', '老王', '南风']
 
@@ -74,16 +75,14 @@ export const invitation: RouteModule = (api, state) => {
 
   api.get('/p/user/getUserInfos', (c) => {
     const total = FIGURES[uid(c, state)]?.inviteUserNum ?? 0
-    const current = Math.max(1, Number(c.req.query('current')) || 1)
-    const size = Math.min(50, Math.max(1, Number(c.req.query('size')) || 20))
     const now = Date.now()
-    const records = Array.from({ length: total }, (_, i) => ({
+    const all = Array.from({ length: total }, (_, i) => ({
       pic: i % 4 === 3 ? '' : mediaPath(`invitee-${i}`),
       nickName: NAMES[i % NAMES.length],
       userMobile: `1${35 + (i % 5)}****${String(1000 + i * 37).slice(-4)}`,
       userRegtime: serverTime(now - (i + 1) * 26 * 3_600_000),
-    })).slice((current - 1) * size, current * size)
-    return c.json(ok({ current, size, total, pages: Math.ceil(total / size), records }))
+    }))
+    return c.json(ok(pageOf(c, all)))
   })
 
   api.get('/p/user/infoByparamKey/:key', (c) => {

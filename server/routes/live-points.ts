@@ -9,20 +9,11 @@ import type { RouteModule } from '../route-module'
 import { demoProds } from '../data/demo-prods'
 import { userOf } from '../request'
 import { scoreOf } from '../data/users'
+import { pageOf } from '../paging'
 
 const num = (c: Context, name: string) => Number(c.req.query(name) ?? '')
 
-function pageOf<T>(c: Context, all: T[], defaultSize = 20) {
-  const current = Math.max(1, Math.floor(num(c, 'current') || 1))
-  const size = Math.max(1, Math.min(100, Math.floor(num(c, 'size') || defaultSize)))
-  return {
-    current,
-    size,
-    total: all.length,
-    pages: Math.ceil(all.length / size),
-    records: all.slice((current - 1) * size, current * size),
-  }
-}
+const page = <T>(c: Context, all: T[], defaultSize = 20) => pageOf(c, all, defaultSize, 100)
 
 const ROOMS: [string, string, string][] = [
   ['春季新款连衣裙试穿直播', '小满生活馆', '小满'],
@@ -141,14 +132,14 @@ export const livePoints: RouteModule = (api, state) => {
       ...r,
       productList: productList.map(({ prodId: id, pic }) => ({ prodId: id, pic })),
     }))
-    return c.json(ok(pageOf(c, rooms)))
+    return c.json(ok(page(c, rooms)))
   })
 
   // Points products ride on the product search; every other search goes on to the catalogue.
   api.use('/search/page', async (c, next) => {
     if (c.req.method !== 'GET' || num(c, 'prodType') !== 3) return next()
-    const page = pageOf(c, scoreProds(), 10)
-    return c.json(ok({ ...page, records: [{ products: page.records }] }))
+    const found = page(c, scoreProds(), 10)
+    return c.json(ok({ ...found, records: [{ products: found.records }] }))
   })
 
   api.get('/p/live/liveRoom/getUserLivingRoom', (c) => {
@@ -168,6 +159,6 @@ export const livePoints: RouteModule = (api, state) => {
       user?.userId === OWN_ROOM_USER
         ? SCORE_LOG.map((r, i) => ({ logId: i + 1, ...r, createTime: day(i * 3) }))
         : []
-    return c.json(ok(pageOf(c, rows)))
+    return c.json(ok(page(c, rows)))
   })
 }

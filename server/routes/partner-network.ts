@@ -13,6 +13,7 @@ import type { RouteModule } from '../route-module'
 import { jsonBody, userOf } from '../request'
 import { sentCode } from '../data/accounts'
 import { partnerEarnings } from '../data/partners'
+import { pageOf } from '../paging'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** A server time text `days` days and `hours` hours before a fixed demo day. */
@@ -166,12 +167,33 @@ function area(state: DemoState): NetworkArea {
   return state.partnerNetwork as NetworkArea
 }
 
-function paged<T>(c: Context, rows: T[], defaultSize: number) {
-  const current = Math.max(1, Number(c.req.query('current')) || 1)
-  const size = Math.max(1, Number(c.req.query('size')) || defaultSize)
-  const records = rows.slice((current - 1) * size, current * size)
-  return ok({ records, total: rows.length, current, size, pages: Math.ceil(rows.length / size) })
+/** A withdrawal to a card, waiting for review; the newest first. */
+function newWithdrawal(
+  state: DemoState,
+  userId: string,
+  card: { cardName: string; bankName: string; cardNo: string },
+  amount: number,
+  userWithdrawType: number,
+): Withdrawal {
+  const row: Withdrawal = {
+    cashId: area(state).nextCashId++,
+    userId,
+    userName: card.cardName,
+    amount: amount.toFixed(2),
+    bankName: card.bankName,
+    cardNo: card.cardNo,
+    auditMessage: '',
+    auditStatus: 0,
+    createTime: at(0),
+    payTime: '',
+    userWithdrawType,
+  }
+  area(state).withdrawals.unshift(row)
+  return row
 }
+
+const paged = <T>(c: Context, rows: T[], defaultSize: number) =>
+  ok(pageOf(c, rows, defaultSize, Infinity))
 
 export const partnerNetwork: RouteModule = (api: Hono, state: DemoState) => {
   const mine = (c: Context) => userOf(c, state)!.userId === '10001'
@@ -234,19 +256,7 @@ export const partnerNetwork: RouteModule = (api: Hono, state: DemoState) => {
     if (amount > balance) return c.json(fail('A00001', '可提现余额不足'))
     if (amount < 10 || amount > 5000) return c.json(fail('A00001', '提现金额不在允许范围内'))
     area(state).balance.set(u.userId, Number((balance - amount).toFixed(2)))
-    area(state).withdrawals.unshift({
-      cashId: area(state).nextCashId++,
-      userId: u.userId,
-      userName: card.cardName,
-      amount: amount.toFixed(2),
-      bankName: card.bankName,
-      cardNo: card.cardNo,
-      auditMessage: '',
-      auditStatus: 0,
-      createTime: at(0),
-      payTime: '',
-      userWithdrawType: 0,
-    })
+    newWithdrawal(state, u.userId, card, amount, 0)
     return c.json(ok(true))
   })
 
@@ -304,21 +314,7 @@ export const partnerNetwork: RouteModule = (api: Hono, state: DemoState) => {
     const key = type === 2 ? 'company' : 'person'
     if (amount > earned[key]) return c.json(fail('A00001', '输入金额已超过提现金额'))
     earned[key] = Number((earned[key] - amount).toFixed(2))
-    const row: Withdrawal = {
-      cashId: area(state).nextCashId++,
-      userId: u.userId,
-      userName: card.cardName,
-      amount: amount.toFixed(2),
-      bankName: card.bankName,
-      cardNo: card.cardNo,
-      auditMessage: '',
-      auditStatus: 0,
-      createTime: at(0),
-      payTime: '',
-      userWithdrawType: type,
-    }
-    area(state).withdrawals.unshift(row)
-    return c.json(ok(row.cashId))
+    return c.json(ok(newWithdrawal(state, u.userId, card, amount, type).cashId))
   })
 
   api.get('/p/userMergeWithdrawCash/getInfoByWithdrawCashId', (c) => {

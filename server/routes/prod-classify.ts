@@ -10,24 +10,9 @@ import { couponById } from '../data/coupons'
 import { CATALOGUE } from '../data/catalogue'
 import { shopArea } from '../data/shops'
 import { userOf } from '../request'
+import { pageOf } from '../paging'
 
-function paging(c: Context): { current: number; size: number } {
-  const current = Math.max(1, Math.floor(Number(c.req.query('current')) || 1))
-  const size = Math.max(1, Math.min(50, Math.floor(Number(c.req.query('size')) || 10)))
-  return { current, size }
-}
-
-function page<T>(list: T[], c: Context) {
-  const { current, size } = paging(c)
-  const total = list.length
-  return {
-    current,
-    size,
-    total,
-    pages: Math.ceil(total / size),
-    records: list.slice((current - 1) * size, current * size),
-  }
-}
+const page = <T>(list: T[], c: Context) => pageOf(c, list, 10)
 
 /** Every demo shopper starts with a few favourites: every 23rd product of the catalogue. */
 const FAVOURITE_PRODS = CATALOGUE.filter((_, i) => i % 23 === 4)

@@ -13,6 +13,7 @@ import { COLOURS, SIZES, cardOf, deliveredTo, hash, kindOf, prodInfo } from '../
 import { deliveryAddressOf } from '../data/addresses'
 import { userOf } from '../request'
 import { serverTime } from '../time'
+import { pageOf } from '../paging'
 
 const NICKS = ['小鹿乱撞', '阿宝', 'Lynn', '晴天', '大橙子', '木木', '一只喵', '老王']
 const REVIEWS = [
@@ -76,13 +77,7 @@ export const prod: RouteModule = (api, state) => {
   })
 
   api.get('/prod/prodCommPageByProd', (c) => {
-    const all = comments(num(c, 'prodId'))
-    const size = Math.max(1, num(c, 'size') || 10)
-    const current = Math.max(1, num(c, 'current') || 1)
-    const records = all.slice((current - 1) * size, current * size)
-    return c.json(
-      ok({ current, size, total: all.length, pages: Math.ceil(all.length / size), records }),
-    )
+    return c.json(ok(pageOf(c, comments(num(c, 'prodId')), 10, Infinity)))
   })
 
   // Joinable group orders: only group-buy products have them.

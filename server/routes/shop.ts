@@ -9,6 +9,7 @@ import type { RouteModule } from '../route-module'
 import { userOf } from '../request'
 import { receiveCoupon } from '../data/coupons'
 import { shopArea } from '../data/shops'
+import { pageOf } from '../paging'
 
 function idOf(raw: string | undefined): number | undefined {
   if (raw === undefined || raw.trim() === '') return undefined
@@ -68,13 +69,7 @@ export const shop: RouteModule = (api, state) => {
   api.get('/shop/renovation/prods', (c) => {
     const shopId = idOf(c.req.query('shopId')) ?? 0
     const categoryId = idOf(c.req.query('categoryId')) ?? 0
-    const current = Math.max(1, idOf(c.req.query('current')) ?? 1)
-    const size = Math.min(50, Math.max(1, idOf(c.req.query('size')) ?? 10))
-    const all = waterfallProds(shopId, categoryId)
-    const records = all.slice((current - 1) * size, current * size)
-    return c.json(
-      ok({ current, size, total: all.length, pages: Math.ceil(all.length / size), records }),
-    )
+    return c.json(ok(pageOf(c, waterfallProds(shopId, categoryId), 10)))
   })
 
   api.post('/p/myCoupon/receive', async (c) => {

@@ -11,6 +11,7 @@ import { jsonBody, userOf } from '../request'
 import type { DemoUser } from '../data/users'
 import { demoProds } from '../data/demo-prods'
 import { CUSTOMER_NUMBER, OFFICIAL_SERVICE } from '../data/service'
+import { pageOf } from '../paging'
 
 /** What each demo shopper is in the earning programmes and at the settlement provider. */
 const USER_TYPES: Record<string, { distributionType: number; partnerType: number }> = {
@@ -157,20 +158,10 @@ function mount(api: Hono, state: DemoState): void {
 
   // Recommendations follow the last viewed category: each category has its own seeded picks.
   api.get('/prod/recommendList', (c) => {
-    const current = Math.max(1, Number(c.req.query('current')) || 1)
-    const size = Math.min(50, Math.max(1, Number(c.req.query('size')) || 10))
     const categoryId = Math.max(0, Number(c.req.query('categoryId')) || 0)
-    const all = demoProds(RECOMMENDED, 700 + (categoryId % 97))
-    const products = all.slice((current - 1) * size, current * size)
-    return c.json(
-      ok({
-        current,
-        size,
-        total: all.length,
-        pages: Math.ceil(all.length / size),
-        records: products.length ? [{ products }] : [],
-      }),
-    )
+    const page = pageOf(c, demoProds(RECOMMENDED, 700 + (categoryId % 97)), 10)
+    const products = page.records
+    return c.json(ok({ ...page, records: products.length ? [{ products }] : [] }))
   })
 
   api.get('/p/user/menuChild', (c) => {

@@ -15,6 +15,7 @@ import { deliveryAddressOf } from '../data/addresses'
 import { userOf } from '../request'
 import { DEMO_USERS } from '../data/users'
 import { serverTime } from '../time'
+import { pageOf } from '../paging'
 
 const SHOPS = ['Velmora自营旗舰店', '山野良品', '小满生活馆', '青禾数码', '暖居家纺', '拾光母婴']
 
@@ -190,23 +191,13 @@ export const zeroBuy: RouteModule = (api, state) => {
     const userId = c.req.query('userId') ?? ''
     if (IN_PROGRESS[userId]?.includes(zeroId)) return c.json(ok(null))
     const categoryId = num(c, 'categoryId')
-    const current = Math.max(1, num(c, 'current') ?? 1)
-    const size = Math.min(50, Math.max(1, num(c, 'size') ?? 10))
     const all = zeroProducts(zeroId).filter(
       (p) =>
         categoryId === undefined ||
         p.categoryId === categoryId ||
         parentOf.get(p.categoryId) === categoryId,
     )
-    return c.json(
-      ok({
-        current,
-        size,
-        total: all.length,
-        pages: Math.ceil(all.length / size),
-        records: all.slice((current - 1) * size, current * size),
-      }),
-    )
+    return c.json(ok(pageOf(c, all, 10)))
   })
 
   api.get('/search/listCategory', (c) =>
@@ -257,11 +248,8 @@ export const zeroBuy: RouteModule = (api, state) => {
 
   // Everyone's finished zero-buy orders, newest first.
   api.get('/zeroPreOrder/zeroList', (c) => {
-    const current = Math.max(1, num(c, 'current') ?? 1)
-    const size = Math.min(50, Math.max(1, num(c, 'size') ?? 20))
-    const total = 45
     const now = Date.now()
-    const records = Array.from({ length: total }, (_, i) => {
+    const all = Array.from({ length: 45 }, (_, i) => {
       const p = CATALOGUE[(i * 5) % CATALOGUE.length]
       return {
         upic: i % 4 === 3 ? '' : mediaPath(`zero-user-${i}`),
@@ -270,8 +258,8 @@ export const zeroBuy: RouteModule = (api, state) => {
         price: p.price,
         pic: p.pic,
       }
-    }).slice((current - 1) * size, current * size)
-    return c.json(ok({ current, size, total, pages: Math.ceil(total / size), records }))
+    })
+    return c.json(ok(pageOf(c, all)))
   })
 
   // State-changing GETs, as the mall's server has them.
