@@ -80,11 +80,27 @@ describe('launch', () => {
       visitType: 5,
     })
 
+    await vi.waitFor(() => expect(getStorageSync(StorageKey.downloadReportFor)).toBe(''))
+
     shell().launch()
     await wait(200)
     expect(events().filter((e) => e.event_id === '1001007')).toHaveLength(1)
     expect(sessionArea(server.demo.state).flowLogs).toHaveLength(1)
     expect(getStorageSync(StorageKey.dycaz)).toBe(id)
+  })
+
+  it('a first visit closed before its download report went out reports it on the next launch', async () => {
+    setStorageSync(StorageKey.dycaz, 'closed-early')
+    setStorageSync(StorageKey.downloadReportFor, 'closed-early')
+    shell().launch()
+    const downloads = () => events().filter((e) => e.event_id === '1001007')
+    await vi.waitFor(() => expect(downloads().map((e) => e.cid)).toEqual(['closed-early']))
+    await vi.waitFor(() => expect(getStorageSync(StorageKey.downloadReportFor)).toBe(''))
+    shell().launch()
+    await wait(200)
+    expect(downloads()).toHaveLength(1)
+    // No second first-launch flow log: the install itself was logged on the first visit.
+    expect(sessionArea(server.demo.state).flowLogs).toHaveLength(0)
   })
 
   it('stores the client kind and resets the global data one tick later', async () => {

@@ -31,10 +31,4 @@ describe('events while the launch steps are held', () => {
     hold.releaseLaunchSteps()
     await vi.waitFor(() => expect(events().map((e) => e.position)).toEqual(['a', 'b']))
   })
-
-  it('a new install reports at once', async () => {
-    tracking.trackWithoutHold()
-    void tracking.useTracking().trackClick({ event_id: '1001007', position: '' })
-    await vi.waitFor(() => expect(events()).toHaveLength(1))
-  })
 })

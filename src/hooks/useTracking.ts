@@ -80,19 +80,9 @@ function platformOf(p: string): string {
 type Cipher = Pick<typeof import('@/utils/encryption'), 'encryptTrackingData'> &
   Pick<typeof import('@/utils/encryption/tracking'), 'md5Hex' | 'randomBase36'>
 let cipher: Promise<Cipher> | null = null
-let unheld = false
-
-/**
- * The report of a new install goes out at once: held until the first cards, it was lost for
- * good when the first visit closed before them (the install id is stored at launch).
- */
-export function trackWithoutHold(): void {
-  unheld = true
-}
-
 function loadCipher(): Promise<Cipher> {
   // Fetched once the home tab's first cards are painted; events wait for it in their order.
-  cipher ??= (unheld ? Promise.resolve() : firstCardsReady())
+  cipher ??= firstCardsReady()
     .then(() => Promise.all([import('@/utils/encryption'), import('@/utils/encryption/tracking')]))
     .then(
       ([sealing, hashing]) => ({ ...hashing, encryptTrackingData: sealing.encryptTrackingData }),

@@ -25,6 +25,7 @@ export const StorageKey = {
   // Device, locale and app
   dycaz: key('dycaz'),
   zuvUuid: key('zuvUuid'),
+  downloadReportFor: key('downloadReportFor'),
   zuvUuidSession: key('zuvUuidSession'),
   zuvSessionTimeStamp: key('zuvSessionTimeStamp'),
   zuvPushClientId: key('zuvPushClientId'),
