@@ -58,8 +58,8 @@ export function usePageFrame(opts: { standIns?: string[] } = {}): PageFrame {
 }
 
 /** Lets replies, renders and short timers of the open pages run out. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 15))
   }

@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages } from '@/framework'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
-import { registerStandIns } from '@/test-utils/pages'
+import { settle, usePageFrame } from '@/test-utils/page-frame'
 import { StorageKey } from '@/utils/storage-keys'
 import CategoryCpnsRight from './components/categoryCpnsRight.vue'
 
@@ -14,35 +11,19 @@ const server = useDemoServer()
 const HOME = 'pages/index/index'
 const SELF = 'pages/category/category'
 
-let root: VueWrapper | undefined
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
+const frame = usePageFrame({ standIns: [HOME, 'package-prod/pages/prod/prod'] })
 
-async function open(): Promise<VueWrapper> {
-  root = mount(FrameworkRoot, { attachTo: document.body })
-  await reLaunch(`/${HOME}`)
-  await navigateTo(`/${SELF}`)
+async function open() {
+  await frame.open(`/${SELF}`, HOME)
   await settle()
-  return root
 }
 
-const page = () => root!.get(`[data-route="${SELF}"]`)
+const page = () => frame.page(SELF)
 const rows = () => page().findAll('.category__row:not(.category__row--filler)')
 const tiles = () => page().findAll('.cat-right__tile')
 const prodCalls = () =>
   server.demo.scripts.calls.filter((c) => c.path === '/search/page').map((c) => c.query)
 const flowCalls = () => server.demo.scripts.calls.filter((c) => c.path.endsWith('flowAnalysisLog'))
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  registerStandIns([HOME, 'package-prod/pages/prod/prod'])
-  resetStack()
-})
-afterEach(() => root?.unmount())
 
 describe('category page', () => {
   it('shows the categories and the first one’s products, and reloads a tapped category from page 1', async () => {

@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { getApp, getCurrentPages, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { useChatStore } from '@/stores/chatStore'
 import { StorageKey } from '@/utils/storage-keys'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
+import { usePageFrame } from '@/test-utils/page-frame'
 import { badgeValue, showsBadge } from './components/centre'
 import { trackingRecords } from '../../../server/data/tracking'
 import { CUSTOMER_NUMBER, OFFICIAL_SERVICE } from '../../../server/data/service'
@@ -32,28 +30,18 @@ const calls = (path: string) => ctx.demo.scripts.calls.filter((c) => c.path === 
 const routes = () => getCurrentPages().map((p) => p.route)
 const clicks = () => trackingRecords(ctx.demo.state).events.filter((e) => e.event === 'AppClick')
 
+const frame = usePageFrame()
+
 async function openCentre() {
-  const root = mount(FrameworkRoot, { attachTo: document.body, global: { plugins: [pinia] } })
-  await reLaunch(USER)
-  await flushPromises()
+  const root = await frame.open(USER)
   // The refresh runs again 100 ms after the show.
   await wait(250)
   await flushPromises()
   return root
 }
 
-let pinia = createPinia()
-let root: Awaited<ReturnType<typeof openCentre>> | undefined
-
 beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  resetStack()
   trackingRecords(ctx.demo.state).events.length = 0
-})
-afterEach(() => {
-  root?.unmount()
-  root = undefined
 })
 
 describe('order badges', () => {
@@ -71,7 +59,7 @@ describe('order badges', () => {
 
 describe('user centre tab', () => {
   it('signed out: a login prompt, no numbers; a shortcut leads to login without a click event', async () => {
-    root = await openCentre()
+    const root = await openCentre()
     expect(root.find('.profile__login').text()).toBe('立即登录')
     expect(root.findAll('.orders__badge')).toHaveLength(0)
     expect(calls('/p/user/centerInfo')).toHaveLength(0)
@@ -83,7 +71,7 @@ describe('user centre tab', () => {
   })
 
   it('a service row reports its click even when signed out', async () => {
-    root = await openCentre()
+    const root = await openCentre()
     await root.findAll('.services__item')[2].trigger('click')
     await until(() => expect(clicks().length).toBe(1))
     expect(clicks()[0]).toMatchObject({ module: '菜单栏', event_id: 1004003, position: '优惠券' })
@@ -92,7 +80,7 @@ describe('user centre tab', () => {
   it('signed in: the user, the order numbers, the unread dot and one flow log', async () => {
     setStorageSync(StorageKey.zuvToken, TOKEN)
     setStorageSync(StorageKey.zuvFlowAnalysisLogDto, { pageId: 1, step: 3, uuid: 'u' })
-    root = await openCentre()
+    const root = await openCentre()
     expect(root.find('.profile__nick').text()).toBe('林小满')
     expect(root.findAll('.orders__badge').map((b) => b.text())).toEqual(['1', '2', '1', '3'])
     expect(root.findAll('.services__dot')).toHaveLength(1)
@@ -119,8 +107,7 @@ describe('user centre tab', () => {
     setStorageSync(StorageKey.zuvToken, TOKEN)
     ctx.demo.scripts.script('/p/user/centerInfo', { delayMs: 300 })
     ctx.demo.scripts.script('/p/user/userInfo', { delayMs: 300 })
-    root = mount(FrameworkRoot, { attachTo: document.body, global: { plugins: [pinia] } })
-    await reLaunch(USER)
+    const root = await frame.open(USER)
     removeStorageSync(StorageKey.zuvToken)
     await wait(500)
     await flushPromises()
@@ -143,7 +130,7 @@ describe('user centre tab', () => {
       code: '00000',
       data: { paramKey: 'APP_CENTER_ACTICITY', paramValue: JSON.stringify(entries) },
     })
-    root = await openCentre()
+    const root = await openCentre()
     expect(root.findAll('.activity__item')).toHaveLength(count)
     expect(root.find('.activity__track').exists()).toBe(bar)
   })
@@ -153,7 +140,7 @@ describe('user centre tab', () => {
       code: '00000',
       data: { paramKey: 'APP_CENTER_ACTICITY', paramValue: '[{' },
     })
-    root = await openCentre()
+    const root = await openCentre()
     expect(root.find('.activity').exists()).toBe(false)
   })
 
@@ -164,18 +151,18 @@ describe('user centre tab', () => {
     setStorageSync(StorageKey.zuvToken, 'demo-token-10002')
     setStorageSync(StorageKey.zuvUserInfo, { userId: '10002', prodRecommendation: flag })
     setStorageSync(StorageKey.zuvBrowseCategoryId, 104)
-    root = await openCentre()
+    const root = await openCentre()
     expect(calls(path)[0]?.query).toMatchObject({
       current: '1',
       size: '10',
       userId: '10002',
       ...extra,
     })
-    await until(() => expect(root!.findAll('.card').length).toBeGreaterThan(0))
+    await until(() => expect(root.findAll('.card').length).toBeGreaterThan(0))
   })
 
   it('the login callback reloads the first page of the list', async () => {
-    root = await openCentre()
+    await openCentre()
     const before = calls('/search/page').length
     getApp().globalData.userPagesGetHotSalesProds?.()
     await until(() => expect(calls('/search/page').length).toBe(before + 1))
@@ -185,7 +172,7 @@ describe('user centre tab', () => {
   it('signed in: the official service opens its chat; without an official account nothing', async () => {
     setStorageSync(StorageKey.zuvToken, TOKEN)
     setStorageSync(StorageKey.zuvImUserInfo, { id: 52001 })
-    root = await openCentre()
+    const root = await openCentre()
     await root.find('[aria-label="官方客服"]').trigger('click')
     await until(() => expect(routes().at(-1)).toBe('package-im/pages/index/chat-box'))
     expect(getCurrentPages().at(-1)?.options).toEqual({
@@ -209,7 +196,7 @@ describe('user centre tab', () => {
   })
 
   it('signed out: the official service offers the service number after the notice', async () => {
-    root = await openCentre()
+    const root = await openCentre()
     await root.find('[aria-label="官方客服"]').trigger('click')
     await until(() => expect(document.body.textContent).toContain('电话权限申请说明'))
     expect(calls('/webConfig/getCustomerNumber')).toHaveLength(1)
@@ -232,7 +219,7 @@ describe('user centre tab', () => {
       code: '00000',
       data: 0,
     })
-    root = await openCentre()
+    const root = await openCentre()
     removeStorageSync(StorageKey.zuvToken)
     const entry = root.findAll('.activity__item').find((e) => e.text() === '分销中心')
     await entry!.trigger('click')
@@ -242,7 +229,7 @@ describe('user centre tab', () => {
 
   it('revenue management: distributors go in, other users get a toast', async () => {
     setStorageSync(StorageKey.zuvToken, 'demo-token-10002')
-    root = await openCentre()
+    const root = await openCentre()
     await root.findAll('.services__item')[0].trigger('click')
     await until(() => expect(document.body.textContent).toContain('请先申请分销员或合伙人'))
     expect(routes()).toEqual(['pages/user/user'])

@@ -1,29 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { describe, expect, it, vi } from 'vitest'
+import { getCurrentPages } from '@/framework'
 import { setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
-import { registerStandIns } from '@/test-utils/pages'
+import { usePageFrame } from '@/test-utils/page-frame'
 import { StorageKey } from '@/utils/storage-keys'
 import { scoreCaption } from '../integral-detail/score-log'
 import { trackingRecords } from '../../../../server/data/tracking'
 
 const ctx = useDemoServer()
-registerStandIns(['package-prod/pages/prod/prod'])
+const frame = usePageFrame({ standIns: ['package-prod/pages/prod/prod'] })
 const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
-
-let root: ReturnType<typeof mount> | undefined
-beforeEach(() => {
-  setActivePinia(createPinia())
-  resetStack()
-})
-afterEach(() => {
-  root?.unmount()
-  root = undefined
-})
 
 describe('ledger captions', () => {
   it.each([
@@ -49,18 +35,16 @@ describe('points mall', () => {
       data: { score: 0 },
       delayMs: 300,
     })
-    root = mount(FrameworkRoot, { attachTo: document.body })
-    await reLaunch('/package-member-integral/pages/integral-index/integral-index')
-    await flushPromises()
-    const score = () => root!.find('.integral__score').text()
-    await until(() => expect(root!.findAll('.score-card')).toHaveLength(10))
+    const root = await frame.open('/package-member-integral/pages/integral-index/integral-index')
+    const score = () => root.find('.integral__score').text()
+    await until(() => expect(root.findAll('.score-card')).toHaveLength(10))
     expect(score()).toBe('')
     await until(() => expect(score()).toBe('0'))
-    const prices = root!.findAll('.score-card__price').map((p) => p.text())
+    const prices = root.findAll('.score-card__price').map((p) => p.text())
     expect(prices[0]).toMatch(/^\d+ 积分$/)
     expect(prices[1]).toMatch(/^\d+ 积分 \+ [\d.]+元$/)
 
-    await root!.findAll('.score-card')[1].trigger('click')
+    await root.findAll('.score-card')[1].trigger('click')
     await until(() => expect(getCurrentPages().at(-1)?.route).toBe('package-prod/pages/prod/prod'))
     expect(getCurrentPages().at(-1)?.options).toMatchObject({ type: 'score' })
     // The click is reported; a slow report lets the product page open first.

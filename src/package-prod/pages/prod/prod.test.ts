@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { getCurrentPages } from '@/framework'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
-import { registerStandIns } from '@/test-utils/pages'
+import { settle as settleRounds, usePageFrame } from '@/test-utils/page-frame'
 import { StorageKey } from '@/utils/storage-keys'
 import { setSystemInfoForTest } from '@/platform/system'
 import { setAlbumPlatform } from '@/platform/album'
@@ -53,31 +49,20 @@ const ORDINARY = 1100001
 const SECKILL = 7100001
 const SUBMIT = 'package-prod/pages/submit-order/submit-order'
 
-let root: VueWrapper | undefined
-const settle = async () => {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 15))
-  }
-}
+const frame = usePageFrame({ standIns: [HOME, SUBMIT] })
+const settle = () => settleRounds(8)
 
 async function open(query: string): Promise<void> {
-  root = mount(FrameworkRoot, { attachTo: document.body })
-  await reLaunch(`/${HOME}`)
-  await navigateTo(`/${SELF}?${query}`)
+  await frame.open(`/${SELF}?${query}`, HOME)
   await settle()
 }
 
-const page = () => root!.get(`[data-route="${SELF}"]`)
+const page = () => frame.page(SELF)
 const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path === path)
 
 beforeEach(() => {
   vi.clearAllMocks()
-  setActivePinia(createPinia())
-  registerStandIns([HOME, SUBMIT])
-  resetStack()
 })
-afterEach(() => root?.unmount())
 
 describe('product page', () => {
   it('shows the product of the card with its group price, pictures and shop, once', async () => {

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/framework'
-import { callHook, resetStack, topPage } from '@/framework/stack'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages } from '@/framework'
+import { callHook, topPage } from '@/framework/stack'
 import { showToast } from '@/framework/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
-import { registerStandIns } from '@/test-utils/pages'
+import { settle, usePageFrame } from '@/test-utils/page-frame'
 import { StorageKey } from '@/utils/storage-keys'
 
 vi.mock('@/framework/feedback', async (orig) => ({
@@ -26,23 +23,15 @@ const STAND_INS = [
   'package-prod/pages/prod/prod',
 ]
 
-let root: VueWrapper | undefined
-const settle = async () => {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 15))
-  }
-}
+const frame = usePageFrame({ standIns: STAND_INS })
 
-async function open(query: string): Promise<VueWrapper> {
-  root = mount(FrameworkRoot, { attachTo: document.body })
-  await reLaunch(`/${HOME}`)
-  await navigateTo(`/${SELF}?${query}`)
+async function open(query: string) {
+  const root = await frame.open(`/${SELF}?${query}`, HOME)
   await settle()
   return root
 }
 
-const page = () => root!.get(`[data-route="${SELF}"]`)
+const page = () => frame.page(SELF)
 const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path === path)
 const lastQuery = (path: string) => calls(path).at(-1)!.query
 const button = (text: string) =>
@@ -52,12 +41,8 @@ const button = (text: string) =>
 const top = () => getCurrentPages().at(-1)!
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  registerStandIns(STAND_INS)
-  resetStack()
   vi.clearAllMocks()
 })
-afterEach(() => root?.unmount())
 
 describe('product results', () => {
   it('searches the keyword, then sorts it by price up and down and by sales, from page 1', async () => {

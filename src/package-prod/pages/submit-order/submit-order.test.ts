@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
 import { setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
-import { registerStandIns } from '@/test-utils/pages'
+import { settle as settleRounds, usePageFrame } from '@/test-utils/page-frame'
 import { StorageKey } from '@/utils/storage-keys'
 import { ordersOf } from '../../../../server/data/orders'
 import { DEMO_TOKENS } from '../../../../server/data/users'
@@ -60,34 +56,23 @@ function product(mold: 0 | 1) {
   }
 }
 
-let root: VueWrapper | undefined
-const settle = async (rounds = 8) => {
-  for (let i = 0; i < rounds; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 15))
-  }
-}
+const frame = usePageFrame({ standIns: [HOME, CASHIER] })
+const settle = (rounds = 8) => settleRounds(rounds)
 const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path === path)
-const page = () => root!.get(`[data-route="${SELF}"]`)
+const page = () => frame.page(SELF)
 const top = () => getCurrentPages().at(-1)!
 
 async function open(query: string, line = product(0)): Promise<void> {
   setStorageSync(StorageKey.zuvToken, DEMO_TOKENS.shopper)
   setStorageSync(StorageKey.zuvOrderItem, line)
-  root = mount(FrameworkRoot, { attachTo: document.body })
-  await reLaunch(`/${HOME}`)
-  await navigateTo(`/${SELF}?${query}`)
+  await frame.open(`/${SELF}?${query}`, HOME)
   await settle()
 }
 
 beforeEach(() => {
   vi.clearAllMocks()
   location.granted = true
-  setActivePinia(createPinia())
-  registerStandIns([HOME, CASHIER])
-  resetStack()
 })
-afterEach(() => root?.unmount())
 
 describe('order confirmation', () => {
   it('a double tap on submit creates one order and the cashier replaces the page', async () => {
