@@ -83,7 +83,8 @@ describe('user centre tab', () => {
     const root = await openCentre()
     expect(root.find('.profile__nick').text()).toBe('林小满')
     expect(root.findAll('.orders__badge').map((b) => b.text())).toEqual(['1', '2', '1', '3'])
-    expect(root.findAll('.services__dot')).toHaveLength(1)
+    // The dot waits for the user record and then the unread answer.
+    await until(() => expect(root.findAll('.services__dot')).toHaveLength(1))
     expect(getStorageSync(StorageKey.zuvUserInfo)).toMatchObject({ userId: '10001' })
     expect(calls('/p/shopim/isUnread').at(-1)?.query.bizId).toBe('10001')
     // Load and show both refresh; the log goes once since the record now names this page.
@@ -105,11 +106,12 @@ describe('user centre tab', () => {
 
   it('counts and the user record that arrive after a log-out are not kept', async () => {
     setStorageSync(StorageKey.zuvToken, TOKEN)
-    ctx.demo.scripts.script('/p/user/centerInfo', { delayMs: 300 })
-    ctx.demo.scripts.script('/p/user/userInfo', { delayMs: 300 })
+    // Slow enough to arrive after the log-out even when opening the page is slow.
+    ctx.demo.scripts.script('/p/user/centerInfo', { delayMs: 600 })
+    ctx.demo.scripts.script('/p/user/userInfo', { delayMs: 600 })
     const root = await frame.open(USER)
     removeStorageSync(StorageKey.zuvToken)
-    await wait(500)
+    await wait(900)
     await flushPromises()
     expect(root.findAll('.orders__badge')).toHaveLength(0)
     expect(getStorageSync(StorageKey.zuvUserInfo)).toBe('')
