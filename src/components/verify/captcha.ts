@@ -13,6 +13,21 @@ import { StorageKey } from '@/utils/storage-keys'
 
 export type CaptchaType = 'blockPuzzle' | 'clickWord'
 
+/** How the host and both challenges are laid out: popup or inline, spacing and sizes. */
+export interface CaptchaLook {
+  mode?: string
+  vSpace?: number
+  imgSize?: { width: string; height: string }
+  blockSize?: { width: string; height: string }
+}
+
+export const LOOK_DEFAULTS = {
+  mode: 'pop',
+  vSpace: 5,
+  imgSize: () => ({ width: '310px', height: '155px' }),
+  blockSize: () => ({ width: '50px', height: '50px' }),
+}
+
 /** Answers are measured against a picture of this size. */
 export const BASE_WIDTH = 310
 export const BASE_HEIGHT = 155
