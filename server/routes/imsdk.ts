@@ -112,6 +112,20 @@ function post(a: ImArea, ch: ImChannel, from: string, payload: Record<string, un
   return m
 }
 
+/** A command from the shop's agent to the shopper (online state, read receipt); not stored. */
+function agentCommand(a: ImArea, ch: ImChannel, payload: Record<string, unknown>): void {
+  push(a, ch.userUid, {
+    type: 'recv',
+    message: {
+      message_id: `cmd${a.nextId++}`,
+      from_uid: agentOf(ch.shopId),
+      channel_id: ch.channelId,
+      channel_type: CHANNEL_TYPE,
+      payload,
+    },
+  })
+}
+
 function mount(api: Hono, state: DemoState): void {
   const a = area(state)
   const user = (c: Context) => userOf(c, state)!
@@ -277,16 +291,7 @@ function attach(state: DemoState, ws: WebSocket): void {
         for (const ch of a.channels.values()) {
           if (ch.userUid !== uid || ch.agentOnline) continue
           ch.agentOnline = true
-          push(a, uid, {
-            type: 'recv',
-            message: {
-              message_id: `cmd${a.nextId++}`,
-              from_uid: agentOf(ch.shopId),
-              channel_id: ch.channelId,
-              channel_type: CHANNEL_TYPE,
-              payload: { cmd: 'onlineUpdate', param: `${ch.channelId}-1`, content: '' },
-            },
-          })
+          agentCommand(a, ch, { cmd: 'onlineUpdate', param: `${ch.channelId}-1`, content: '' })
         }
       }, AGENT_MS)
       return
@@ -330,19 +335,10 @@ function answer(a: ImArea, ch: ImChannel, payload: Record<string, unknown>, type
     return
   }
   ch.shopReadSeq = ch.messages.at(-1)?.message_seq ?? ch.shopReadSeq
-  push(a, ch.userUid, {
-    type: 'recv',
-    message: {
-      message_id: `cmd${a.nextId++}`,
-      from_uid: agentOf(ch.shopId),
-      channel_id: ch.channelId,
-      channel_type: CHANNEL_TYPE,
-      payload: {
-        cmd: 'read',
-        param: '',
-        content: JSON.stringify({ type: -3, content: ch.shopReadSeq }),
-      },
-    },
+  agentCommand(a, ch, {
+    cmd: 'read',
+    param: '',
+    content: JSON.stringify({ type: -3, content: ch.shopReadSeq }),
   })
   // A tapped question (sent with a setting) is answered by the auto-reply content instead.
   if (sent.msgType !== 1 || !typed || !ch.agentOnline) return
