@@ -6,7 +6,7 @@ import axe from 'axe-core'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { PAGE_TABLE } from '../../src/framework/pages'
-import { DEMO_PASSWORD } from '../../server/data/accounts'
+import { signInWithPassword } from './sign-in'
 import { DEMO_RELEASE } from '../../server/routes/captcha'
 import { allowed, type Finding } from './accessibility-allowed'
 
@@ -50,17 +50,6 @@ const LEAVES = new Set([
 ])
 
 type Locale = 'zh_CN' | 'en'
-
-/** The password login on the login page, as a shopper signs in. */
-async function signIn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}#/package-user/pages/user-login/user-login`)
-  await page.getByText('账号密码登录').click()
-  await page.getByPlaceholder('请输入手机号码').fill('13800136621')
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByRole('checkbox').click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await page.waitForFunction(() => !location.hash.includes('user-login'))
-}
 
 /** A mall whose language is English: the language page takes it on "finish". */
 async function useEnglish(
@@ -148,7 +137,7 @@ for (const locale of ['zh_CN', 'en'] as Locale[]) {
       baseUrl,
     }) => {
       const quiet = quietCalls(page, demo.url)
-      await signIn(page, baseUrl)
+      await signInWithPassword(page, baseUrl)
       if (locale === 'en') await useEnglish(page, demo, baseUrl)
       const found: string[] = []
       for (const path of pages) {

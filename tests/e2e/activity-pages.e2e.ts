@@ -1,19 +1,9 @@
 import { test, expect } from './fixtures'
+import { visited } from './steps'
 import type { Page } from '@playwright/test'
-import { seedStorage } from './sign-in'
+import { signInAs } from './sign-in'
 
-const signIn = (page: Page) =>
-  seedStorage(page, {
-    zuvToken: 'demo-token-10001',
-    zuvUserInfo: { userId: '10001', nickName: '林小满' },
-  })
-
-function visited(page: Page): string[] {
-  const urls: string[] = []
-  page.on('framenavigated', (f) => f === page.mainFrame() && urls.push(decodeURI(f.url())))
-  page.on('console', (m) => m.text().startsWith('[App] 页面不存在') && urls.push(m.text()))
-  return urls
-}
+const signIn = (page: Page) => signInAs(page, '10001', { nickName: '林小满' })
 
 test.describe('package deals and the member centre', () => {
   test('a package deal is bought as one order of all its products', async ({ page, baseUrl }) => {

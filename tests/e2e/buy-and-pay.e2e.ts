@@ -10,6 +10,9 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signInWithPassword } from './sign-in'
 
+// The home's pop-up advertisement would cover what these cases tap.
+test.use({ noPopupAd: true })
+
 const PROD = 'package-prod/pages/prod/prod'
 const SUBMIT = 'package-prod/pages/submit-order/submit-order'
 const CASHIER = 'pages/pay-way/pay-way'
@@ -59,10 +62,6 @@ const orderStatus = (page: Page, name: string) =>
     .locator('[data-test="order-status"]')
 
 test.describe('buying and paying on the web', () => {
-  test.beforeEach(({ demo }) => {
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
-  })
-
   for (const [channel, title, minPrice] of [
     ['aliPay', '支付宝（演示）', 0],
     ['aliPayHb', '支付宝（演示）', 100],

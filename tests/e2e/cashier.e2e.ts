@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { seedStorage } from './sign-in'
 import type { Page } from '@playwright/test'
 import type { RunningDemo } from '../../server/testing'
 import { createOrders, findOrder, isPaid } from '../../server/data/orders'
@@ -8,14 +9,6 @@ import { routesOf } from './opened-route'
 
 const CASHIER = 'pages/pay-way/pay-way'
 const ORDER_LIST = 'package-user/pages/order-list/order-list'
-
-async function seed(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((v) => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    for (const [k, val] of Object.entries(v)) window.localStorage.setItem(k, JSON.stringify(val))
-  }, values)
-}
 
 const signedIn = {
   zuvToken: 'demo-token-10001',
@@ -67,7 +60,7 @@ test.describe('cashier in the app', () => {
   }) => {
     const n = order(demo, 299)
     await fakeAndroidShell(page, demo, { wechatPay: { result: 'success' } })
-    await seed(page, signedIn)
+    await seedStorage(page, signedIn)
     const routes = routesOf(page)
     await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}&prodId=2&shopId=2&skuId=21`)
     await expect(page.getByTestId('amount')).toHaveText(/￥\s*299\s*\.00/)
@@ -94,7 +87,7 @@ test.describe('cashier in the app', () => {
   }) => {
     const n = order(demo, 59)
     await fakeAndroidShell(page, demo, { wechatPay: { result: 'cancel' } })
-    await seed(page, signedIn)
+    await seedStorage(page, signedIn)
     await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}`)
     await page.locator('[data-channel="wechatPay"]').click()
     await page.getByRole('button', { name: '确认支付' }).click()
@@ -111,7 +104,7 @@ test.describe('cashier in the app', () => {
   }) => {
     const small = order(demo, 99.99)
     await fakeAndroidShell(page, demo, {})
-    await seed(page, signedIn)
+    await seedStorage(page, signedIn)
     const routes = routesOf(page)
     await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${small}`)
     const hb = page.locator('[data-channel="aliPayHb"]')
@@ -155,7 +148,7 @@ test.describe('cashier in the app', () => {
     demo.scripts.script('/alipay/direct/switch', { code: '00000', data: 'on' })
     const n = order(demo, 128)
     await fakeAndroidShell(page, demo, { alipay: { result: 'success' } })
-    await seed(page, signedIn)
+    await seedStorage(page, signedIn)
     const routes = routesOf(page)
     await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}`)
     // Instalments are only offered through Huifu.
@@ -178,7 +171,7 @@ test.describe('cashier in the app', () => {
   }) => {
     const n = order(demo, 45)
     await fakeAndroidShell(page, demo, { openUrlError: 1001 })
-    await seed(page, signedIn)
+    await seedStorage(page, signedIn)
     await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}`)
     await page.locator('[data-channel="aliPay"]').click()
     await page.getByRole('button', { name: '确认支付' }).click()
@@ -193,7 +186,7 @@ test.describe('cashier in the browser', () => {
     baseUrl,
   }) => {
     const n = order(demo, 0, { score: 300 })
-    await seed(page, { zuvAppType: 2 })
+    await seedStorage(page, { zuvAppType: 2 })
     // The web build gets the login token in the address.
     await page.goto(
       `${baseUrl}#/${CASHIER}?orderNumbers=${n}&isPurePoints=1&orderType=3&nolod=demo-token-10001`,
@@ -218,7 +211,7 @@ test.describe('cashier in the browser', () => {
   }) => {
     const before = balanceOf(demo.state, '10001')
     const n = order(demo, 86.5)
-    await seed(page, signedIn)
+    await seedStorage(page, signedIn)
     await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}`)
     const row = page.locator('[data-channel="balancePay"]')
     await expect(row).toContainText(`当前余额：${before.toFixed(2)}`)
@@ -232,7 +225,7 @@ test.describe('cashier in the browser', () => {
 
   test('a lapsed order sends the shopper to the order list', async ({ page, demo, baseUrl }) => {
     const n = order(demo, 20, { minutesAgo: 31 })
-    await seed(page, signedIn)
+    await seedStorage(page, signedIn)
     const routes = routesOf(page)
     await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}`)
     await routes.opened(ORDER_LIST)

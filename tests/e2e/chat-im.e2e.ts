@@ -2,28 +2,10 @@
  * The customer-service chat over our IM layer: history, the page's cards, sending text (masked),
  * a menu question and its answer, older messages, the online title and the kicked notice.
  */
-import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { fingerOn } from './steps'
 import { routesOf } from './opened-route'
 import { seedStorage } from './sign-in'
-
-/** A finger on the touch screen: real touch events, as a phone sends them. */
-async function fingerOn(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    })
-  return {
-    /** Down at (x, from), moved in steps to (x, to), lifted. */
-    async drag(x: number, from: number, to: number, steps = 6): Promise<void> {
-      await touch('touchStart', x, from)
-      for (let i = 1; i <= steps; i++) await touch('touchMove', x, from + ((to - from) * i) / steps)
-      await touch('touchEnd', x, to)
-    },
-  }
-}
 
 const ROUTE = 'package-user/pages/chat-im/chat-im'
 // A 1x1 picture.

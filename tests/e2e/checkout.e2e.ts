@@ -10,6 +10,9 @@ import { test, expect } from './fixtures'
 import { SHOWCASE_IDS } from '../../server/data/showcase-prods'
 import { signInWithPassword } from './sign-in'
 
+// The home's pop-up advertisement would cover what these cases tap.
+test.use({ noPopupAd: true })
+
 const SUBMIT = 'package-prod/pages/submit-order/submit-order'
 const CASHIER = 'pages/pay-way/pay-way'
 const ORDINARY = SHOWCASE_IDS.ordinary
@@ -60,10 +63,6 @@ const bodies = (demo: { scripts: { calls: { path: string; body: string }[] } }, 
 
 test.describe('checkout', () => {
   // The product page's popup advertisement would cover the buttons.
-  test.beforeEach(({ demo }) => {
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
-  })
-
   test('buy now: coupon, points and a unit invoice, then submit opens the cashier in place', async ({
     page,
     demo,

@@ -1,6 +1,9 @@
 import { test, expect } from './fixtures'
 import { signIn } from './sign-in'
 
+// The home's pop-up advertisement would cover what these cases tap.
+test.use({ noPopupAd: true })
+
 const CENTRE = 'package-activities/pages/coupon-center/coupon-center'
 const MINE = 'package-activities/pages/my-coupon/my-coupon'
 
@@ -11,7 +14,6 @@ test.describe('coupons', () => {
     demo,
     baseUrl,
   }) => {
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     await signIn(page)
     await page.goto(`${baseUrl}#/${CENTRE}`)
     const cards = page.locator(`[data-route="${CENTRE}"] .coupon`)
@@ -50,10 +52,8 @@ test.describe('coupons', () => {
 
   test('the discount list opens an activity whose clock counts total hours, and a product from it', async ({
     page,
-    demo,
     baseUrl,
   }) => {
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     const LIST = 'package-activities/pages/special-discount/special-discount'
     const DETAIL = 'package-activities/pages/discount-detail/discount-detail'
     await page.goto(`${baseUrl}#/${LIST}`)

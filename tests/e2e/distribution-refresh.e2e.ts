@@ -5,30 +5,13 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { seedStorage } from './sign-in'
+import { fingerOn } from './steps'
+import { signInAs } from './sign-in'
 
-const signIn = (page: Page) =>
-  seedStorage(page, {
-    zuvToken: 'demo-token-10001',
-    zuvUserInfo: { userId: '10001', nickName: '林小满' },
-  })
+// The home's pop-up advertisement would cover what these cases tap.
+test.use({ noPopupAd: true })
 
-/** A finger on the touch screen: real touch events, as a phone sends them. */
-async function fingerOn(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    })
-  return {
-    async pullDown(): Promise<void> {
-      await touch('touchStart', 187, 160)
-      for (let i = 1; i <= 8; i++) await touch('touchMove', 187, 160 + i * 40)
-      await touch('touchEnd', 187, 480)
-    },
-  }
-}
+const signIn = (page: Page) => signInAs(page, '10001', { nickName: '林小满' })
 
 async function toTop(page: Page): Promise<void> {
   await page.mouse.move(187, 400)
@@ -48,7 +31,6 @@ test.describe('distribution lists pulled down', () => {
     demo,
     baseUrl,
   }) => {
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     // A bound Alipay account: the home asks nothing first.
     await signIn(page)
     await page.goto(baseUrl)
@@ -62,7 +44,7 @@ test.describe('distribution lists pulled down', () => {
     const finger = await fingerOn(page)
     await expect(async () => {
       await toTop(page)
-      await finger.pullDown()
+      await finger.drag(187, 160, 480, 8)
       await expect(page.getByText('共 20 人')).toBeVisible({ timeout: 2000 })
     }).toPass({ timeout: 20_000 })
     const users = calls(demo, '/p/distribution/user/subordinateUser')
@@ -74,7 +56,7 @@ test.describe('distribution lists pulled down', () => {
     await expect(page.locator('.order__state').first()).toHaveText('已失效')
     await expect(async () => {
       await toTop(page)
-      await finger.pullDown()
+      await finger.drag(187, 160, 480, 8)
       expect(calls(demo, '/p/distribution/income/myPromotionOrder')).toHaveLength(3)
     }).toPass({ timeout: 20_000 })
     const orders = calls(demo, '/p/distribution/income/myPromotionOrder')
@@ -100,7 +82,7 @@ test.describe('distribution lists pulled down', () => {
     const finger = await fingerOn(page)
     await expect(async () => {
       await toTop(page)
-      await finger.pullDown()
+      await finger.drag(187, 160, 480, 8)
       await expect(page.locator('.item')).toHaveCount(20, { timeout: 2000 })
     }).toPass({ timeout: 20_000 })
     expect(calls(demo, '/p/distribution/income/page').map((c) => c.query.current)).toEqual([
@@ -113,7 +95,7 @@ test.describe('distribution lists pulled down', () => {
     await expect(page.locator('.team__count')).toBeVisible()
     await expect(async () => {
       await toTop(page)
-      await finger.pullDown()
+      await finger.drag(187, 160, 480, 8)
       const friends = calls(demo, '/p/distribution/user/subordinateUser').filter(
         (c) => c.query.userType === '2',
       )

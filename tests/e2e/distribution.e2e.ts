@@ -1,13 +1,12 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { distributionArea } from '../../server/data/distribution'
-import { seedStorage } from './sign-in'
+import { signInAs } from './sign-in'
 
-const signIn = (page: Page, userId = '10001') =>
-  seedStorage(page, {
-    zuvToken: `demo-token-${userId}`,
-    zuvUserInfo: { userId, nickName: '林小满' },
-  })
+// The home's pop-up advertisement would cover what these cases tap.
+test.use({ noPopupAd: true })
+
+const signIn = (page: Page, userId = '10001') => signInAs(page, userId, { nickName: '林小满' })
 
 const PROMOTION = '#/package-distribution/pages/promotion-prod/promotion-prod'
 const prices = async (page: Page) =>
@@ -23,7 +22,6 @@ test.describe('distribution', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     // A card number with characters that must be encoded in a link.
     distributionArea(demo.state).profiles.get('10001')!.cardNo = 'DC 10001&A7'
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     await signIn(page)
     await page.goto(baseUrl)
     await page.locator('.scroll-nav__item', { hasText: '分销中心' }).click()

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { seedStorage } from './sign-in'
+import { signInAs } from './sign-in'
+
+// The home's pop-up advertisement would cover what these cases tap.
+test.use({ noPopupAd: true })
 
 const signIn = (page: Page) =>
-  seedStorage(page, {
-    zuvToken: 'demo-token-10001',
-    zuvUserInfo: { userId: '10001', nickName: '林小满', userMobile: '13800136621' },
-  })
+  signInAs(page, '10001', { nickName: '林小满', userMobile: '13800136621' })
 
 /** A small picture; the demo recognition answers by the file's name. */
 const PICTURE = Buffer.from(
@@ -103,7 +103,6 @@ test.describe('partner onboarding', () => {
     demo,
     baseUrl,
   }) => {
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     await signIn(page)
     await page.goto(`${baseUrl}#/package-partner/pages/enterprise/enterprise`)
     const wizard = page.locator('[data-route="package-partner/pages/enterprise/enterprise"]')

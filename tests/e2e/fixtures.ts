@@ -10,6 +10,11 @@ import { startDemoServer, type RunningDemo, type StartOptions } from '../../serv
 import { demoProxy } from '../../scripts/demo-proxy'
 import { PHONE } from './browser'
 
+export interface E2EOptions {
+  /** The home's pop-up advertisement stays away (it would cover what a case taps). */
+  noPopupAd: boolean
+}
+
 export interface E2EFixtures {
   /** How the demo server runs, e.g. `test.use({ demoOptions: { settlementType: 1 } })`. */
   demoOptions: StartOptions
@@ -26,10 +31,12 @@ function printPageErrors(context: BrowserContext): void {
   )
 }
 
-export const test = base.extend<E2EFixtures>({
+export const test = base.extend<E2EFixtures & E2EOptions>({
   demoOptions: [{}, { option: true }],
-  demo: async ({ demoOptions }, use) => {
+  noPopupAd: [false, { option: true }],
+  demo: async ({ demoOptions, noPopupAd }, use) => {
     const demo = await startDemoServer(demoOptions)
+    if (noPopupAd) demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     await use(demo)
     await demo.close()
   },

@@ -1,14 +1,6 @@
 import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
+import { visited } from './steps'
 import { signIn } from './sign-in'
-
-/** The routes the app opened or was asked to open (a page not in this build is reported). */
-function visited(page: Page): string[] {
-  const urls: string[] = []
-  page.on('framenavigated', (f) => f === page.mainFrame() && urls.push(decodeURI(f.url())))
-  page.on('console', (m) => m.text().startsWith('[App] 页面不存在') && urls.push(m.text()))
-  return urls
-}
 
 const DETAILS = '#/package-activities/pages/spell-group-details/spell-group-details'
 

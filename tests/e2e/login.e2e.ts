@@ -1,21 +1,14 @@
 import { test, expect } from './fixtures'
+import { stored } from './steps'
 import type { Page } from '@playwright/test'
 import { DEMO_PASSWORD, sentCode } from '../../server/data/accounts'
+import { passwordLogin } from './sign-in'
 
 const LANG = '#/package-user/pages/lang/lang'
 const LOGIN = '#/package-user/pages/user-login/user-login'
 const MOBILE = '13800136621'
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => window.localStorage.getItem(k), key)
-
-async function passwordForm(page: Page, password: string): Promise<void> {
-  await page.getByText('账号密码登录').click()
-  await page.getByPlaceholder('请输入手机号码').fill(MOBILE)
-  await page.getByPlaceholder('请输入密码').fill(password)
-  await page.getByRole('checkbox').click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-}
+const passwordForm = (page: Page, password: string) => passwordLogin(page, MOBILE, password)
 
 test.describe('login', () => {
   test('after a login expiry the shopper logs in with mobile and password and is back on the page', async ({

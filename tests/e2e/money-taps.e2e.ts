@@ -5,6 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { toast } from './steps'
 import { ORDER_STATUS, ordersOf } from '../../server/data/orders'
 import { signIn } from './sign-in'
 
@@ -12,8 +13,6 @@ const LIST = 'package-user/pages/order-list/order-list'
 const DETAIL = 'package-user/pages/order-detail/order-detail'
 const CASHIER = 'pages/pay-way/pay-way'
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-
 type Demo = { state: Parameters<typeof ordersOf>[0] }
 const firstOf = (demo: Demo, status: number, mold = 0) =>
   ordersOf(demo.state, '10001', [status as never]).find((o) => o.orderMold === mold)!

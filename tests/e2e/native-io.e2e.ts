@@ -9,6 +9,9 @@ import { fakeAndroidShell, nativeCalls, type NativeCall } from './fake-native'
 import { ORDER_STATUS, ordersOf } from '../../server/data/orders'
 import { signIn } from './sign-in'
 
+// The home's pop-up advertisement would cover what these cases tap.
+test.use({ noPopupAd: true })
+
 const IM_USER = { zuvImUserInfo: { id: 52001 } }
 
 const PROD = 'package-prod/pages/prod/prod'
@@ -31,8 +34,6 @@ async function openPoster(page: Page, baseUrl: string): Promise<void> {
 }
 
 test.describe('native facilities in the app', () => {
-  test.beforeEach(({ demo }) => demo.scripts.script('/popupAd/info', { code: '00000', data: null }))
-
   test('the order number goes to the system clipboard', async ({ page, demo, baseUrl }) => {
     await fakeAndroidShell(page, demo, {})
     await signIn(page, IM_USER)

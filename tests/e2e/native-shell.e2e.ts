@@ -10,6 +10,9 @@ import { emitNative, fakeAndroidShell, nativeCalls } from './fake-native'
 import { routesOf } from './opened-route'
 import { trackingRecords } from '../../server/data/tracking'
 
+// The home's popup advertisement would cover the page.
+test.use({ noPopupAd: true })
+
 const HOME = 'pages/index/index'
 const PROD = 'package-prod/pages/prod/prod'
 const SYSTEM_NOTICE = 'package-im/pages/system-notice/system-notice'
@@ -32,11 +35,6 @@ const tapPush = (page: Page, data: unknown) =>
 const pressBack = (page: Page) => emitNative(page, 'App', 'backButton', { canGoBack: true })
 const setActive = (page: Page, isActive: boolean) =>
   emitNative(page, 'App', 'appStateChange', { isActive })
-
-test.beforeEach(({ demo }) => {
-  // The home's popup advertisement would cover the page.
-  demo.scripts.script('/popupAd/info', { code: '00000', data: null })
-})
 
 test.describe('the phone shell', () => {
   test('a value the app wrote survives a reload through Preferences', async ({

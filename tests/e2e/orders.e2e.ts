@@ -8,6 +8,9 @@ import { test, expect } from './fixtures'
 import { ORDER_STATUS, ordersOf } from '../../server/data/orders'
 import { signIn } from './sign-in'
 
+// The home's pop-up advertisement would cover what these cases tap.
+test.use({ noPopupAd: true })
+
 const LIST = 'package-user/pages/order-list/order-list'
 const DETAIL = 'package-user/pages/order-detail/order-detail'
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
@@ -18,9 +21,8 @@ const firstOf = (demo: Demo, status: number, mold = 0) =>
   ordersOf(demo.state, '10001', [status as never]).find((o) => o.orderMold === mold)!
 
 test.describe('orders', () => {
-  test('the user centre’s shortcut opens the orders to ship', async ({ page, baseUrl, demo }) => {
+  test('the user centre’s shortcut opens the orders to ship', async ({ page, baseUrl }) => {
     await signIn(page)
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     await page.goto(`${baseUrl}#/pages/user/user`)
     await page.locator('.orders__item', { hasText: '待发货' }).click()
     await page.waitForURL(new RegExp(`#/${LIST}\\?sts=2`))

@@ -5,13 +5,11 @@
 import { test, expect } from './fixtures'
 import { fakeAndroidShell, nativeCalls } from './fake-native'
 
+// The home's pop-up advertisement would cover what these cases tap.
+test.use({ noPopupAd: true })
+
 const WEB_VIEW = 'pages/web-view/web-view'
 const launchLink = (address: string) => `zumqa4trx://${WEB_VIEW}?url=${encodeURIComponent(address)}`
-
-test.beforeEach(({ demo }) => {
-  demo.scripts.script('/popupAd/info', { code: '00000', data: null })
-})
-
 test.describe('an outside address in a launch link', () => {
   test('an outside https site opens in the system browser, not in the app', async ({
     page,

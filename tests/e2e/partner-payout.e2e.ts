@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { toast } from './steps'
 import { sentCode } from '../../server/data/accounts'
-import { seedStorage } from './sign-in'
+import { signInAs } from './sign-in'
 
 const signIn = (page: Page) =>
-  seedStorage(page, {
-    zuvToken: 'demo-token-10001',
-    zuvUserInfo: { userId: '10001', nickName: '林小满', userMobile: '13800136621' },
-  })
+  signInAs(page, '10001', { nickName: '林小满', userMobile: '13800136621' })
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const typeCode = async (page: Page, code: string) => {
   for (const d of code)
     await page.locator('.van-number-keyboard .van-key', { hasText: d }).first().tap()

@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { toast } from './steps'
 import type { RunningDemo } from '../../server/testing'
-import { seedStorage } from './sign-in'
+import { signInAs } from './sign-in'
 
 const signIn = (page: Page, userId: string, extra: Record<string, unknown> = {}) =>
-  seedStorage(page, {
-    zuvToken: `demo-token-${userId}`,
-    zuvUserInfo: { userId, nickName: '林小满', wxOpenId: `wx-${userId}`, ...extra },
-  })
-
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+  signInAs(page, userId, { nickName: '林小满', wxOpenId: `wx-${userId}`, ...extra })
 
 /** The home tab asks a shopper without an Alipay account for one; these shoppers have one. */
 function quietHome(demo: RunningDemo) {

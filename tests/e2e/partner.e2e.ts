@@ -2,6 +2,9 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { seedStorage } from './sign-in'
 
+// The home's pop-up advertisement would cover what these cases tap.
+test.use({ noPopupAd: true })
+
 async function openPartnerTab(page: Page, baseUrl: string): Promise<void> {
   await page.goto(baseUrl)
   await page.getByRole('tab', { name: '合伙人' }).click()
@@ -14,7 +17,6 @@ test.describe('partner', () => {
     demo,
     baseUrl,
   }) => {
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     await openPartnerTab(page, baseUrl)
     await page.getByText('招募合伙人 终于等到你！').waitFor()
     await page.getByText('合伙人申请须知').waitFor()
@@ -36,10 +38,8 @@ test.describe('partner', () => {
   test('signed in, a partner sees counts and code, copies the invite link, and a row marks partner records', async ({
     page,
     context,
-    demo,
     baseUrl,
   }) => {
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     // A shopper without an Alipay account is asked for one on the home tab first.
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await seedStorage(page, {

@@ -1,19 +1,11 @@
 import { test, expect } from './fixtures'
+import { toast } from './steps'
+import { signInAs } from './sign-in'
 import type { Page } from '@playwright/test'
 import { payoutArea } from '../../server/routes/payout'
 import { passwordArea } from '../../server/data/payment-password'
 import { sentCode } from '../../server/data/accounts'
 
-async function signIn(page: Page, userId: string): Promise<void> {
-  await page.addInitScript((id) => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem('zuvToken', JSON.stringify(`demo-token-${id}`))
-    window.localStorage.setItem('zuvUserInfo', JSON.stringify({ userId: id }))
-  }, userId)
-}
-
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const filledCells = (page: Page) =>
   page.locator('.van-password-input__item i[style*="visible"]:not([style*="hidden"])')
 
@@ -36,7 +28,7 @@ test.describe('payout', () => {
     page,
     baseUrl,
   }) => {
-    await signIn(page, '10001')
+    await signInAs(page, '10001')
     await page.goto(`${baseUrl}#/package-distribution/pages/withdrawal/withdrawal`)
     const field = page.getByPlaceholder(/可提现金额/)
     await expect(field).toHaveAttribute('placeholder', '可提现金额1286.5')
@@ -59,7 +51,7 @@ test.describe('payout', () => {
     demo,
     baseUrl,
   }) => {
-    await signIn(page, '10002')
+    await signInAs(page, '10002')
     await page.goto(`${baseUrl}#/package-distribution/pages/AddBankCard/AddBankCard`)
     await page.getByText('请选择省市区').click()
     await page.locator('.van-picker__confirm').click()
@@ -105,7 +97,7 @@ test.describe('payout', () => {
     demo,
     baseUrl,
   }) => {
-    await signIn(page, '10001')
+    await signInAs(page, '10001')
     await page.goto(`${baseUrl}#/package-distribution/pages/withdrawal/withdrawal`)
     const field = page.getByPlaceholder(/可提现金额/)
     await expect(field).toHaveAttribute('placeholder', '可提现金额1286.5')
@@ -147,7 +139,7 @@ test.describe('payout', () => {
     page,
     baseUrl,
   }) => {
-    await signIn(page, '10001')
+    await signInAs(page, '10001')
     await page.goto(`${baseUrl}#/package-distribution/pages/withdrawal/withdrawal`)
     const field = page.getByPlaceholder(/可提现金额/)
     await expect(field).toHaveAttribute('placeholder', '可提现金额1286.5')
@@ -165,7 +157,7 @@ test.describe('payout', () => {
     demo,
     baseUrl,
   }) => {
-    await signIn(page, '10001')
+    await signInAs(page, '10001')
     await startWithdrawal(page, baseUrl)
     demo.scripts.script('/p/user/password/checkPwd', { delayMs: 800, times: 1 })
     await page.keyboard.type('135790')
@@ -187,7 +179,7 @@ test.describe('payout', () => {
     demo,
     baseUrl,
   }) => {
-    await signIn(page, '10001')
+    await signInAs(page, '10001')
     await page.goto(`${baseUrl}#/package-distribution/pages/withdrawal/withdrawal`)
     await page.getByPlaceholder(/可提现金额/).fill('100')
     await page.getByRole('button', { name: '确认提现' }).click()
@@ -204,7 +196,7 @@ test.describe('payout', () => {
     page,
     baseUrl,
   }) => {
-    await signIn(page, '10002')
+    await signInAs(page, '10002')
     await page.goto(`${baseUrl}#/package-distribution/pages/revenue-management/revenue-management`)
     await expect(page.getByText('请尽快实名认证添加银行卡，以免影响提现')).toBeVisible()
     await page.getByRole('button', { name: /银行卡/ }).click()

@@ -7,6 +7,9 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signIn } from './sign-in'
 
+// The home's pop-up advertisement would cover what these cases tap.
+test.use({ noPopupAd: true })
+
 const PROD = 'package-prod/pages/prod/prod'
 const SUBMIT = 'package-prod/pages/submit-order/submit-order'
 const prodPage = (page: Page) => page.locator(`[data-route="${PROD}"]`)
@@ -15,10 +18,8 @@ const sheet = (page: Page) => page.locator('.sku-sheet:visible')
 test.describe('buying a product', () => {
   test('a group order: cheapest SKU first, another SKU and two of them, on to the confirmation', async ({
     page,
-    demo,
     baseUrl,
   }) => {
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     await signIn(page)
     await page.goto(`${baseUrl}#/${PROD}?prodId=990001`)
     await prodPage(page).getByRole('heading', { name: '轻羽保暖羽绒服 男女同款' }).waitFor()
@@ -54,7 +55,6 @@ test.describe('buying a product', () => {
     demo,
     baseUrl,
   }) => {
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     demo.scripts.script('/p/shopCart/changeItem', { delayMs: 400, times: 1 })
     await signIn(page)
     await page.goto(`${baseUrl}#/${PROD}?prodId=990001`)

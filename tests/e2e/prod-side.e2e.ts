@@ -6,6 +6,9 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signIn } from './sign-in'
 
+// The home's pop-up advertisement would cover what these cases tap.
+test.use({ noPopupAd: true })
+
 const IM_USER = { zuvImUserInfo: { id: 52001 } }
 
 const PROD = 'package-prod/pages/prod/prod'
@@ -18,8 +21,6 @@ async function openProduct(page: Page, baseUrl: string): Promise<void> {
 }
 
 test.describe('around a product', () => {
-  test.beforeEach(({ demo }) => demo.scripts.script('/popupAd/info', { code: '00000', data: null }))
-
   test('favourite on and off, and one of its coupons taken', async ({ page, baseUrl }) => {
     await openProduct(page, baseUrl)
     const fav = prodPage(page).locator('.prod-footer').getByRole('button', { name: '收藏' })

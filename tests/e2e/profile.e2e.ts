@@ -1,17 +1,11 @@
 import { test, expect } from './fixtures'
+import { seedStorage } from './sign-in'
 import type { Page } from '@playwright/test'
 
 const PROFILE = '#/package-user/pages/personal-information/personal-information'
 const SETTINGS = '#/package-user/pages/account-settings/account-settings'
 const TOKEN = 'demo-token-10001'
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript((t) => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem('zuvToken', JSON.stringify(t))
-  }, TOKEN)
-}
+const signIn = (page: Page) => seedStorage(page, { zuvToken: TOKEN })
 
 test.describe('profile', () => {
   test('personal information: a new nickname is saved in its popup and shown on the page', async ({

@@ -1,17 +1,10 @@
 import { test, expect } from './fixtures'
+import { toast } from './steps'
+import { signInAs } from './sign-in'
 import type { Page } from '@playwright/test'
 import { realNameArea, DEMO_ID } from '../../server/routes/real-name'
 
 const FILES = new URL('./files/', import.meta.url).pathname
-
-async function signIn(page: Page, userId: string): Promise<void> {
-  await page.addInitScript((id) => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem('zuvToken', JSON.stringify(`demo-token-${id}`))
-    window.localStorage.setItem('zuvUserInfo', JSON.stringify({ userId: id }))
-  }, userId)
-}
 
 async function pickPicture(page: Page, side: 'front' | 'back', file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -31,15 +24,13 @@ async function stepColumn(page: Page, column: number, by: -1 | 1): Promise<void>
   await page.locator('.van-picker__confirm').click()
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
-
 test.describe('real-name', () => {
   test('the application certifies from the ID pictures, then opens the bank cards after 3 s', async ({
     page,
     demo,
     baseUrl,
   }) => {
-    await signIn(page, '10002')
+    await signInAs(page, '10002')
     await page.goto(
       `${baseUrl}#/package-distribution/pages/apply-dist-con/apply-dist-con?type=auth`,
     )
@@ -83,7 +74,7 @@ test.describe('real-name', () => {
     demo,
     baseUrl,
   }) => {
-    await signIn(page, '10002')
+    await signInAs(page, '10002')
     await page.goto(`${baseUrl}#/package-user/pages/invitation-user/add-huifu/index`)
     await page.getByPlaceholder('请输入真实姓名').fill(DEMO_ID.name)
     await page.getByPlaceholder('请输入身份证号').fill(DEMO_ID.number)

@@ -1,11 +1,8 @@
 import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
+import { stored } from './steps'
 import { seedStorage } from './sign-in'
 
 const LANG = '#/package-user/pages/lang/lang'
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => window.localStorage.getItem(k), key)
 
 test.describe('session', () => {
   test('an expired login on a page ends the session and the dialog leads away from the page', async ({

@@ -1,17 +1,9 @@
 import { test, expect } from './fixtures'
+import { signIn } from './sign-in'
 import type { Page } from '@playwright/test'
 
 const SHOP_HOME = '#/package-shop/pages/feature-index/feature-index'
 const VIEWER = '#/pages/feature-index/feature-index0'
-
-async function seedToken(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    window.localStorage.setItem('zuvToken', JSON.stringify('demo-token-10001'))
-    window.localStorage.setItem('zuvUserInfo', JSON.stringify({ userId: '10001' }))
-  })
-}
 
 const shopPage = (page: Page) =>
   page.locator('[data-route="package-shop/pages/feature-index/feature-index"]')
@@ -57,7 +49,7 @@ test.describe('shop', () => {
   }) => {
     // The shop's coupon popup would cover the header.
     demo.scripts.script('/popupAd/info', { code: '00000', data: null })
-    await seedToken(page)
+    await signIn(page)
     await page.goto(`${baseUrl}${SHOP_HOME}?shopId=6&renovationId=506`)
     const home = shopPage(page)
     const follow = home.locator('.shop-header__follow')

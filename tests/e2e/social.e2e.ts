@@ -1,6 +1,6 @@
 import { PHONE } from './browser'
 import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
+import { stored } from './steps'
 
 const LOGIN = '#/package-user/pages/user-login/user-login'
 const SWITCHES = '/sys/config/infoByparamKey/APP_LOGIN_TYPE'
@@ -11,9 +11,6 @@ const ALL_ON = JSON.stringify({
   QQ: '1',
   DOUYIN: '1',
 })
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => window.localStorage.getItem(k), key)
 
 test.describe('social', () => {
   test('in a phone browser the QQ entry says it is not available here; WeChat is not offered', async ({

@@ -11,6 +11,9 @@ import { test, expect } from './fixtures'
 import { CHROMIUM_ARGS, findChromium, PHONE } from './browser'
 import { signInWithPassword } from './sign-in'
 
+// The home's pop-up advertisement would cover what these cases tap.
+test.use({ noPopupAd: true })
+
 // Text at 200% through Chromium's own minimum font size preference (type follows the frame, not the root).
 const MIN_FONT_PX = 28
 
@@ -70,12 +73,9 @@ async function expectFits(screen: string, ...roots: Locator[]): Promise<void> {
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
-
 test('twice the text size still fits the buttons, tabs and prices of the road to an order', async ({
   baseUrl,
-  demo,
 }) => {
-  demo.scripts.script('/popupAd/info', { code: '00000', data: null })
   const profile = mkdtempSync(join(tmpdir(), 'velmora-large-text-'))
   mkdirSync(join(profile, 'Default'))
   writeFileSync(

@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { RunningDemo } from '../../server/testing'
-import { DEMO_PASSWORD } from '../../server/data/accounts'
+import { passwordLogin } from './sign-in'
 
 const CHAT_TAB = '#/package-im/pages/index/chat'
 const LOGIN = '#/package-user/pages/user-login/user-login'
@@ -12,14 +12,6 @@ const row = (page: Page, name: string) => page.locator('.chat-item', { hasText: 
 const tabBadge = (page: Page) => page.locator('.fw-tabbar__badge')
 const loggedIn = (demo: RunningDemo, im: number) =>
   [...demo.chat!.conns].filter((c) => c.imId === im).length
-
-async function passwordLogin(page: Page, mobile: string): Promise<void> {
-  await page.getByText('账号密码登录').click()
-  await page.getByPlaceholder('请输入手机号码').fill(mobile)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
-  await page.getByRole('checkbox').click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-}
 
 test.describe('user switch', () => {
   test('signed in as A, the shopper signs in as B on the login page: B chats, A is gone', async ({

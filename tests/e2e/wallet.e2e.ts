@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { stored } from './steps'
 import type { Page } from '@playwright/test'
 import { walletCode } from '../../server/routes/wallet'
 import { sentCode } from '../../server/data/accounts'
@@ -6,8 +7,6 @@ import { seedStorage as seed } from './sign-in'
 
 const USER = 'package-user/pages'
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => window.localStorage.getItem(k), key)
 const atRoute = (page: Page, route: string) =>
   page.waitForFunction((r) => location.hash.split('?')[0] === `#/${r}`, route)
 

@@ -1,6 +1,10 @@
 import { test, expect } from './fixtures'
+import { visited } from './steps'
 import type { Page } from '@playwright/test'
 import { seedStorage } from './sign-in'
+
+// The home's pop-up advertisement would cover what these cases tap.
+test.use({ noPopupAd: true })
 
 const signIn = (page: Page, userId: string) =>
   seedStorage(page, {
@@ -12,13 +16,6 @@ const signIn = (page: Page, userId: string) =>
  * Every page the app opened or was asked to open: the address bar's route, and the route of a
  * page not in this build (the app reports it before it goes home).
  */
-function visited(page: Page): string[] {
-  const urls: string[] = []
-  page.on('framenavigated', (f) => f === page.mainFrame() && urls.push(decodeURI(f.url())))
-  page.on('console', (m) => m.text().startsWith('[App] 页面不存在') && urls.push(m.text()))
-  return urls
-}
-
 const DETAILS = '#/package-zero-buy/pages/zero-buy-details/zero-buy-details'
 
 test.describe('zero-buy activity and assistance', () => {
@@ -27,7 +24,6 @@ test.describe('zero-buy activity and assistance', () => {
     demo,
     baseUrl,
   }) => {
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     await signIn(page, '10001')
     const urls = visited(page)
     await page.goto(`${baseUrl}#/pages/zero/index`)
