@@ -85,6 +85,12 @@ describe('the shell check', () => {
     expect(checkShell(scratch)).toEqual([])
   })
 
+  /** A case that rewrites one file and expects that file alone to be named. */
+  const inFile = (file: string, change: (text: string) => string) => ({
+    breakIt: () => edit(file, change),
+    files: [file],
+  })
+
   interface Case {
     name: string
     breakIt: () => void
@@ -133,13 +139,11 @@ describe('the shell check', () => {
     },
     {
       name: 'an Android plugin list short of a plugin',
-      breakIt: () =>
-        edit(FILES.androidPlugins, (t) =>
-          JSON.stringify(
-            (JSON.parse(t) as { pkg: string }[]).filter((p) => p.pkg !== '@capacitor/share'),
-          ),
+      ...inFile(FILES.androidPlugins, (t) =>
+        JSON.stringify(
+          (JSON.parse(t) as { pkg: string }[]).filter((p) => p.pkg !== '@capacitor/share'),
         ),
-      files: [FILES.androidPlugins],
+      ),
       message: /lacks @capacitor\/share/,
     },
     {
@@ -156,30 +160,24 @@ describe('the shell check', () => {
     },
     {
       name: 'plugin paths through a linked node_modules',
-      breakIt: () =>
-        edit(FILES.androidSettingsGradle, (t) =>
-          t.replace(
-            "'../node_modules/@capacitor/app/android'",
-            "'../../../main/node_modules/@capacitor/app/android'",
-          ),
+      ...inFile(FILES.androidSettingsGradle, (t) =>
+        t.replace(
+          "'../node_modules/@capacitor/app/android'",
+          "'../../../main/node_modules/@capacitor/app/android'",
         ),
-      files: [FILES.androidSettingsGradle],
+      ),
       message: /lacks capacitor-app at \.\.\/node_modules\/@capacitor\/app\/android/,
     },
     {
       name: 'a Gradle build without a plugin',
-      breakIt: () =>
-        edit(FILES.androidBuildGradle, (t) =>
-          t.replace("implementation project(':capacitor-camera')", ''),
-        ),
-      files: [FILES.androidBuildGradle],
+      ...inFile(FILES.androidBuildGradle, (t) =>
+        t.replace("implementation project(':capacitor-camera')", ''),
+      ),
       message: /lacks capacitor-camera/,
     },
     {
       name: 'a Package.swift without a plugin',
-      breakIt: () =>
-        edit(FILES.iosPackageSwift, (t) => t.replace(/^.*"CapacitorGeolocation", path.*$/m, '')),
-      files: [FILES.iosPackageSwift],
+      ...inFile(FILES.iosPackageSwift, (t) => t.replace(/^.*"CapacitorGeolocation", path.*$/m, '')),
       message: /lacks \.\.\/\.\.\/\.\.\/node_modules\/@capacitor\/geolocation/,
     },
     {
@@ -211,33 +209,27 @@ describe('the shell check', () => {
     },
     {
       name: 'a Package.swift with a second package offering Capacitor',
-      breakIt: () =>
-        edit(FILES.iosPackageSwift, (t) =>
-          t.replace(
-            /^.*capacitor-swift-pm.*$/m,
-            '        .package(name: "capacitor-ios", path: "../../../node_modules/@capacitor/ios"),',
-          ),
+      ...inFile(FILES.iosPackageSwift, (t) =>
+        t.replace(
+          /^.*capacitor-swift-pm.*$/m,
+          '        .package(name: "capacitor-ios", path: "../../../node_modules/@capacitor/ios"),',
         ),
-      files: [FILES.iosPackageSwift],
+      ),
       message:
         /unexpected \.\.\/\.\.\/\.\.\/node_modules\/@capacitor\/ios|Capacitor package: lacks/,
     },
     {
       name: 'an Android app that backs itself up',
-      breakIt: () =>
-        edit(FILES.androidManifest, (t) =>
-          t.replace('android:allowBackup="false"', 'android:allowBackup="true"'),
-        ),
-      files: [FILES.androidManifest],
+      ...inFile(FILES.androidManifest, (t) =>
+        t.replace('android:allowBackup="false"', 'android:allowBackup="true"'),
+      ),
       message: /allowBackup/,
     },
     {
       name: 'a device transfer that carries the Preferences file',
-      breakIt: () =>
-        edit(FILES.androidDataExtraction, (t) =>
-          t.replace(/(<device-transfer>[\s\S]*?)<exclude domain="sharedpref"[^>]*>/, '$1'),
-        ),
-      files: [FILES.androidDataExtraction],
+      ...inFile(FILES.androidDataExtraction, (t) =>
+        t.replace(/(<device-transfer>[\s\S]*?)<exclude domain="sharedpref"[^>]*>/, '$1'),
+      ),
       message: /device-transfer does not exclude CapacitorStorage\.xml/,
     },
     {
@@ -318,52 +310,41 @@ describe('the shell check', () => {
     },
     {
       name: 'an Info.plist camera purpose that drifted',
-      breakIt: () =>
-        edit(FILES.iosInfoPlist, (t) => t.replace('Used to take photos', 'Takes photos')),
-      files: [FILES.iosInfoPlist],
+      ...inFile(FILES.iosInfoPlist, (t) => t.replace('Used to take photos', 'Takes photos')),
       message: /NSCameraUsageDescription/,
     },
     {
       name: 'a media permission the photo picker does not need',
-      breakIt: () =>
-        edit(FILES.androidManifest, (t) =>
-          t.replace(
-            '</manifest>',
-            '<uses-permission android:name="android.permission.READ_MEDIA_IMAGES" />\n</manifest>',
-          ),
+      ...inFile(FILES.androidManifest, (t) =>
+        t.replace(
+          '</manifest>',
+          '<uses-permission android:name="android.permission.READ_MEDIA_IMAGES" />\n</manifest>',
         ),
-      files: [FILES.androidManifest],
+      ),
       message: /READ_MEDIA_IMAGES/,
     },
     {
       name: 'an Android manifest without the notification permission',
-      breakIt: () => edit(FILES.androidManifest, (t) => t.replace(/^.*POST_NOTIFICATIONS.*$/m, '')),
-      files: [FILES.androidManifest],
+      ...inFile(FILES.androidManifest, (t) => t.replace(/^.*POST_NOTIFICATIONS.*$/m, '')),
       message: /permissions: lacks android\.permission\.POST_NOTIFICATIONS/,
     },
     {
       name: 'an Xcode project that leaves the Chinese purposes out',
-      breakIt: () =>
-        edit(FILES.iosProject, (t) =>
-          t.replace('"zh-Hans.lproj/InfoPlist.strings"', '"zh-Hant.lproj/InfoPlist.strings"'),
-        ),
-      files: [FILES.iosProject],
+      ...inFile(FILES.iosProject, (t) =>
+        t.replace('"zh-Hans.lproj/InfoPlist.strings"', '"zh-Hant.lproj/InfoPlist.strings"'),
+      ),
       message: /zh-Hans\.lproj/,
     },
     {
       name: 'an AppDelegate that keeps the push token to itself',
-      breakIt: () =>
-        edit(FILES.iosAppDelegate, (t) => t.replace(/^.*capacitorDidRegister.*$/m, '')),
-      files: [FILES.iosAppDelegate],
+      ...inFile(FILES.iosAppDelegate, (t) => t.replace(/^.*capacitorDidRegister.*$/m, '')),
       message: /capacitorDidRegisterForRemoteNotifications/,
     },
     {
       name: 'a MainActivity without the AppSettings plugin',
-      breakIt: () =>
-        edit(FILES.androidMainActivity, (t) =>
-          t.replace('registerPlugin(AppSettingsPlugin.class);', ''),
-        ),
-      files: [FILES.androidMainActivity],
+      ...inFile(FILES.androidMainActivity, (t) =>
+        t.replace('registerPlugin(AppSettingsPlugin.class);', ''),
+      ),
       message: /AppSettingsPlugin/,
     },
     {
@@ -374,20 +355,17 @@ describe('the shell check', () => {
     },
     {
       name: 'a plugin list of another shape',
-      breakIt: () => edit(FILES.androidPlugins, () => '{"pkg": "@capacitor/app"}'),
-      files: [FILES.androidPlugins],
+      ...inFile(FILES.androidPlugins, () => '{"pkg": "@capacitor/app"}'),
       message: /not a list of plugins/,
     },
     {
       name: 'a synced config that is JSON but no config',
-      breakIt: () => edit(FILES.androidConfig, () => 'null'),
-      files: [FILES.androidConfig],
+      ...inFile(FILES.androidConfig, () => 'null'),
       message: /not a Capacitor config/,
     },
     {
       name: 'a plugin list that is not JSON',
-      breakIt: () => edit(FILES.androidPlugins, (t) => t.slice(0, 20)),
-      files: [FILES.androidPlugins],
+      ...inFile(FILES.androidPlugins, (t) => t.slice(0, 20)),
       message: /not valid JSON/,
     },
   ]

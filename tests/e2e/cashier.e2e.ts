@@ -2,10 +2,11 @@ import { test, expect } from './fixtures'
 import { seedStorage } from './sign-in'
 import type { Page } from '@playwright/test'
 import type { RunningDemo } from '../../server/testing'
-import { createOrders, findOrder, isPaid } from '../../server/data/orders'
+import { findOrder, isPaid } from '../../server/data/orders'
 import { balanceOf } from '../../server/routes/pay'
 import { fakeAndroidShell, nativeCalls } from './fake-native'
 import { routesOf } from './opened-route'
+import { unpaidOrder } from './unpaid-order'
 
 const CASHIER = 'pages/pay-way/pay-way'
 const ORDER_LIST = 'package-user/pages/order-list/order-list'
@@ -13,38 +14,6 @@ const ORDER_LIST = 'package-user/pages/order-list/order-list'
 const signedIn = {
   zuvToken: 'demo-token-10001',
   zuvUserInfo: { userId: '10001', wxOpenId: 'o-app-1' },
-}
-
-/** An unpaid order of the first demo shopper; `minutesAgo` past 30 has lapsed. */
-function order(demo: RunningDemo, price: number, o: { score?: number; minutesAgo?: number } = {}) {
-  const [created] = createOrders(demo.state, {
-    userId: '10001',
-    now: Date.now() - (o.minutesAgo ?? 0) * 60_000,
-    shops: [
-      {
-        shopId: 2,
-        shopName: '优品数码专营店',
-        dvyType: 1,
-        orderScore: o.score ?? 0,
-        items: [
-          {
-            prodId: 2,
-            skuId: 21,
-            prodName: '无线降噪蓝牙耳机 Pro',
-            skuName: '曜石黑',
-            pic: 'prod-2',
-            properties: '颜色:曜石黑',
-            prodCount: 1,
-            price,
-            useScore: 0,
-            categoryName: '数码',
-            brandName: '声悦',
-          },
-        ],
-      },
-    ],
-  })
-  return created.orderNumber
 }
 
 const bodies = (demo: RunningDemo, path: string) =>
@@ -58,7 +27,7 @@ test.describe('cashier in the app', () => {
     demo,
     baseUrl,
   }) => {
-    const n = order(demo, 299)
+    const n = unpaidOrder(demo, 299)
     await fakeAndroidShell(page, demo, { wechatPay: { result: 'success' } })
     await seedStorage(page, signedIn)
     const routes = routesOf(page)
@@ -85,7 +54,7 @@ test.describe('cashier in the app', () => {
     demo,
     baseUrl,
   }) => {
-    const n = order(demo, 59)
+    const n = unpaidOrder(demo, 59)
     await fakeAndroidShell(page, demo, { wechatPay: { result: 'cancel' } })
     await seedStorage(page, signedIn)
     await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}`)
@@ -102,7 +71,7 @@ test.describe('cashier in the app', () => {
     baseUrl,
     newPage,
   }) => {
-    const small = order(demo, 99.99)
+    const small = unpaidOrder(demo, 99.99)
     await fakeAndroidShell(page, demo, {})
     await seedStorage(page, signedIn)
     const routes = routesOf(page)
@@ -112,7 +81,7 @@ test.describe('cashier in the app', () => {
     await hb.click()
     await expect(hb.getByRole('radio')).toHaveAttribute('aria-checked', 'false')
 
-    const n = order(demo, 100)
+    const n = unpaidOrder(demo, 100)
     await page.goto('about:blank')
     await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}`)
     await expect(page.getByTestId('amount')).toHaveText(/100\s*\.00/)
@@ -146,7 +115,7 @@ test.describe('cashier in the app', () => {
     baseUrl,
   }) => {
     demo.scripts.script('/alipay/direct/switch', { code: '00000', data: 'on' })
-    const n = order(demo, 128)
+    const n = unpaidOrder(demo, 128)
     await fakeAndroidShell(page, demo, { alipay: { result: 'success' } })
     await seedStorage(page, signedIn)
     const routes = routesOf(page)
@@ -169,7 +138,7 @@ test.describe('cashier in the app', () => {
     demo,
     baseUrl,
   }) => {
-    const n = order(demo, 45)
+    const n = unpaidOrder(demo, 45)
     await fakeAndroidShell(page, demo, { openUrlError: 1001 })
     await seedStorage(page, signedIn)
     await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}`)
@@ -185,7 +154,7 @@ test.describe('cashier in the browser', () => {
     demo,
     baseUrl,
   }) => {
-    const n = order(demo, 0, { score: 300 })
+    const n = unpaidOrder(demo, 0, { score: 300 })
     await seedStorage(page, { zuvAppType: 2 })
     // The web build gets the login token in the address.
     await page.goto(
@@ -210,7 +179,7 @@ test.describe('cashier in the browser', () => {
     baseUrl,
   }) => {
     const before = balanceOf(demo.state, '10001')
-    const n = order(demo, 86.5)
+    const n = unpaidOrder(demo, 86.5)
     await seedStorage(page, signedIn)
     await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}`)
     const row = page.locator('[data-channel="balancePay"]')
@@ -224,7 +193,7 @@ test.describe('cashier in the browser', () => {
   })
 
   test('a lapsed order sends the shopper to the order list', async ({ page, demo, baseUrl }) => {
-    const n = order(demo, 20, { minutesAgo: 31 })
+    const n = unpaidOrder(demo, 20, { minutesAgo: 31 })
     await seedStorage(page, signedIn)
     const routes = routesOf(page)
     await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}`)

@@ -10,6 +10,13 @@ const ME = 52001
 const SHOP = 80011
 const BOX = `#/package-im/pages/index/chat-box?targetId=${SHOP}&shopId=11`
 
+/** Signed in, in the chat with the shop, its history shown. */
+async function openBox(page: Page, baseUrl: string): Promise<void> {
+  await signIn(page)
+  await page.goto(`${baseUrl}${BOX}`)
+  await expect(page.getByText('您拍下的青柚香氛蜡烛')).toBeVisible()
+}
+
 const bubbles = (page: Page) => page.locator('.chat-box__list .msg')
 const loggedIn = (demo: RunningDemo) => [...demo.chat!.conns].filter((c) => c.imId === ME).length
 
@@ -65,9 +72,7 @@ test.describe('chat box sending', () => {
     demo,
     baseUrl,
   }) => {
-    await signIn(page)
-    await page.goto(`${baseUrl}${BOX}`)
-    await expect(page.getByText('您拍下的青柚香氛蜡烛')).toBeVisible()
+    await openBox(page, baseUrl)
     demo.scripts.script('/p/shopim/send', { code: 'A00005', msg: '服务繁忙', times: 1 })
     await page.locator('.chat-box__input').fill('还在吗')
     await page.getByRole('button', { name: '发送' }).click()
@@ -108,9 +113,7 @@ test.describe('chat box sending', () => {
     demo,
     baseUrl,
   }) => {
-    await signIn(page)
-    await page.goto(`${baseUrl}${BOX}`)
-    await expect(page.getByText('您拍下的青柚香氛蜡烛')).toBeVisible()
+    await openBox(page, baseUrl)
     const png = Buffer.from(
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
       'base64',
@@ -198,9 +201,7 @@ test.describe('chat box voice and products', () => {
     baseUrl,
   }) => {
     await fakeMicrophone(page)
-    await signIn(page)
-    await page.goto(`${baseUrl}${BOX}`)
-    await expect(page.getByText('您拍下的青柚香氛蜡烛')).toBeVisible()
+    await openBox(page, baseUrl)
     await page.getByLabel('语音').click()
     const bar = page.getByText('长按 说话')
     await bar.hover()
@@ -263,9 +264,7 @@ test.describe('shop product picker', () => {
     demo,
     baseUrl,
   }) => {
-    await signIn(page)
-    await page.goto(`${baseUrl}${BOX}`)
-    await expect(page.getByText('您拍下的青柚香氛蜡烛')).toBeVisible()
+    await openBox(page, baseUrl)
     await page.getByLabel('更多').click()
     await page.getByText('商品', { exact: true }).click()
     await expect(page.getByText('本店浏览过的商品').first()).toBeVisible()

@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { fingerOn } from './steps'
+import { fingerOn, tapHomeMenu } from './steps'
 import { signInAs } from './sign-in'
 
 // The home's pop-up advertisement would cover what these cases tap.
@@ -33,8 +33,7 @@ test.describe('distribution lists pulled down', () => {
   }) => {
     // A bound Alipay account: the home asks nothing first.
     await signIn(page)
-    await page.goto(baseUrl)
-    await page.locator('.scroll-nav__item', { hasText: '分销中心' }).click()
+    await tapHomeMenu(page, baseUrl, '分销中心')
     await page.getByRole('button', { name: '收益' }).click()
     await page.getByRole('button', { name: '我的用户' }).click()
     await expect(page.getByText('共 20 人')).toBeVisible()

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { tapHomeMenu } from './steps'
 import type { Page } from '@playwright/test'
 import { distributionArea } from '../../server/data/distribution'
 import { signInAs } from './sign-in'
@@ -23,8 +24,7 @@ test.describe('distribution', () => {
     // A card number with characters that must be encoded in a link.
     distributionArea(demo.state).profiles.get('10001')!.cardNo = 'DC 10001&A7'
     await signIn(page)
-    await page.goto(baseUrl)
-    await page.locator('.scroll-nav__item', { hasText: '分销中心' }).click()
+    await tapHomeMenu(page, baseUrl, '分销中心')
     await page.waitForFunction((h) => location.hash === h, PROMOTION)
     await expect(page.locator('.prod').first()).toBeVisible()
 

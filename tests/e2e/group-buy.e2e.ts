@@ -1,6 +1,15 @@
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { visited } from './steps'
 import { signIn } from './sign-in'
+
+/** A friend, signed in, on the page a team leader shared; the addresses it goes on to. */
+async function openSharedGroup(page: Page, baseUrl: string): Promise<string[]> {
+  await signIn(page)
+  const urls = visited(page)
+  await page.goto(`${baseUrl}#/package-activities/pages/spell-group-share/index?groupId=5001`)
+  return urls
+}
 
 const DETAILS = '#/package-activities/pages/spell-group-details/spell-group-details'
 
@@ -54,9 +63,7 @@ test.describe('group buying', () => {
     page,
     baseUrl,
   }) => {
-    await signIn(page)
-    const urls = visited(page)
-    await page.goto(`${baseUrl}#/package-activities/pages/spell-group-share/index?groupId=5001`)
+    const urls = await openSharedGroup(page, baseUrl)
     await expect(page.getByText('拼主所选规格：原味 12 袋')).toBeVisible()
     await expect(page.locator('.group-share__price')).toHaveText(/^¥\d+\.\d{2}$/)
     await page.getByRole('button', { name: '参与拼单' }).click()
@@ -75,9 +82,7 @@ test.describe('group buying', () => {
     page,
     baseUrl,
   }) => {
-    await signIn(page)
-    const urls = visited(page)
-    await page.goto(`${baseUrl}#/package-activities/pages/spell-group-share/index?groupId=5001`)
+    const urls = await openSharedGroup(page, baseUrl)
     await page.getByRole('button', { name: '参与拼单' }).click()
     await page.getByRole('button', { name: /多款一起买/ }).click()
     await expect(page.getByText('选择第1款')).toBeVisible()

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { seedStorage } from './sign-in'
+import { signInAs } from './sign-in'
 
 const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
 
@@ -11,6 +11,14 @@ async function closePopupAd(page: Page): Promise<void> {
   await popup.getByRole('button', { name: '关闭' }).click()
   await popup.waitFor({ state: 'detached' })
 }
+/** The home tab with its first cards, the advertisement closed; its scrolling body. */
+async function openHome(page: Page, baseUrl: string) {
+  await page.goto(baseUrl)
+  await home(page).locator('.card').first().waitFor()
+  await closePopupAd(page)
+  return home(page).locator('.fw-page__body')
+}
+
 const currentTab = (page: Page) => home(page).locator('.tab-row__tab[aria-current="true"]')
 
 test.describe('home', () => {
@@ -57,10 +65,7 @@ test.describe('home', () => {
     demo,
     baseUrl,
   }) => {
-    await page.goto(baseUrl)
-    await home(page).locator('.card').first().waitFor()
-    await closePopupAd(page)
-    const scroller = page.locator('[data-route="pages/index/index"] .fw-page__body')
+    const scroller = await openHome(page, baseUrl)
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.waitForFunction(
       () => [...document.querySelectorAll('.home__slide[data-tab-id="-1"] .card')].length > 10,
@@ -85,10 +90,7 @@ test.describe('home', () => {
     demo,
     baseUrl,
   }) => {
-    await page.goto(baseUrl)
-    await home(page).locator('.card').first().waitFor()
-    await closePopupAd(page)
-    const scroller = page.locator('[data-route="pages/index/index"] .fw-page__body')
+    const scroller = await openHome(page, baseUrl)
     await scroller.evaluate((el) => el.scrollTo(0, 700))
     const lists = () =>
       demo.scripts.calls.filter((c) => c.path === '/search/page' && c.query.recommend === '1')
@@ -127,10 +129,7 @@ test.describe('home', () => {
     baseUrl,
   }) => {
     demo.scripts.script('/popupAd/info', { code: '00000', data: null })
-    await seedStorage(page, {
-      zuvToken: 'demo-token-10002',
-      zuvUserInfo: { userId: '10002', userType: 0 },
-    })
+    await signInAs(page, '10002', { userType: 0 })
     await page.goto(baseUrl)
     const dialog = page.getByRole('dialog', { name: '支付宝绑定' })
     await dialog.waitFor()

@@ -6,6 +6,12 @@ const signIn = (page: Page, token: string) => seedStorage(page, { zuvToken: toke
 
 const CHAT_TAB = '#/package-im/pages/index/chat'
 
+/** The first demo shopper on the messages tab. */
+async function openChats(page: Page, baseUrl: string): Promise<void> {
+  await signIn(page, 'demo-token-10001')
+  await page.goto(`${baseUrl}${CHAT_TAB}`)
+}
+
 const row = (page: Page, name: string) => page.locator('.chat-item', { hasText: name })
 const tabBadge = (page: Page) => page.locator('.fw-tabbar__badge').allInnerTexts()
 
@@ -27,8 +33,7 @@ test.describe('im', () => {
     page,
     baseUrl,
   }) => {
-    await signIn(page, 'demo-token-10001')
-    await page.goto(`${baseUrl}${CHAT_TAB}`)
+    await openChats(page, baseUrl)
     await row(page, '青柚生活旗舰店').waitFor()
     expect(
       await row(page, '青柚生活旗舰店').locator('.van-badge').innerText(),
@@ -61,8 +66,7 @@ test.describe('im', () => {
   })
 
   test('a pinned chat comes first and can be unpinned again', async ({ page, baseUrl }) => {
-    await signIn(page, 'demo-token-10001')
-    await page.goto(`${baseUrl}${CHAT_TAB}`)
+    await openChats(page, baseUrl)
     await row(page, '山野茶舍').click({ button: 'right' })
     await page.getByText('置顶该聊天').click()
     await page.waitForFunction(
@@ -84,8 +88,7 @@ test.describe('im', () => {
     demo,
     baseUrl,
   }) => {
-    await signIn(page, 'demo-token-10001')
-    await page.goto(`${baseUrl}${CHAT_TAB}`)
+    await openChats(page, baseUrl)
     await row(page, '系统通知').click()
     await page.waitForFunction(() =>
       location.hash.startsWith('#/package-im/pages/system-notice/system-notice'),

@@ -1,6 +1,10 @@
 import { test, expect } from './fixtures'
+import { tapHomeMenu } from './steps'
 import type { Page } from '@playwright/test'
-import { seedStorage } from './sign-in'
+import { seedStorage, signIn } from './sign-in'
+
+// The home's pop-up advertisement would cover what these cases tap.
+test.use({ noPopupAd: true })
 
 const WEB_VIEW = '#/pages/web-view/web-view'
 
@@ -42,12 +46,9 @@ test.describe('menu', () => {
 
   test('the home menu leads to the merchant console, and the zero-buy panel to its tab', async ({
     page,
-    demo,
     baseUrl,
   }) => {
     await seedStorage(page, { shopUniqueCode: 'VM2026' })
-    // No popup advertisement over the home tab for this walk.
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     await page.goto(baseUrl)
     const entry = page.locator('.scroll-nav__item', { hasText: '商家入驻' })
     await entry.waitFor({ state: 'attached', timeout: 8000 })
@@ -68,14 +69,9 @@ test.describe('menu', () => {
     demo,
     baseUrl,
   }) => {
-    await seedStorage(page, {
-      zuvToken: 'demo-token-10001',
-      zuvUserInfo: { userId: '10001' },
-    })
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
+    await signIn(page)
     // An Alipay account is bound, so no prompt covers the home tab.
-    await page.goto(baseUrl)
-    await page.locator('.scroll-nav__item', { hasText: '分销中心' }).click()
+    await tapHomeMenu(page, baseUrl, '分销中心')
     await page.waitForFunction(() => window.localStorage.getItem('zuvDistCardNo') === '"DC10001A7"')
     const paths = demo.scripts.calls.map((c) => c.path)
     expect(

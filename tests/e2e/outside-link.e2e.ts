@@ -2,7 +2,9 @@
  * Outside addresses that come with a launch link: the mall's own site shows in the app's web
  * page, another https site goes to the system browser, anything else opens nothing and says so.
  */
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import type { RunningDemo } from '../../server/testing'
 import { fakeAndroidShell, nativeCalls } from './fake-native'
 
 // The home's pop-up advertisement would cover what these cases tap.
@@ -10,15 +12,21 @@ test.use({ noPopupAd: true })
 
 const WEB_VIEW = 'pages/web-view/web-view'
 const launchLink = (address: string) => `zumqa4trx://${WEB_VIEW}?url=${encodeURIComponent(address)}`
+
+/** The app launched by a link carrying `address`: the web page comes up first. */
+async function launchWith(page: Page, demo: RunningDemo, baseUrl: string, address: string) {
+  await fakeAndroidShell(page, demo, { launchUrl: launchLink(address) })
+  await page.goto(baseUrl)
+  await expect(page.locator(`[data-route="${WEB_VIEW}"]`)).toBeVisible()
+}
+
 test.describe('an outside address in a launch link', () => {
   test('an outside https site opens in the system browser, not in the app', async ({
     page,
     demo,
     baseUrl,
   }) => {
-    await fakeAndroidShell(page, demo, { launchUrl: launchLink('https://example.com/login') })
-    await page.goto(baseUrl)
-    await expect(page.locator(`[data-route="${WEB_VIEW}"]`)).toBeVisible()
+    await launchWith(page, demo, baseUrl, 'https://example.com/login')
     // A toast is a status too: the page's own notice is the one with the text.
     const notice = page.getByRole('status').filter({ hasText: '已在系统浏览器中打开' })
     await expect(notice).toContainText('已在系统浏览器中打开')
@@ -36,9 +44,7 @@ test.describe('an outside address in a launch link', () => {
     demo,
     baseUrl,
   }) => {
-    await fakeAndroidShell(page, demo, { launchUrl: launchLink('http://example.com/login') })
-    await page.goto(baseUrl)
-    await expect(page.locator(`[data-route="${WEB_VIEW}"]`)).toBeVisible()
+    await launchWith(page, demo, baseUrl, 'http://example.com/login')
     await expect(page.getByRole('alert')).toContainText('无法打开该地址')
     await expect(page.locator('iframe')).toHaveCount(0)
     const calls = await nativeCalls(page)
@@ -47,9 +53,7 @@ test.describe('an outside address in a launch link', () => {
 
   test("the mall's own merchant site shows inside the app", async ({ page, demo, baseUrl }) => {
     const merchant = `${new URL(baseUrl).origin}/shoph5/#/login`
-    await fakeAndroidShell(page, demo, { launchUrl: launchLink(merchant) })
-    await page.goto(baseUrl)
-    await expect(page.locator(`[data-route="${WEB_VIEW}"]`)).toBeVisible()
+    await launchWith(page, demo, baseUrl, merchant)
     await expect(page.locator('iframe.web-view__frame')).toHaveAttribute('src', merchant)
   })
 })

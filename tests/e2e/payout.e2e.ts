@@ -9,10 +9,17 @@ import { sentCode } from '../../server/data/accounts'
 const filledCells = (page: Page) =>
   page.locator('.van-password-input__item i[style*="visible"]:not([style*="hidden"])')
 
-async function startWithdrawal(page: Page, baseUrl: string): Promise<void> {
+/** The first demo shopper on the withdrawal page, its balance shown; the amount field. */
+async function openWithdrawal(page: Page, baseUrl: string) {
+  await signInAs(page, '10001')
   await page.goto(`${baseUrl}#/package-distribution/pages/withdrawal/withdrawal`)
   const field = page.getByPlaceholder(/可提现金额/)
   await expect(field).toHaveAttribute('placeholder', '可提现金额1286.5')
+  return field
+}
+
+async function startWithdrawal(page: Page, baseUrl: string): Promise<void> {
+  const field = await openWithdrawal(page, baseUrl)
   await field.fill('100')
   await page.getByRole('button', { name: '确认提现' }).click()
   await page.getByRole('option', { name: /招商银行/ }).click()
@@ -28,10 +35,7 @@ test.describe('payout', () => {
     page,
     baseUrl,
   }) => {
-    await signInAs(page, '10001')
-    await page.goto(`${baseUrl}#/package-distribution/pages/withdrawal/withdrawal`)
-    const field = page.getByPlaceholder(/可提现金额/)
-    await expect(field).toHaveAttribute('placeholder', '可提现金额1286.5')
+    const field = await openWithdrawal(page, baseUrl)
     await field.fill('100')
     await page.getByRole('button', { name: '确认提现' }).click()
     const dialog = page.getByRole('dialog', { name: '选择银行卡' })
@@ -97,10 +101,7 @@ test.describe('payout', () => {
     demo,
     baseUrl,
   }) => {
-    await signInAs(page, '10001')
-    await page.goto(`${baseUrl}#/package-distribution/pages/withdrawal/withdrawal`)
-    const field = page.getByPlaceholder(/可提现金额/)
-    await expect(field).toHaveAttribute('placeholder', '可提现金额1286.5')
+    const field = await openWithdrawal(page, baseUrl)
     const confirm = page.getByRole('button', { name: '确认提现' })
     for (const [typed, message] of [
       ['', '请输入正确的提现金额'],
@@ -139,10 +140,7 @@ test.describe('payout', () => {
     page,
     baseUrl,
   }) => {
-    await signInAs(page, '10001')
-    await page.goto(`${baseUrl}#/package-distribution/pages/withdrawal/withdrawal`)
-    const field = page.getByPlaceholder(/可提现金额/)
-    await expect(field).toHaveAttribute('placeholder', '可提现金额1286.5')
+    const field = await openWithdrawal(page, baseUrl)
     for (const typed of ['10.005', '1e2']) {
       await field.fill(typed)
       await page.getByRole('button', { name: '确认提现' }).click()
@@ -157,7 +155,6 @@ test.describe('payout', () => {
     demo,
     baseUrl,
   }) => {
-    await signInAs(page, '10001')
     await startWithdrawal(page, baseUrl)
     demo.scripts.script('/p/user/password/checkPwd', { delayMs: 800, times: 1 })
     await page.keyboard.type('135790')
@@ -179,9 +176,8 @@ test.describe('payout', () => {
     demo,
     baseUrl,
   }) => {
-    await signInAs(page, '10001')
-    await page.goto(`${baseUrl}#/package-distribution/pages/withdrawal/withdrawal`)
-    await page.getByPlaceholder(/可提现金额/).fill('100')
+    const field = await openWithdrawal(page, baseUrl)
+    await field.fill('100')
     await page.getByRole('button', { name: '确认提现' }).click()
     await page.getByRole('button', { name: '添加其他银行卡' }).click()
     await page.waitForFunction(() => location.hash.includes('PasswordInput/index?type=add'))

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { stored } from './steps'
-import { seedStorage } from './sign-in'
+import { signIn } from './sign-in'
 
 const LANG = '#/package-user/pages/lang/lang'
 
@@ -10,11 +10,7 @@ test.describe('session', () => {
     demo,
     baseUrl,
   }) => {
-    await seedStorage(page, {
-      zuvToken: 'demo-token-10001',
-      zuvUserInfo: { userId: '10001' },
-      zuvHadLogin: true,
-    })
+    await signIn(page, { zuvHadLogin: true })
     demo.scripts.script('/sys/config/lang', {
       code: 'A00004',
       msg: 'token expired',

@@ -1,17 +1,17 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 
+// The home's pop-up advertisement would cover what these cases tap.
+test.use({ noPopupAd: true })
+
 const selectedTab = (page: Page) =>
   page.locator('[role="tab"][aria-selected="true"] .fw-tabbar__text').textContent()
 
 test.describe('shell', () => {
   test('opens on the home tab with five tabs, and switching tabs moves the address', async ({
     page,
-    demo,
     baseUrl,
   }) => {
-    // The home's popup advertisement would cover the tab bar.
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     await page.goto(baseUrl)
     await page.getByRole('tablist').waitFor()
     expect(await page.getByRole('tab').count(), 'tab count').toEqual(5)
@@ -57,10 +57,8 @@ test.describe('shell', () => {
 
   test('an address typed into the bar opens its page, and back returns', async ({
     page,
-    demo,
     baseUrl,
   }) => {
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     await page.goto(baseUrl)
     await page.getByRole('tablist').waitFor()
     await page.evaluate(() => (location.hash = '#/package-user/pages/lang/lang'))

@@ -1,5 +1,6 @@
 import { PHONE } from './browser'
 import { test, expect } from './fixtures'
+import type { RunningDemo } from '../../server/testing'
 import { stored } from './steps'
 
 const LOGIN = '#/package-user/pages/user-login/user-login'
@@ -12,17 +13,17 @@ const ALL_ON = JSON.stringify({
   DOUYIN: '1',
 })
 
+/** The mall offers every outside login. */
+const allLoginsOn = (demo: RunningDemo) =>
+  demo.scripts.script(SWITCHES, { code: '00000', msg: 'ok', data: { paramValue: ALL_ON } })
+
 test.describe('social', () => {
   test('in a phone browser the QQ entry says it is not available here; WeChat is not offered', async ({
     page,
     demo,
     baseUrl,
   }) => {
-    demo.scripts.script(SWITCHES, {
-      code: '00000',
-      msg: 'ok',
-      data: { paramValue: ALL_ON },
-    })
+    allLoginsOn(demo)
     await page.goto(`${baseUrl}${LOGIN}`)
     await page.getByText('QQ登录').click()
     await page.getByText('当前环境暂不支持该登录方式，请使用手机号登录').waitFor()
@@ -36,11 +37,7 @@ test.describe('social', () => {
     demo,
     baseUrl,
   }) => {
-    demo.scripts.script(SWITCHES, {
-      code: '00000',
-      msg: 'ok',
-      data: { paramValue: ALL_ON },
-    })
+    allLoginsOn(demo)
     const context = await browser.newContext({
       ...PHONE,
       userAgent:

@@ -32,3 +32,9 @@ export const stored = (page: Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(k), key)
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+/** From the home tab, a tap on the entry of its menu grid named `name`. */
+export async function tapHomeMenu(page: Page, baseUrl: string, name: string): Promise<void> {
+  await page.goto(baseUrl)
+  await page.locator('.scroll-nav__item', { hasText: name }).click()
+}

@@ -7,17 +7,17 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { seedStorage } from './sign-in'
 
+// The home's pop-up advertisement would cover what these cases tap.
+test.use({ noPopupAd: true })
+
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 const SEARCH = 'pages/search-page/search-page'
 
 test.describe('storefront pages', () => {
   test('the home search bar opens the search page; a search finds products, one opens, and the word is listed on return', async ({
     page,
-    demo,
     baseUrl,
   }) => {
-    // Nothing covers the home tab.
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     await page.goto(`${baseUrl}#/pages/index/index`)
     await route(page, 'pages/index/index').getByRole('search').click()
     await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), SEARCH)
@@ -55,8 +55,6 @@ test.describe('storefront pages', () => {
     demo,
     baseUrl,
   }) => {
-    // Nothing covers the home tab: no popup, the Alipay account already bound.
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     const token = 'demo-token-10001'
     await seedStorage(page, {
       zuvToken: token,

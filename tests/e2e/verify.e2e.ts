@@ -39,15 +39,20 @@ async function gapLeft(page: Page, demo: RunningDemo): Promise<{ token: string; 
   }
 }
 
+/** The check page with its puzzle drawn, and where the demo server put the gap. */
+async function openPuzzle(page: Page, demo: RunningDemo, baseUrl: string) {
+  await page.goto(`${baseUrl}verify.html`)
+  await challengeShown(page)
+  return gapLeft(page, demo)
+}
+
 test.describe('verify', () => {
   test('dragging the puzzle piece into its gap passes the check', async ({
     page,
     demo,
     baseUrl,
   }) => {
-    await page.goto(`${baseUrl}verify.html`)
-    await challengeShown(page)
-    const { left } = await gapLeft(page, demo)
+    const { left } = await openPuzzle(page, demo, baseUrl)
     await dragTo(page, left)
     await page.getByText('验证成功').waitFor()
     await page.getByTestId('verify-result').getByText('验证通过').waitFor()
@@ -65,9 +70,7 @@ test.describe('verify', () => {
     demo,
     baseUrl,
   }) => {
-    await page.goto(`${baseUrl}verify.html`)
-    await challengeShown(page)
-    const first = await gapLeft(page, demo)
+    const first = await openPuzzle(page, demo, baseUrl)
     await dragTo(page, first.left > 150 ? 20 : 260)
     await page.getByText('验证失败').waitFor()
     expect(await page.getByTestId('verify-errors').textContent(), 'error events').toEqual('1')

@@ -1,49 +1,13 @@
 import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
-import type { RunningDemo } from '../../server/testing'
-import { createOrders, markPaid } from '../../server/data/orders'
+import { markPaid } from '../../server/data/orders'
 import { routesOf } from './opened-route'
+import { seedStorage, signIn } from './sign-in'
+import { unpaidOrder } from './unpaid-order'
 
 const CASHIER = 'pages/pay-way/pay-way'
 const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
   'Chrome/126.0 Mobile Safari/537.36 MicroMessenger/8.0.49.2600 NetType/WIFI Language/zh_CN'
-
-async function seed(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((v) => {
-    if (window.sessionStorage.getItem('seeded')) return
-    window.sessionStorage.setItem('seeded', '1')
-    for (const [k, val] of Object.entries(v)) window.localStorage.setItem(k, JSON.stringify(val))
-  }, values)
-}
-
-function order(demo: RunningDemo, price: number): string {
-  const [o] = createOrders(demo.state, {
-    userId: '10001',
-    shops: [
-      {
-        shopId: 2,
-        dvyType: 1,
-        items: [
-          {
-            prodId: 2,
-            skuId: 21,
-            prodName: '无线降噪蓝牙耳机 Pro',
-            skuName: '曜石黑',
-            pic: 'prod-2',
-            properties: '',
-            prodCount: 1,
-            price,
-            useScore: 0,
-            categoryName: '数码',
-            brandName: '声悦',
-          },
-        ],
-      },
-    ],
-  })
-  return o.orderNumber
-}
 
 test.describe('web cashier inside WeChat', () => {
   test.use({ userAgent: WECHAT_UA })
@@ -53,13 +17,13 @@ test.describe('web cashier inside WeChat', () => {
     demo,
     baseUrl,
   }) => {
-    const n = order(demo, 45)
+    const n = unpaidOrder(demo, 45)
     let authUrl = ''
     await page.route(/^https:\/\/open\.weixin\.qq\.com\//, (route) => {
       authUrl = route.request().url()
       return route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>微信授权</p>' })
     })
-    await seed(page, { zuvTempUid: 'tmp-e2e', zuvUserInfo: { userId: '10001' } })
+    await seedStorage(page, { zuvTempUid: 'tmp-e2e', zuvUserInfo: { userId: '10001' } })
     await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}&nolod=demo-token-10001`)
     await expect(page.getByText('微信授权')).toBeVisible()
     const auth = new URL(authUrl)
@@ -77,7 +41,7 @@ test.describe('web cashier inside WeChat', () => {
     demo,
     baseUrl,
   }) => {
-    const n = order(demo, 66)
+    const n = unpaidOrder(demo, 66)
     const routes = routesOf(page)
     await page.addInitScript(() => {
       const w = window as unknown as Record<string, unknown> & { __bridge: unknown[] }
@@ -89,7 +53,7 @@ test.describe('web cashier inside WeChat', () => {
         },
       }
     })
-    await seed(page, {
+    await seedStorage(page, {
       zuvTempUid: 'tmp-e2e',
       zuvUserInfo: { userId: '10001' },
       // Stored by the cashier before it left for the authorisation.
@@ -135,8 +99,8 @@ test.describe('web cashier in a plain browser', () => {
     ['wechatPay', '/wx/pay/byApp', { payType: 4 }, '微信支付（演示）'],
   ] as const) {
     test(`${channel} gives way to the provider's page`, async ({ page: tab, demo, baseUrl }) => {
-      const n = order(demo, 42)
-      await seed(tab, { zuvToken: 'demo-token-10001', zuvUserInfo: { userId: '10001' } })
+      const n = unpaidOrder(demo, 42)
+      await signIn(tab)
       await tab.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}`)
       await tab.locator(`[data-channel="${channel}"]`).click()
       await tab.getByRole('button', { name: '确认支付' }).click()
@@ -153,7 +117,7 @@ test.describe('Alipay page form', () => {
     demo,
     baseUrl,
   }) => {
-    await seed(page, { zuvToken: 'demo-token-10001' })
+    await seedStorage(page, { zuvToken: 'demo-token-10001' })
     await page.goto(`${baseUrl}#/package-user/pages/recharge-balance/recharge-balance`)
     await page.getByRole('button', { name: /￥100\.00/ }).click()
     await page.locator('[data-channel="aliPay"]').click()
@@ -192,7 +156,7 @@ test.describe('live room and scan page', () => {
     page,
     baseUrl,
   }) => {
-    await seed(page, {
+    await seedStorage(page, {
       zuvToken: 'demo-token-10001',
       zuvUserInfo: { userId: '10001', nickName: '林小满', pic: 'a.png', userMobile: '13800136621' },
     })
@@ -222,8 +186,8 @@ test.describe('live room and scan page', () => {
     demo,
     baseUrl,
   }) => {
-    const n = order(demo, 30)
-    await seed(page, { zuvToken: 'demo-token-10001' })
+    const n = unpaidOrder(demo, 30)
+    await seedStorage(page, { zuvToken: 'demo-token-10001' })
     await page.goto(`${baseUrl}#/pages/rotWx/rotWx?orderNumbers=${n}&nolod=demo-token-10001`)
     await expect(page.getByRole('img', { name: '支付二维码' })).toBeVisible()
     await expect(page.getByRole('note')).toContainText('请勿转发')

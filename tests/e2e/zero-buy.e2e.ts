@@ -1,15 +1,16 @@
 import { test, expect } from './fixtures'
-import { seedStorage } from './sign-in'
+import { signIn } from './sign-in'
+
+// The home's pop-up advertisement would cover what these cases tap.
+test.use({ noPopupAd: true })
 
 const clock = /距结束 (\d+天)?\d\d : \d\d : \d\d/
 
 test.describe('zero-buy', () => {
   test('the tab opens from the tab bar, lists its activities and their count-downs tick', async ({
     page,
-    demo,
     baseUrl,
   }) => {
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
     await page.goto(baseUrl)
     await page.getByRole('tab', { name: '0元购' }).click()
     await page.waitForFunction(() => location.hash === '#/pages/zero/index')
@@ -37,12 +38,7 @@ test.describe('zero-buy', () => {
     demo,
     baseUrl,
   }) => {
-    // Nothing covers the home tab when a page not built yet lands there.
-    demo.scripts.script('/popupAd/info', { code: '00000', data: null })
-    await seedStorage(page, {
-      zuvToken: 'demo-token-10001',
-      zuvUserInfo: { userId: '10001' },
-    })
+    await signIn(page)
     await page.goto(`${baseUrl}#/pages/zero/index`)
     const rows = page.locator('.zero-row')
     // The demo shopper's pre-order of the second activity (302) is collecting support.
