@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ActionButtons: typeof import('./src/components/prod-sku-select/action-buttons.vue')['default']
     ActiveArea: typeof import('./src/components/home-menu/active-area.vue')['default']
     AddressForm: typeof import('./src/components/address-form/address-form.vue')['default']
     AddressSelect: typeof import('./src/components/address-select/address-select.vue')['default']

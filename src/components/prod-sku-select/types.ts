@@ -37,6 +37,16 @@ export function deliveryOf(p: SkuSelectProps) {
   }
 }
 
+/** A button of a pick sheet: its text and look, its test id, and what a tap does. */
+export interface SheetAction {
+  key: string
+  text: string
+  run: () => void
+  alt?: boolean
+  testid?: string
+  disabled?: boolean
+}
+
 /** A picked SKU of the multi pick, completed with what the goods list reads. */
 export interface PickedSku extends Sku {
   prodId?: number | string
