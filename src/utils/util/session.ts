@@ -16,6 +16,7 @@ import { defaultChannel, offeredPayChannels, payTypeOfSelector } from '@/utils/p
 import { LOGIN_PAGE_URL, request } from '@/utils/http'
 import { StorageKey } from '@/utils/storage-keys'
 import type { PaySwitchInfo } from '@/types/pay'
+import { removeTabBadge } from './tabbar'
 
 export { setRouteUrlAfterLogin } from '@/utils/session-end'
 export type { PaySwitchInfo } from '@/types/pay'
@@ -91,6 +92,19 @@ export function getUrlKey(name: string): string {
 
 export function checkWeChatBrowser(): boolean {
   return !isNativeApp() && isWeChatBrowser()
+}
+
+/**
+ * What follows the end of a session on the phone (a cancelled account, a changed password): the
+ * messages badge goes, and analytics starts over with fresh ids and an empty flow record.
+ */
+export function restartAnalyticsSession(): void {
+  removeTabBadge()
+  setStorageSync(StorageKey.zuvUuid, getUuid())
+  setStorageSync(StorageKey.zuvUuidSession, getUuid())
+  setStorageSync(StorageKey.zuvSessionTimeStamp, Date.now())
+  setStorageSync(StorageKey.zuvStep, 0)
+  setStorageSync(StorageKey.zuvFlowAnalysisLogDto, '')
 }
 
 /** A new random id (RFC 4122 version 4 form); works without a secure context. */

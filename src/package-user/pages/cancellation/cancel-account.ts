@@ -1,9 +1,9 @@
 /** The destroy request and the session wipe after an account is cancelled. */
 import { getApp } from '@/framework'
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { removeStorageSync } from '@/platform/storage'
 import { request, type ApiResponse } from '@/utils/http'
 import { StorageKey } from '@/utils/storage-keys'
-import { getUuid, removeTabBadge } from '@/utils/util'
+import { restartAnalyticsSession } from '@/utils/util'
 
 export const DESTROY_PATH = '/p/user/destroy'
 
@@ -50,11 +50,6 @@ const REMOVED = [
 /** Ends the session in storage and starts fresh analytics ids. */
 export function wipeSession(): void {
   REMOVED.forEach((k) => removeStorageSync(k))
-  removeTabBadge()
-  setStorageSync(StorageKey.zuvUuid, getUuid())
-  setStorageSync(StorageKey.zuvUuidSession, getUuid())
-  setStorageSync(StorageKey.zuvSessionTimeStamp, Date.now())
-  setStorageSync(StorageKey.zuvStep, 0)
-  setStorageSync(StorageKey.zuvFlowAnalysisLogDto, '')
+  restartAnalyticsSession()
   getApp().globalData.reloadHomePopupAd = true
 }

@@ -5,11 +5,11 @@
 import { ref, type InjectionKey } from 'vue'
 import { redirectTo, showToast } from '@/framework'
 import { translate } from '@/locales'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { encryptPassword } from '@/utils/encryption'
 import { LOGIN_PAGE_URL, request } from '@/utils/http'
 import { StorageKey } from '@/utils/storage-keys'
-import { getUuid, removeTabBadge } from '@/utils/util'
+import { restartAnalyticsSession } from '@/utils/util'
 import { passwordFits } from '../../components/login/login-rules'
 import type { LoginSteps } from './use-login'
 
@@ -119,12 +119,7 @@ export function usePasswordReset(login: LoginSteps) {
     removeStorageSync(StorageKey.zuvLoginResult)
     removeStorageSync(StorageKey.zuvToken)
     removeStorageSync(StorageKey.zuvRecentSearch)
-    removeTabBadge()
-    setStorageSync(StorageKey.zuvUuid, getUuid())
-    setStorageSync(StorageKey.zuvUuidSession, getUuid())
-    setStorageSync(StorageKey.zuvSessionTimeStamp, Date.now())
-    setStorageSync(StorageKey.zuvStep, 0)
-    setStorageSync(StorageKey.zuvFlowAnalysisLogDto, '')
+    restartAnalyticsSession()
   }
 
   function backToLogin(): void {
