@@ -1,0 +1,34 @@
+/** Saving profile fields, one request at a time; the page and the nickname popup share it. */
+import { onBeforeUnmount } from 'vue'
+import { showToast } from '@/framework'
+import { translate } from '@/locales'
+import { request } from '@/utils/http'
+import { PROFILE_PATHS } from './profile'
+
+export function useProfileSave() {
+  let saving = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onBeforeUnmount(() => clearTimeout(timer))
+
+  /**
+   * Sends the fields; after the success notice `then` runs a second later, and only then may
+   * another save start. A refusal is reported centrally and the form keeps what was entered.
+   */
+  async function save(fields: Record<string, unknown>, then: () => void): Promise<void> {
+    if (saving) return
+    saving = true
+    try {
+      await request({ url: PROFILE_PATHS.save, method: 'PUT', data: fields })
+    } catch {
+      saving = false
+      return
+    }
+    showToast({ title: translate('profileModified'), icon: 'none', duration: 1000 })
+    timer = setTimeout(() => {
+      saving = false
+      then()
+    }, 1000)
+  }
+
+  return { save, busy: () => saving }
+}
