@@ -31,3 +31,5 @@ export function useShopSort(opts: {
 
   return { sort, sortType, showType, onStsTap, changeShowType }
 }
+
+export type ShopSort = ReturnType<typeof useShopSort>
