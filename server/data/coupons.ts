@@ -158,11 +158,14 @@ export function useCoupons(state: DemoState, userId: string, couponUserIds: numb
   return true
 }
 
-/** Deletes a held copy of a coupon, an unused one first. */
+/**
+ * Deletes a held copy of a coupon. The call names the coupon only, so a used or expired copy goes
+ * before an unused one: a usable coupon is never lost to a tap on its spent twin.
+ */
 export function deleteHeldCoupon(state: DemoState, userId: string, couponId: number): boolean {
   const list = heldCoupons(state, userId)
   const mine = list.filter((h) => h.couponId === couponId)
-  const gone = mine.find((h) => h.status === 1) ?? mine[0]
+  const gone = mine.find((h) => h.status !== 1) ?? mine[0]
   if (!gone) return false
   list.splice(list.indexOf(gone), 1)
   return true
