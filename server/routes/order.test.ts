@@ -170,6 +170,31 @@ describe('order confirmation and submission', () => {
     expect(Math.round(Number(fake.reply.actualTotal) * 100)).toBe(goodsFen)
   })
 
+  it('refuses the order when its coupon was deleted after the confirmation', async () => {
+    const token = DEMO_TOKENS.noOrders
+    const p = ordinary(100)
+    await call('POST', '/p/myCoupon/receive', 1, token)
+    const list = await call('GET', '/p/myCoupon/getCouponList?status=1', undefined, token)
+    const copy = (list.data.records as unknown as Record<string, unknown>[]).find(
+      (r) => r.couponId === 1,
+    )!
+    await call(
+      'POST',
+      '/p/order/confirm',
+      {
+        orderItem: { prodId: p.prodId, skuId: p.skuId, prodCount: 1, shopId: p.shopId },
+        dvyTypes: [{ shopId: p.shopId, dvyType: 1 }],
+        couponUserIds: [copy.couponUserId],
+      },
+      token,
+    )
+    const before = ordersOf(demo.state, '10002').length
+    await call('DELETE', '/p/myCoupon/deleteCoupon/1', undefined, token)
+    const sub = await call('POST', '/p/order/submit', { orderShopParams: [] }, token)
+    expect(sub).toMatchObject({ code: 'A00001', msg: expect.stringContaining('优惠券') })
+    expect(ordersOf(demo.state, '10002')).toHaveLength(before)
+  })
+
   it('refuses lines that cannot be delivered to the address with A07001', async () => {
     const p = ordinary()
     const added = await call('POST', '/p/address/addAddr', {
