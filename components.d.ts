@@ -71,6 +71,7 @@ declare module 'vue' {
     PopQrcode: typeof import('./src/components/pop-qrcode/pop-qrcode.vue')['default']
     PopSelect: typeof import('./src/components/pop-select/pop-select.vue')['default']
     PopupAd: typeof import('./src/components/popup-ad/popup-ad.vue')['default']
+    PosterLayer: typeof import('./src/components/poster-layer/poster-layer.vue')['default']
     PrimaryButton: typeof import('./src/components/primary-button/primary-button.vue')['default']
     ProdCard: typeof import('./src/components/prod-list/prod-card.vue')['default']
     ProdCover: typeof import('./src/components/feature/blocks/prod-cover.vue')['default']
