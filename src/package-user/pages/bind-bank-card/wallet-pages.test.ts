@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages } from '@/framework'
 import { showModal, showToast } from '@/framework/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
-import { registerStandIns } from '@/test-utils/pages'
+import { usePageFrame } from '@/test-utils/page-frame'
 import { StorageKey } from '@/utils/storage-keys'
 import { translate } from '@/locales'
 import { MISMATCHED_CARD, MISMATCHED_ID } from '../../../../server/routes/wallet'
@@ -26,7 +23,7 @@ const BIND_MOBILE = 'package-user/pages/bind-mobile/bind-mobile'
 const MEMBER = '/p/allinpay/member/getUserInfo'
 const VALID_ID = '44030419900307123X'
 
-let root: VueWrapper | undefined
+const frame = usePageFrame({ standIns: [SETTINGS, BIND_MOBILE] })
 const settle = async (ms = 80) => {
   for (let i = 0; i < 4; i++) {
     await flushPromises()
@@ -35,28 +32,17 @@ const settle = async (ms = 80) => {
 }
 const routes = () => getCurrentPages().map((p) => p.route)
 const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path === path)
-const page = (route: string) => root!.get(`[data-route="${route}"]`)
+const page = frame.page
 const toasted = () =>
   vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 async function open(route: string): Promise<void> {
   setStorageSync(StorageKey.zuvToken, 'demo-token-10001')
-  root = mount(FrameworkRoot, { attachTo: document.body })
-  await reLaunch(`/${SETTINGS}`)
-  await navigateTo(`/${route}`)
+  await frame.open(`/${route}`, SETTINGS)
   await settle()
 }
 
-beforeEach(() => {
-  setActivePinia(createPinia())
-  registerStandIns([SETTINGS, BIND_MOBILE])
-  resetStack()
-  vi.clearAllMocks()
-})
-afterEach(() => {
-  root?.unmount()
-  root = undefined
-})
+beforeEach(() => vi.clearAllMocks())
 
 describe('bank-card binding', () => {
   const fill = async (cardNo: string, phone: string) => {

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages, navigateTo } from '@/framework'
 import { showToast } from '@/framework/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { settings } from '@/settings'
 import { useChatStore } from '@/stores/chatStore'
 import { useUserStore } from '@/stores/userStore'
 import { useDemoServer } from '@/test-utils/demo'
-import { registerStandIns } from '@/test-utils/pages'
+import { usePageFrame } from '@/test-utils/page-frame'
 import { StorageKey } from '@/utils/storage-keys'
 
 vi.mock('@/framework/feedback', async (orig) => ({
@@ -34,30 +31,25 @@ const RECOMMEND = 'package-user/pages/personal-recommend/personal-recommend'
 const PAY_PWD = 'package-user/pages/allinpay-pwd/allinpay-pwd'
 const TOKEN = 'demo-token-10001'
 
-let root: VueWrapper | undefined
+const frame = usePageFrame({ standIns: [USER, SETTINGS] })
 const settle = async () => {
   for (let i = 0; i < 8; i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 15))
   }
 }
-const page = (route: string) => root!.get(`[data-route="${route}"]`)
+const page = frame.page
 const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path === path)
 const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 const routes = () => getCurrentPages().map((p) => p.route)
 
 async function open(route: string): Promise<void> {
-  root = mount(FrameworkRoot, { attachTo: document.body })
-  await reLaunch(`/${USER}`)
-  await navigateTo(`/${SETTINGS}`)
+  await frame.open(`/${SETTINGS}`, USER)
   await navigateTo(`/${route}`)
   await settle()
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  registerStandIns([USER, SETTINGS])
-  resetStack()
   vi.clearAllMocks()
   runtime.opened.length = 0
   // A log-out before forgot the demo token; sign it in again.
@@ -71,7 +63,6 @@ beforeEach(() => {
   })
   setStorageSync(StorageKey.zuvImUserInfo, { id: 501 })
 })
-afterEach(() => root?.unmount())
 
 describe('log-out', () => {
   it('ends the session once, on the server and in the app, and lands on the user centre', async () => {

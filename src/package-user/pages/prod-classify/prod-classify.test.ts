@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages } from '@/framework'
 import { setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
-import { registerStandIns } from '@/test-utils/pages'
+import { usePageFrame } from '@/test-utils/page-frame'
 import { StorageKey } from '@/utils/storage-keys'
 import { listKind } from './classify-rules'
 
@@ -17,7 +14,7 @@ const SUB = 'package-prod/pages/sub-category/sub-category'
 const SHOP_PAGE = 'package-shop/pages/shop-page/shop-page'
 const FEATURE = 'package-shop/pages/feature-index/feature-index'
 
-let root: VueWrapper | undefined
+const frame = usePageFrame({ standIns: [HOME, SHOP_PAGE, FEATURE] })
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 150 && !check(); i++) {
     await flushPromises()
@@ -25,23 +22,11 @@ const until = async (check: () => boolean) => {
   }
 }
 const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path === path)
-const page = (route: string) => root!.get(`[data-route="${route}"]`)
+const page = frame.page
 const cards = (route: string) => page(route).findAll('[data-prod-id]')
 const top = () => getCurrentPages().at(-1)!
 
-async function open(url: string): Promise<void> {
-  root = mount(FrameworkRoot, { attachTo: document.body })
-  await reLaunch(`/${HOME}`)
-  await navigateTo(url)
-  await flushPromises()
-}
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  registerStandIns([HOME, SHOP_PAGE, FEATURE])
-  resetStack()
-})
-afterEach(() => root?.unmount())
+const open = (url: string) => frame.open(url, HOME)
 
 describe('which list', () => {
   it.each([

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, navigateTo, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages, navigateTo } from '@/framework'
 import { showModal, showToast } from '@/framework/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
-import { registerStandIns } from '@/test-utils/pages'
+import { usePageFrame } from '@/test-utils/page-frame'
 import { AppType } from '@/utils/enums'
 import { StorageKey } from '@/utils/storage-keys'
 import { translate } from '@/locales'
@@ -30,7 +27,7 @@ const PROD = 'package-prod/pages/prod/prod'
 const SELF = 'package-user/pages/user-login/user-login'
 const MOBILE = '13800136621'
 
-let root: VueWrapper | undefined
+const frame = usePageFrame({ standIns: [HOME, PROD] })
 const settle = async (ms = 60) => {
   for (let i = 0; i < 4; i++) {
     await flushPromises()
@@ -39,14 +36,12 @@ const settle = async (ms = 60) => {
 }
 
 async function open(query = ''): Promise<void> {
-  root = mount(FrameworkRoot, { attachTo: document.body })
-  await reLaunch(`/${HOME}`)
-  await navigateTo(`/${PROD}?prodId=7`)
+  await frame.open(`/${PROD}?prodId=7`, HOME)
   await navigateTo(`/${SELF}${query ? `?${query}` : ''}`)
   await settle()
 }
 
-const page = () => root!.get(`[data-route="${SELF}"]`)
+const page = () => frame.page(SELF)
 const input = (name: string) => page().get(`input[name="${name}"]`)
 const errors = () =>
   page()
@@ -74,14 +69,10 @@ async function sendSmsCode(mobile = MOBILE): Promise<string> {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  registerStandIns([HOME, PROD])
-  resetStack()
   vi.clearAllMocks()
   accountArea(server.demo.state).codes.clear()
   setStorageSync(StorageKey.zuvAppType, AppType.ANDROID)
 })
-afterEach(() => root?.unmount())
 
 describe('password login', () => {
   it('sends the enciphered password and returns to the page the shopper came from', async () => {

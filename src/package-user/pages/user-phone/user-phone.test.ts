@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { navigateTo, reLaunch } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { showModal, showToast } from '@/framework/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
-import { registerStandIns } from '@/test-utils/pages'
+import { usePageFrame } from '@/test-utils/page-frame'
 import { StorageKey } from '@/utils/storage-keys'
 import { translate } from '@/locales'
 import { settings } from '@/settings'
@@ -34,14 +30,14 @@ const SOCIAL = {
   appleId: 'apl-1',
 }
 
-let root: VueWrapper | undefined
+const frame = usePageFrame({ standIns: [HOME] })
 const settle = async (ms = 80) => {
   for (let i = 0; i < 4; i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, ms / 4))
   }
 }
-const page = () => root!.get(`[data-route="${SELF}"]`)
+const page = () => frame.page(SELF)
 const input = (name: string) => page().get(`input[name="${name}"]`)
 const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path === path)
 const byText = (text: string) =>
@@ -53,9 +49,7 @@ const byText = (text: string) =>
 async function open(query = 'type=5'): Promise<void> {
   setStorageSync(StorageKey.zuvUserInfoApp, SOCIAL)
   setStorageSync(StorageKey.zuvTempUid, 'tmp-1')
-  root = mount(FrameworkRoot, { attachTo: document.body })
-  await reLaunch(`/${HOME}`)
-  await navigateTo(`/${SELF}?${query}`)
+  await frame.open(`/${SELF}?${query}`, HOME)
   await settle()
 }
 
@@ -73,16 +67,7 @@ async function bind(invite = ''): Promise<string> {
   return mobile
 }
 
-beforeEach(() => {
-  setActivePinia(createPinia())
-  registerStandIns([HOME])
-  resetStack()
-  vi.clearAllMocks()
-})
-afterEach(() => {
-  root?.unmount()
-  root = undefined
-})
+beforeEach(() => vi.clearAllMocks())
 
 describe('bind body', () => {
   it.each([
