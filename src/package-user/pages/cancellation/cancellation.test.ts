@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getApp, getCurrentPages, reLaunch, showToast } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { flushPromises } from '@vue/test-utils'
+import { getApp, getCurrentPages, showToast } from '@/framework'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 import { translate } from '@/locales'
 import { useDemoServer } from '@/test-utils/demo'
-import { registerStandIns } from '@/test-utils/pages'
+import { usePageFrame } from '@/test-utils/page-frame'
 import { OPEN_ORDERS_MSG } from '../../../../server/routes/profile'
 
 vi.mock('@/framework/feedback', async (orig) => ({
@@ -19,7 +16,6 @@ vi.mock('@/framework/feedback', async (orig) => ({
 const ctx = useDemoServer()
 const PAGE = '/package-user/pages/cancellation/cancellation'
 const DESTROY = '/p/user/destroy'
-registerStandIns(['pages/user/user', 'pages/index/index', 'package-user/pages/cancel-agree/index'])
 
 const settle = async (ms = 80) => {
   for (let i = 0; i < 4; i++) {
@@ -37,28 +33,26 @@ const popConfirm = async () => {
   await settle()
 }
 
-let root: VueWrapper | undefined
 async function open(token: string) {
   setStorageSync(StorageKey.zuvToken, token)
-  root = mount(FrameworkRoot, { attachTo: document.body, global: { plugins: [createPinia()] } })
-  await reLaunch(PAGE)
+  await frame.open(PAGE)
   await settle()
 }
-const tick = () => root!.find('[data-test="tick"]').trigger('click')
+const tick = () => frame.root.find('[data-test="tick"]').trigger('click')
 const startConfirm = async () => {
-  await root!.find('.cancellation__btn--main').trigger('click')
+  await frame.root.find('.cancellation__btn--main').trigger('click')
   await settle()
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  resetStack()
   vi.mocked(showToast).mockClear()
 })
 afterEach(() => {
-  root?.unmount()
-  root = undefined
   document.body.innerHTML = ''
+})
+// After the hooks above, so that (run in reverse) its unmount comes before the page is cleared.
+const frame = usePageFrame({
+  standIns: ['pages/user/user', 'pages/index/index', 'package-user/pages/cancel-agree/index'],
 })
 
 describe('account cancellation', () => {
@@ -138,7 +132,7 @@ describe('account cancellation', () => {
 
   it('the notice link opens the notice page', async () => {
     await open('demo-token-10001')
-    await root!.find('.cancellation__link').trigger('click')
+    await frame.root.find('.cancellation__link').trigger('click')
     await settle()
     expect(routes()).toEqual([
       'package-user/pages/cancellation/cancellation',

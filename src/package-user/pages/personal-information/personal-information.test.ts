@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
-import { getCurrentPages, reLaunch, navigateTo, showModal, showToast } from '@/framework'
-import { resetStack } from '@/framework/stack'
+import { flushPromises } from '@vue/test-utils'
+import { getCurrentPages, navigateTo, showModal, showToast } from '@/framework'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setSystemInfoForTest } from '@/platform/system'
 import { settings } from '@/settings'
 import { StorageKey } from '@/utils/storage-keys'
 import { translate } from '@/locales'
 import { useDemoServer } from '@/test-utils/demo'
-import { registerStandIns } from '@/test-utils/pages'
+import { usePageFrame } from '@/test-utils/page-frame'
 import { albumStep } from '../../../utils/album-permission'
 
 vi.mock('@/framework/feedback', async (orig) => ({
@@ -36,7 +33,7 @@ const ctx = useDemoServer()
 const PAGE = '/package-user/pages/personal-information/personal-information'
 const SAVE = '/p/user/setUserInfo'
 const USER = '/p/user/userInfo'
-registerStandIns(['pages/user/user', 'package-user/pages/account-settings/account-settings'])
+const SETTINGS = '/package-user/pages/account-settings/account-settings'
 
 const settle = async (ms = 80) => {
   for (let i = 0; i < 4; i++) {
@@ -49,27 +46,20 @@ const routes = () => getCurrentPages().map((p) => p.route)
 const toasts = () =>
   vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
-let root: VueWrapper | undefined
 async function open(user?: Record<string, unknown>, below = false) {
   setStorageSync(StorageKey.zuvToken, 'demo-token-10002')
   if (user) ctx.demo.scripts.script(USER, { code: '00000', data: user })
-  root = mount(FrameworkRoot, { attachTo: document.body, global: { plugins: [createPinia()] } })
-  if (below) {
-    await reLaunch('/package-user/pages/account-settings/account-settings')
-    await navigateTo(PAGE)
-  } else await reLaunch(PAGE)
+  const root = await frame.open(PAGE, below ? SETTINGS : undefined)
   await settle()
   return root
 }
-const page = () => root!.find('.personal')
+const page = () => frame.root.find('.personal')
 const tapGender = async (i: number) => {
   await page().find('[data-test="gender-row"]').trigger('click')
   await page().findAll('.personal__sheet-row')[i].trigger('click')
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  resetStack()
   vi.mocked(showToast).mockClear()
   vi.mocked(showModal).mockClear()
   media.pick.mockReset()
@@ -77,11 +67,11 @@ beforeEach(() => {
   setSystemInfoForTest(null)
 })
 afterEach(() => {
-  root?.unmount()
-  root = undefined
   document.body.innerHTML = ''
   vi.useRealTimers()
 })
+// After the hooks above, so that (run in reverse) its unmount comes before the page is cleared.
+const frame = usePageFrame({ standIns: ['pages/user/user', SETTINGS.slice(1)] })
 
 describe('personal information', () => {
   it('shows the loaded record; an unknown sex reads "please choose" and only a real change shows Confirm', async () => {
@@ -150,7 +140,7 @@ describe('personal information', () => {
     expect(page().find('[data-test="birthday-row"]').text()).toContain(translate('pleaseChoose'))
     await page().find('[data-test="birthday-row"]').trigger('click')
     await settle()
-    root!.findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', {
+    frame.root.findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', {
       selectedValues: ['2001', '2', '3'],
     })
     await settle()
@@ -179,9 +169,9 @@ describe('personal information', () => {
     await open()
     await page().find('[data-test="gender-row"]').trigger('click')
     expect(page().find('.personal__sheet-mask').exists()).toBe(true)
-    await navigateTo('/package-user/pages/account-settings/account-settings')
+    await navigateTo(SETTINGS)
     await settle()
-    expect(root!.find('.personal__sheet-mask').exists()).toBe(false)
+    expect(frame.root.find('.personal__sheet-mask').exists()).toBe(false)
   })
 })
 
