@@ -240,6 +240,17 @@ describe('provider pages', () => {
     // Only the balance's page paid from the balance.
     const paidFromBalance = findOrder(demo.state, pages.find((p) => p.name === 'balance')!.n)!
     expect(balanceOf(demo.state, '10001')).toBeCloseTo(before - paidFromBalance.actualTotal, 2)
+    // A level bought from the balance the same way.
+    const level = await call('POST', '/p/level/payLevel', { id: 2, payType: 9, systemType: 1 })
+    const levelPage = await call('POST', '/p/allinpay/order/payConfirmByFrontPwd', {
+      bizOrderNo: level.data.bizOrderNo,
+      jumpUrl: back(1),
+      errorJumpUrl: back(0),
+    })
+    const atLevel = balanceOf(demo.state, '10001')
+    const lp = new URL(String(levelPage.data))
+    await fetch(`${demo.url}${lp.pathname}/complete${lp.search}`, { method: 'POST' })
+    expect(balanceOf(demo.state, '10001')).toBeCloseTo(atLevel - 99, 2)
     // A trade already completed has no page any more.
     const again = await call('POST', '/p/allinpay/order/payConfirmByFrontSms', {
       bizOrderNo: pages[0].page.searchParams.get('trade'),

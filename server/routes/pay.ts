@@ -72,7 +72,13 @@ interface PayCall {
 
 /** What completing a provider page settles: orders, or a balance top-up. */
 type PageTrade =
-  { orderNumbers: string; payType: number; userId?: string } | { userId: string; amountFen: number }
+  | {
+      orderNumbers: string
+      payType: number
+      /** Taken from the user's balance once the page is confirmed (the provider's password page). */
+      charge?: { userId: string; fen: number }
+    }
+  | { userId: string; amountFen: number }
 
 interface PayArea {
   /** userId -> balance in fen */
@@ -154,6 +160,19 @@ function creditLater(state: DemoState, userId: string, amountFen: number): void 
   }, PAY_SETTLE_MS)
   t.unref?.()
   area.pending.add(t)
+}
+
+/** A balance payment through the settlement provider is taken only when its page is confirmed. */
+const chargeFor = (payType: number, userId: string, fen: number) =>
+  payType === PAY_TYPE.BALANCE ? { charge: { userId, fen } } : {}
+
+/** The settlement provider's answer to a pay call: its order number and hand-over data. */
+function settlementReply(trade: string, bizOrderNo: string, amountFen: number) {
+  return {
+    bizOrderNo,
+    payInfo: JSON.stringify({ ...wxAppParams(trade), package: `prepay_id=${trade}` }),
+    miniprogramPayInfo_VSP: JSON.stringify({ bizOrderNo, amount: amountFen / 100 }),
+  }
 }
 
 function wxAppParams(trade: string) {
@@ -329,14 +348,13 @@ function mount(api: Hono, state: DemoState): void {
       // The WeChat bridge and the app SDKs are hand-overs; every other channel goes through the
       // provider's page (SMS, password or Alipay), which settles only once confirmed there.
       if (ALLINPAY_HANDOVERS.has(payType)) settleLater(state, numbers, payType)
-      else awaitPage(bizOrderNo, { orderNumbers: numbers, payType, userId })
-      return c.json(
-        ok({
-          bizOrderNo,
-          payInfo: JSON.stringify({ ...wxAppParams(trade), package: `prepay_id=${trade}` }),
-          miniprogramPayInfo_VSP: JSON.stringify({ bizOrderNo, amount: amount / 100 }),
-        }),
-      )
+      else
+        awaitPage(bizOrderNo, {
+          orderNumbers: numbers,
+          payType,
+          ...chargeFor(payType, userId, amount),
+        })
+      return c.json(ok(settlementReply(trade, bizOrderNo, amount)))
     }
     const held = { orderNumbers: numbers, payType }
     switch (payType) {
@@ -417,7 +435,15 @@ function mount(api: Hono, state: DemoState): void {
     if (!u) return c.json(fail('A00004', '请先登录'))
     if (!body.id) return c.json(fail('A00001', '会员等级不存在'))
     const price = 9900
-    if (Number(body.payType) === PAY_TYPE.BALANCE) {
+    const payType = Number(body.payType)
+    // Through the settlement provider the level is paid on its pages, like an order.
+    if (Number(body.systemType) === 1) {
+      const trade = tradeOf(`level-${u.userId}`)
+      const bizOrderNo = `AP${trade}`
+      awaitPage(bizOrderNo, { orderNumbers: '', payType, ...chargeFor(payType, u.userId, price) })
+      return c.json(ok(settlementReply(trade, bizOrderNo, price)))
+    }
+    if (payType === PAY_TYPE.BALANCE) {
       const have = area.balances.get(u.userId) ?? 0
       if (have < price) return c.json(ok({ type: 0, message: '余额不足' }))
       area.balances.set(u.userId, have - price)
@@ -468,12 +494,11 @@ function mount(api: Hono, state: DemoState): void {
     const held = area.pageTrades.get(trade)
     if (!held) return c.html(pageHtml(c, 'unknown'), 404)
     if ('orderNumbers' in held) {
-      // The settlement provider's password page pays from the balance.
-      if (held.payType === PAY_TYPE.BALANCE && held.userId) {
-        const orders = findOrders(state, held.orderNumbers)
-        const have = area.balances.get(held.userId) ?? 0
-        if (have < totalFen(orders)) return c.html(pageHtml(c, 'short'))
-        area.balances.set(held.userId, have - totalFen(orders))
+      const { charge } = held
+      if (charge) {
+        const have = area.balances.get(charge.userId) ?? 0
+        if (have < charge.fen) return c.html(pageHtml(c, 'short'))
+        area.balances.set(charge.userId, have - charge.fen)
       }
       markPaid(state, held.orderNumbers, held.payType)
     } else area.balances.set(held.userId, (area.balances.get(held.userId) ?? 0) + held.amountFen)
