@@ -2,7 +2,6 @@
  * What the shop pages share: the current shop and user from storage, the sort codes of the
  * shop sort bar, one page of a shop's products and the shop's recent search words.
  */
-import { onMounted, type Ref } from 'vue'
 import { request } from '@/utils/http'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey, shopRecentSearchKey } from '@/utils/storage-keys'
@@ -11,20 +10,11 @@ import type { PageQuery, PageReply } from '@/hooks/usePagedList'
 import type { SearchProd } from '@/components/prod-list/types'
 import type { TrackingFields } from '@/hooks/useTracking'
 import { storedShopInfo, type ShopInfo } from '@/components/shop-header/shop-info'
+import { storedUser, type StoredUser } from '@/utils/stored-user'
 
 /** A copy of the current shop, to adjust for one page; empty when none is stored. */
 export function storedShop(): ShopInfo {
   return { ...(storedShopInfo() ?? {}) }
-}
-
-interface StoredUser {
-  userId?: string | number
-  userType?: number
-}
-
-export function storedUser(): StoredUser {
-  const u = getStorageSync<StoredUser>(StorageKey.zuvUserInfo)
-  return u && typeof u === 'object' ? u : {}
 }
 
 /** The user id the searches send: only for a signed-in shopper with a stored record. */
@@ -116,23 +106,6 @@ export function exposeFields(p: SearchProd): TrackingFields {
       shopCategoryId: p.shopCategoryId,
     },
   }
-}
-
-interface PageTimer {
-  getTrackData(fields: TrackingFields): Promise<void>
-  dataFnObj(fields: TrackingFields): void
-}
-
-/** Hands the page-time widget its entry and leave records once the page has mounted. */
-export function trackPageOnMount(widget: Ref<PageTimer | null>): void {
-  onMounted(() => {
-    void widget.value?.getTrackData({
-      action: 'enter',
-      page_type: '',
-      user_type: storedUser().userType,
-    })
-    widget.value?.dataFnObj({ page_type: '', action: 'leave', leave_type: 'normal' })
-  })
 }
 
 // ---- recent search words ----
