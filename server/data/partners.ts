@@ -30,7 +30,9 @@ function seed(): Map<string, PartnerRecord> {
         email: 'linxm@velmora.cn',
         userMail: 'linxm@velmora.cn',
         sex: 1,
-        workPlace: JSON.stringify([{ province: '浙江省', city: '杭州市' }]),
+        workPlace: JSON.stringify([
+          { areaId: '330100', areaName: '杭州市', proviceName: '浙江省', provinceId: '330000' },
+        ]),
         state: 1,
       },
     ],
