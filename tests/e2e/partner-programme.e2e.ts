@@ -51,7 +51,7 @@ test.describe('partner programme', () => {
       const province = ['河北省', '山西省', '内蒙古自治区'][n]
       await picker.locator('.van-picker-column').first().getByText(province).click()
       await picker.getByRole('button', { name: '确认' }).click()
-      await expect(form.locator('.apply__value').nth(2 + n)).toContainText(`${province}/`)
+      await expect(form.locator('.work-fields__value').nth(2 + n)).toContainText(`${province}/`)
     }
     await expect(form.getByText('添加工作城市')).toHaveCount(0)
     // A chosen city opens where it stands.

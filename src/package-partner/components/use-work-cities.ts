@@ -80,3 +80,5 @@ export function useWorkCities() {
     MAX_CITIES,
   }
 }
+
+export type WorkCities = ReturnType<typeof useWorkCities>
