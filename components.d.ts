@@ -20,6 +20,7 @@ declare module 'vue' {
     BjxInputs: typeof import('./src/components/BjxInputs/BjxInputs.vue')['default']
     BookingCountdown: typeof import('./src/components/booking-countdown/booking-countdown.vue')['default']
     Btns: typeof import('./src/components/btns/btns.vue')['default']
+    CaptchaPicture: typeof import('./src/components/verify/captcha-picture.vue')['default']
     CardBlock: typeof import('./src/components/prod-list/card-block.vue')['default']
     CenterCpns: typeof import('./src/components/CenterCpns/index.vue')['default']
     CheckAddress: typeof import('./src/components/check-address/check-address.vue')['default']
