@@ -59,14 +59,10 @@ let restLoad: Promise<void> | null = null
 /** Set while the rest is asked for in turns: asks for what is left at once. */
 let hurryRest: (() => void) | null = null
 
-const whenIdle = (fn: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 500 })
-  else setTimeout(fn, 50)
-}
-
 /**
  * In turns, the tables are asked for a few per idle period: some thirty fetches started in one
- * task held up the home tab's scrolling just as its first cards were painted.
+ * task held up the home tab's scrolling just as its first cards were painted. Without idle
+ * periods to spread them over (tests, tools), all at once.
  */
 async function loadTables(
   modules: Record<string, () => Promise<Partial<Record<LocaleCode, Table>>>>,
@@ -74,7 +70,7 @@ async function loadTables(
 ): Promise<Tables> {
   const loads = Object.values(modules)
   const pending: Promise<Partial<Record<LocaleCode, Table>>>[] = []
-  let urgent = !inTurns
+  let urgent = !inTurns || typeof requestIdleCallback !== 'function'
   let wake = () => {}
   hurryRest = () => {
     urgent = true
@@ -93,7 +89,7 @@ async function loadTables(
       if (i < loads.length && !urgent)
         await new Promise<void>((resolve) => {
           wake = resolve
-          whenIdle(resolve)
+          requestIdleCallback(() => resolve(), { timeout: 500 })
         })
     }
   } finally {
