@@ -53,18 +53,21 @@ test.describe('distribution lists pulled down', () => {
     await page.getByRole('button', { name: '我的推广' }).click()
     await page.getByRole('tab', { name: '已失效' }).click()
     await expect(page.locator('.order__state').first()).toHaveText('已失效')
+    const promotion = () => calls(demo, '/p/distribution/income/myPromotionOrder')
+    // Pulled again only while no reload has come: a reply slower than the check is waited for.
     await expect(async () => {
       await toTop(page)
       await finger.drag(187, 160, 480, 8)
-      expect(calls(demo, '/p/distribution/income/myPromotionOrder')).toHaveLength(3)
+      await expect.poll(() => promotion().length, { timeout: 2000 }).toBeGreaterThan(2)
     }).toPass({ timeout: 20_000 })
-    const orders = calls(demo, '/p/distribution/income/myPromotionOrder')
-    // The pull keeps the chosen tab.
-    expect(orders.map((c) => [c.query.state, c.query.current])).toEqual([
+    const [all, chosen, ...pulled] = promotion().map((c) => [c.query.state, c.query.current])
+    expect([all, chosen]).toEqual([
       ['', '1'],
       ['-1', '1'],
-      ['-1', '1'],
     ])
+    // Each pull keeps the chosen tab and starts from its first page.
+    expect(pulled.length).toBeGreaterThan(0)
+    for (const p of pulled) expect(p).toEqual(['-1', '1'])
     await expect(page.locator('.order__state').first()).toHaveText('已失效')
   })
 
