@@ -11,8 +11,6 @@ async function openBench(page: Page, baseUrl: string): Promise<void> {
 }
 
 const exposed = (page: Page) => page.evaluate(() => window.cardBench!.exposed())
-const scrollTo = (page: Page, y: number) =>
-  page.evaluate((top) => window.cardBench!.scroller()!.scrollTo({ top }), y)
 const idsInBand = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('[data-prod-id]')]
@@ -45,10 +43,21 @@ test.describe('widgets', () => {
     expect(await exposed(page), 'reports after the next page arrived').toEqual(seen)
 
     // Cards passed within half a second are not reported; where the shopper stops, they are.
-    await scrollTo(page, 2400)
-    await page.waitForTimeout(150)
-    const passed = await idsInBand(page)
-    await scrollTo(page, 4800)
+    // Both scrolls from within the page: round trips on a busy machine would make the pass slow.
+    const { passed, passMs } = await page.evaluate(async () => {
+      const scroller = window.cardBench!.scroller()!
+      const start = performance.now()
+      scroller.scrollTo({ top: 2400 })
+      await new Promise((r) => setTimeout(r, 150))
+      const ids = [...document.querySelectorAll<HTMLElement>('[data-prod-id]')]
+        .filter((el) => {
+          const r = el.getBoundingClientRect()
+          return r.top >= 0 && r.bottom <= innerHeight - 60
+        })
+        .map((el) => Number(el.dataset.prodId))
+      scroller.scrollTo({ top: 4800 })
+      return { passed: ids, passMs: performance.now() - start }
+    })
     await expect
       .poll(() => idsInBand(page), { message: 'cards drawn where the shopper stopped' })
       .not.toHaveLength(0)
@@ -58,8 +67,10 @@ test.describe('widgets', () => {
       await expect.poll(() => exposed(page), { message: `card ${id} reported` }).toContain(id)
     const now = await exposed(page)
     expect(new Set(now).size, 'each product reported at most once').toEqual(now.length)
-    for (const id of passed.filter((i) => !stopped.includes(i)))
-      expect(!now.includes(id), `card ${id} passed quickly was not reported`).toBeTruthy()
+    // A pass the machine stretched past half a second may report; a quick one must not.
+    if (passMs < 450)
+      for (const id of passed.filter((i) => !stopped.includes(i)))
+        expect(!now.includes(id), `card ${id} passed in ${passMs} ms was not reported`).toBeTruthy()
     for (const id of stopped)
       expect(now.includes(id), `card ${id} where the shopper stopped`).toBeTruthy()
 
