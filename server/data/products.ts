@@ -56,7 +56,7 @@ export function isSoldOut(prodId: number): boolean {
 
 /**
  * A product as a shopper's product page has it: delivered to their address (`deliveryAddressOf`),
- * which the page shows in the specification sheet and hands to the confirmation.
+ * which the page shows in the SKU sheet and hands to the confirmation.
  */
 export function deliveredTo(
   info: Record<string, unknown>,
