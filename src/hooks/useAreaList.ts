@@ -39,16 +39,27 @@ export function areaFileUrl(): string {
   return settings.areaFileHost.replace(/\/+$/, '') + AREA_FILE_PATH
 }
 
+// One fetch of the (large) file for the whole visit, whichever picker opens first; a failed one
+// is forgotten, so the next opening asks again.
+let fileLoad: Promise<AreaOption[]> | null = null
+
+function loadAreaFile(): Promise<AreaOption[]> {
+  fileLoad ??= transport({ url: areaFileUrl(), method: 'GET' }).then((res) => {
+    if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode}`)
+    const list = toAreaOptions(res.data)
+    if (!list.length) throw new Error('unreadable region file')
+    return list
+  })
+  fileLoad.catch(() => (fileLoad = null))
+  return fileLoad
+}
+
 export function useAreaList() {
   const areaList = shallowRef<AreaOption[]>([])
   /** True once a readable file has replaced the list; a failure is only logged. */
   async function initAreaList(): Promise<boolean> {
     try {
-      const res = await transport({ url: areaFileUrl(), method: 'GET' })
-      if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode}`)
-      const list = toAreaOptions(res.data)
-      if (!list.length) throw new Error('unreadable region file')
-      areaList.value = list
+      areaList.value = await loadAreaFile()
       return true
     } catch (e) {
       console.warn('[hooks/useAreaList] 地区数据加载失败', e)
