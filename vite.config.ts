@@ -12,6 +12,7 @@ import type { Plugin as PostcssPlugin } from 'postcss'
 import ts from 'typescript'
 import { COMPILE_HINT } from './scripts/first-screen.ts'
 import { demoProxy } from './scripts/demo-proxy.ts'
+import { launchScreenHtml, launchScreenStyle } from './src/launch-screen/markup.ts'
 
 /** Layout units: 750 of them span the app frame, whatever the phone's width. */
 function rpx(): PostcssPlugin {
@@ -67,6 +68,22 @@ function vantIconFile(): VitePlugin {
       // The whole src list: the inlined font, then the outside fallback, up to the rule's end.
       const src = /src:url\(data:font\/woff2[^)]*\)[^;}]*/
       return { code: code.replace(src, `src:url(${url}) format("woff2")`), map: null }
+    },
+  }
+}
+
+/** The home tab's launch screen, painted with the page before any code has loaded. */
+function launchScreen(): VitePlugin {
+  return {
+    name: 'launch-screen',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (!ctx.filename.endsWith('/index.html')) return
+        return html
+          .replace('</head>', `<style>${launchScreenStyle()}</style>\n  </head>`)
+          .replace('<div id="app"></div>', `<div id="app"></div>\n    ${launchScreenHtml()}`)
+      },
     },
   }
 }
@@ -304,6 +321,7 @@ export default defineConfig({
   plugins: [
     localeTables(),
     vantIconFile(),
+    launchScreen(),
     preloadHomePage(),
     firstCallsScript(),
     compileHintOnTop(),

@@ -42,6 +42,8 @@ interface Run {
   card: number
   /** When the browser painted the first card, read in the page. */
   painted: number
+  /** The first contentful paint: for ours, the launch screen's frame. */
+  fcp: number
   shift: number
 }
 
@@ -55,6 +57,12 @@ const SEEN = '[bench] first screen: '
  */
 const watchFirstScreen = (withTabs: boolean) => `
 const SEEN = ${JSON.stringify(SEEN)}
+const fcp = new Promise((resolve) => {
+  setTimeout(() => resolve(NaN), 10000)
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') resolve(e.startTime)
+  }).observe({ type: 'paint', buffered: true })
+})
 const paints = new Promise((resolve) => {
   // No entry (a browser without element timing): no figure rather than no end.
   setTimeout(() => resolve(NaN), 10000)
@@ -82,7 +90,7 @@ window.__seen = new Promise((resolve) => {
     const now = performance.now()
     if (!tabs && drawn('[role="tab"][aria-selected="true"]')) tabs = now
     if (tabs && drawn('[data-prod-id]'))
-      paints.then((painted) => resolve({ tabs, card: now, painted }))
+      Promise.all([paints, fcp]).then(([painted, fcp]) => resolve({ tabs, card: now, painted, fcp }))
     else requestAnimationFrame(look)
   }
   requestAnimationFrame(look)
@@ -171,6 +179,9 @@ console.log(`  CSS gzip: ${kb(size.css)} in ${count('.css')} files (budget ${kb(
 console.log(`  4x CPU slowdown, median of ${RUNS}, the bare page and ours alternating:`)
 console.log(
   `    bare page: first card in the page ${ms(med(bare, 'card'))}, painted ${ms(bareCard)}`,
+)
+console.log(
+  `    ours: first screen painted ${ms(med(ours, 'fcp'))} (its launch screen; the bare page's first paint ${ms(med(bare, 'fcp'))})`,
 )
 console.log(`    ours: tab bar drawn ${ms(med(ours, 'tabs'))}`)
 console.log(

@@ -2,11 +2,21 @@
  * On the web the home tab's first calls leave before the rest of the app's code is evaluated,
  * so their answers come in meanwhile. The build runs this file as a script of its own in
  * index.html; main.ts imports it too (the dev server runs it from there). It arms the launch
- * hold first, whichever runs it. In the phone shell the stored token is readable only once the
- * native modules are in, so the boot sends the calls there.
+ * hold first, whichever runs it, and fills the home tab's launch screen. In the phone shell the
+ * stored token is readable only once the native modules are in, so the boot sends the calls
+ * there.
  */
 import './hold-launch'
-import { sendHomeEarly } from './api/home-early'
+import { categoryListCall } from './api/category-call'
+import { hotWordCall, sendHomeEarly } from './api/home-early'
+import { watchLaunchScreen } from './launch-screen'
 import { isNativeShell } from './platform/shell'
+import { peekEarly } from './utils/http-call'
 
-if (!isNativeShell()) sendHomeEarly()
+if (!isNativeShell()) {
+  sendHomeEarly()
+  watchLaunchScreen({
+    hotWord: peekEarly(hotWordCall()),
+    categories: peekEarly(categoryListCall('')),
+  })
+}

@@ -20,13 +20,13 @@ type Table = Record<string, string | Record<string, string>>
 type Tables = Record<string, Partial<Record<LocaleCode, Table>>>
 
 // The areas whose texts the home tab's first screen shows (the app shell, the home, the shared
-// widgets and formats, the session messages). A new area loads with the pages, not here.
+// widgets and formats, the session messages, the names read out for its controls). A new area loads with the pages, not here.
 const chinese = import.meta.glob<Partial<Record<LocaleCode, Table>>>(
-  ['./messages/{shell,home,format,session,widgets}.ts'],
+  ['./messages/{shell,home,format,session,widgets,a11y}.ts'],
   { eager: true, import: 'default', query: { lang: 'zh_CN' } },
 )
 const chineseRest = import.meta.glob<Partial<Record<LocaleCode, Table>>>(
-  ['./messages/*.ts', '!./messages/{shell,home,format,session,widgets}.ts'],
+  ['./messages/*.ts', '!./messages/{shell,home,format,session,widgets,a11y}.ts'],
   { import: 'default', query: { lang: 'zh_CN' } },
 )
 const english = import.meta.glob<Partial<Record<LocaleCode, Table>>>('./messages/*.ts', {

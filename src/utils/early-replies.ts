@@ -8,6 +8,8 @@ export interface EarlyReplies<T> {
   hold(key: string, send: () => Promise<T>): void
   /** The held reply of `key`, handed over once. */
   take(key: string): Promise<T> | undefined
+  /** The held reply of `key`, still left for its page to take. */
+  peek(key: string): Promise<T> | undefined
   /** Forgets every reply not taken; later holds send nothing. */
   drop(): void
   /** Settles once every reply held now has come in (or failed). */
@@ -29,6 +31,9 @@ export function createEarlyReplies<T>(): EarlyReplies<T> {
       const reply = held.get(key)
       held.delete(key)
       return reply
+    },
+    peek(key) {
+      return held.get(key)
     },
     drop() {
       held.clear()

@@ -106,6 +106,11 @@ export function sendEarly(options: RequestOptions): void {
   early.hold(call.key, () => transport(call.req))
 }
 
+/** The reply on its way for an early call, left for its page to take. */
+export function peekEarly(options: RequestOptions): Promise<TransportResponse> | undefined {
+  return early.peek(callOf(options).key)
+}
+
 /** Settles when the early replies are in, or after `limitMs` however far they are. */
 export function earlyRepliesIn(limitMs: number): Promise<void> {
   return new Promise((resolve) => {

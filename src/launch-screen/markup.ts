@@ -1,0 +1,85 @@
+/**
+ * The launch screen's markup, written into index.html by the build: the home tab's frame (search
+ * bar, category tabs, tab bar) as plain elements, painted with the page's first paint, before
+ * any of the app's code has loaded. The app's first page takes its place (see ./index.ts). It
+ * only looks like that frame: inert and hidden from assistive technology, a tap reaches nothing
+ * until the app's page is there.
+ *
+ * Its script runs as the page is read and takes the screen away before anything is painted
+ * where it would be wrong: another page named in the address, a launch link, a language other
+ * than Chinese (the language of its texts), or the phone shell (whose status bar the frame does
+ * not leave room for). Imports stay relative and few: the build's config reads this file.
+ */
+import { TAB_BAR } from '../framework/config'
+import shell from '../locales/messages/shell'
+import { LAUNCH_SCREEN_ID } from './id'
+
+/** The tab bar's texts, in its order (as the tab pages set them). */
+const TAB_TEXT_KEYS = ['tabHome', 'tabZeroBuy', 'tabPartner', 'tabMessage', 'tabMine'] as const
+/** Without the app's code (it failed to load) the screen still goes, showing the empty frame. */
+const GIVE_UP_S = 20
+
+const ID = LAUNCH_SCREEN_ID
+const r = (n: number) => `calc(${n} * var(--rpx))`
+/** The values of the home tab's own styles, in layout units, so a wide screen matches too. */
+const STYLE = `
+@keyframes ls-out{to{visibility:hidden}}
+#${ID}{position:fixed;top:0;bottom:0;left:0;right:0;z-index:1;margin:0 auto;width:var(--frame-width);display:flex;flex-direction:column;overflow:hidden;background:#f5f5f5;animation:ls-out 0s ${GIVE_UP_S}s forwards}
+#${ID} .ls-top{background:linear-gradient(180deg,#ffe3dc 0,#fff4f1 100%)}
+#${ID} .ls-search{padding:${r(14)} ${r(24)}}
+#${ID} .ls-box{display:flex;align-items:center;min-height:${r(68)};padding:0 ${r(6)} 0 ${r(24)};border:${r(2)} solid #ff3726;border-radius:${r(34)};background:#fff}
+#${ID} .ls-icon{width:${r(32)};height:${r(32)};flex:none}
+#${ID} .ls-hint{flex:1;min-width:0;margin-left:${r(14)};overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-size:${r(26)};color:#6b6b6b}
+#${ID} .ls-btn{flex:none;display:flex;align-items:center;min-height:${r(56)};padding:0 ${r(30)};border-radius:${r(28)};background:linear-gradient(90deg,#ff6a3d,#ff3726);font-size:${r(26)};color:#fff}
+#${ID} .ls-tabs{display:flex;overflow:hidden;padding:0 ${r(12)}}
+#${ID} .ls-tab{position:relative;flex:none;display:flex;align-items:center;min-height:${r(76)};padding:0 ${r(22)};font-size:${r(28)};color:#333;white-space:nowrap}
+#${ID} .ls-tab--on{font-size:${r(32)};font-weight:700;color:#d4141a}
+#${ID} .ls-tab--on::after{content:'';position:absolute;left:50%;bottom:${r(8)};width:${r(40)};height:${r(6)};border-radius:${r(3)};background:#d4141a;transform:translateX(-50%)}
+#${ID} .ls-page{flex:1}
+#${ID} .ls-bar{flex:none;display:flex;min-height:${TAB_BAR.height}px;border-top:0.5px solid ${TAB_BAR.borderStyle};background:${TAB_BAR.backgroundColor};padding-bottom:env(safe-area-inset-bottom)}
+#${ID} .ls-item{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center}
+#${ID} .ls-item img{display:block}
+#${ID} .ls-label{margin-top:${TAB_BAR.spacing}px;font-size:${TAB_BAR.fontSize}px;line-height:1.2;color:${TAB_BAR.color}}
+#${ID} .ls-item--on .ls-label{color:${TAB_BAR.selectedColor}}`
+
+/** Run as the page is read: the conditions above, in plain script (no module, no app code). */
+const KEEP_OR_REMOVE = `(function(){
+var s=document.getElementById('${ID}');if(!s)return;
+var w=window,l='';
+try{l=localStorage.getItem('zuvLang');l=l?JSON.parse(l):''}catch(e){}
+var h=location.hash.replace(/^#/,''),p=h.charAt(0)==='/'&&h.length>1?h.split('?')[0]:'/pages/index/index';
+var shell=w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge)||(w.Capacitor&&w.Capacitor.getPlatform&&w.Capacitor.getPlatform()!=='web');
+if(shell||/[?&]link=/.test(location.search)||p!=='/pages/index/index'||(l&&l!=='zh_CN'))s.remove()})()`
+
+const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+function tabBar(): string {
+  const texts: Record<string, string> = shell.zh_CN
+  return TAB_BAR.list
+    .map((item, i) => {
+      const icon = i === 0 ? item.selectedIconPath : item.iconPath
+      const size = TAB_BAR.iconWidth
+      return (
+        `<div class="ls-item${i === 0 ? ' ls-item--on' : ''}">` +
+        `<img src="${escape(icon)}" width="${size}" height="${size}" alt="">` +
+        `<span class="ls-label">${escape(texts[TAB_TEXT_KEYS[i]] ?? '')}</span></div>`
+      )
+    })
+    .join('')
+}
+
+/** The screen's styles, for the head. */
+export const launchScreenStyle = (): string => STYLE.trim()
+
+/** The screen and its script, to stand in the body beside `#app`. */
+export function launchScreenHtml(): string {
+  return (
+    `<div id="${ID}" aria-hidden="true" inert>` +
+    `<div class="ls-top"><div class="ls-search"><div class="ls-box">` +
+    `<img class="ls-icon" src="/static/images/search.png" alt="">` +
+    `<span class="ls-hint">搜索品牌或商品</span><span class="ls-btn">搜索</span></div></div>` +
+    `<div class="ls-tabs"><span class="ls-tab ls-tab--on">推荐</span></div></div>` +
+    `<div class="ls-page"></div><div class="ls-bar">${tabBar()}</div></div>` +
+    `<script>${KEEP_OR_REMOVE}</script>`
+  )
+}
