@@ -10,9 +10,9 @@
  * than Chinese (the language of its texts), or the phone shell (whose status bar the frame does
  * not leave room for). Imports stay relative and few: the build's config reads this file.
  */
-import { TAB_BAR } from '../framework/config'
-import shell from '../locales/messages/shell'
-import { LAUNCH_SCREEN_ID } from './id'
+import { TAB_BAR } from '../framework/config.ts'
+import shell from '../locales/messages/shell.ts'
+import { LAUNCH_SCREEN_ID } from './id.ts'
 
 /** The tab bar's texts, in its order (as the tab pages set them). */
 const TAB_TEXT_KEYS = ['tabHome', 'tabZeroBuy', 'tabPartner', 'tabMessage', 'tabMine'] as const
