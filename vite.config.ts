@@ -12,7 +12,11 @@ import type { Plugin as PostcssPlugin } from 'postcss'
 import ts from 'typescript'
 import { COMPILE_HINT } from './scripts/first-screen.ts'
 import { demoProxy } from './scripts/demo-proxy.ts'
-import { launchScreenHtml, launchScreenStyle } from './src/launch-screen/markup.ts'
+import {
+  launchScreenHtml,
+  launchScreenScript,
+  launchScreenStyle,
+} from './src/launch-screen/markup.ts'
 
 /** Layout units: 750 of them span the app frame, whatever the phone's width. */
 function rpx(): PostcssPlugin {
@@ -80,7 +84,9 @@ function launchScreen(): VitePlugin {
       order: 'pre',
       handler(html, ctx) {
         if (!ctx.filename.endsWith('/index.html')) return
+        // The script above every stylesheet, so that none holds it back.
         return html
+          .replace(/(<meta charset[^>]*>)/, `$1\n    <script>${launchScreenScript()}</script>`)
           .replace('</head>', `<style>${launchScreenStyle()}</style>\n  </head>`)
           .replace('<div id="app"></div>', `<div id="app"></div>\n    ${launchScreenHtml()}`)
       },

@@ -4,7 +4,7 @@
  * it goes the moment the app has drawn its first page, or a failure of its own, into `#app`.
  */
 import type { TransportResponse } from '@/platform/request'
-import { LAUNCH_SCREEN_ID } from './id'
+import { LAUNCH_MARK, LAUNCH_SCREEN_ID } from './id'
 
 export interface LaunchReplies {
   hotWord?: Promise<TransportResponse>
@@ -32,6 +32,12 @@ export function watchLaunchScreen(replies: LaunchReplies = {}): void {
   const app = document.getElementById('app')
   if (!screen || !app) return
   const up = () => screen.isConnected
+  const remove = () => {
+    screen.remove()
+    document.documentElement.removeAttribute(LAUNCH_MARK)
+  }
+  // Not shown on this launch: nothing to fill or hand over.
+  if (!document.documentElement.hasAttribute(LAUNCH_MARK)) return remove()
 
   replies.hotWord?.then(
     (res) => {
@@ -54,11 +60,11 @@ export function watchLaunchScreen(replies: LaunchReplies = {}): void {
   // The observer runs right after the render that put the page in, before that frame paints.
   const drawn = () =>
     !!app.querySelector('.fw-page') || (!!app.firstElementChild && !app.querySelector('.fw-root'))
-  if (drawn()) return screen.remove()
+  if (drawn()) return remove()
   const watch = new MutationObserver(() => {
     if (!drawn()) return
     watch.disconnect()
-    screen.remove()
+    remove()
   })
   watch.observe(app, { childList: true, subtree: true })
 }

@@ -3,18 +3,19 @@ import type { TransportResponse } from '@/platform/request'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 import { watchLaunchScreen } from './index'
-import { launchScreenHtml } from './markup'
+import { launchScreenHtml, launchScreenScript } from './markup'
 
 const screen = () => document.getElementById('launch-screen')
+const marked = () => document.documentElement.hasAttribute('data-launch')
 const reply = (data: unknown, statusCode = 200) =>
   Promise.resolve({ statusCode, data, header: {} } as TransportResponse)
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
-/** index.html's body as the build writes it, its script run as the page is read. */
+/** index.html as the build writes it: the head's script run, then the body read. */
 function readPage(): void {
+  document.documentElement.removeAttribute('data-launch')
+  new Function(launchScreenScript())()
   document.body.innerHTML = `<div id="app"></div>${launchScreenHtml()}`
-  const script = document.querySelector('#launch-screen + script')!.textContent!
-  new Function(script)()
 }
 
 beforeEach(() => {
@@ -40,13 +41,13 @@ describe('launch screen in index.html', () => {
     history.replaceState(null, '', address)
     if (lang !== null) setStorageSync(StorageKey.zuvLang, lang)
     readPage()
-    expect(!!screen()).toBe(kept)
+    expect(marked()).toBe(kept)
   })
 
   it('is taken away in the phone shell, whose status bar it leaves no room for', () => {
     ;(window as { Capacitor?: unknown }).Capacitor = { getPlatform: () => 'android' }
     readPage()
-    expect(screen()).toBeNull()
+    expect(marked()).toBe(false)
   })
 
   it('is inert and hidden from assistive technology', () => {
@@ -101,6 +102,13 @@ describe('watchLaunchScreen', () => {
     expect(tabs()).toEqual(['推荐'])
   })
 
+  it('leaves at once a launch it is not shown on', () => {
+    history.replaceState(null, '', '/#/pages/user/user')
+    readPage()
+    watchLaunchScreen()
+    expect(screen()).toBeNull()
+  })
+
   it('goes once the app has drawn its first page, or a failure of its own', async () => {
     readPage()
     watchLaunchScreen()
@@ -111,6 +119,7 @@ describe('watchLaunchScreen', () => {
     app.querySelector('.fw-pages')!.innerHTML = '<section class="fw-page"></section>'
     await settle()
     expect(screen()).toBeNull()
+    expect(marked()).toBe(false)
 
     readPage()
     watchLaunchScreen()

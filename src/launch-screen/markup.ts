@@ -5,14 +5,16 @@
  * only looks like that frame: inert and hidden from assistive technology, a tap reaches nothing
  * until the app's page is there.
  *
- * Its script runs as the page is read and takes the screen away before anything is painted
- * where it would be wrong: another page named in the address, a launch link, a language other
+ * It shows only where its script, run at the top of the head, marks the page for it: not where
+ * it would be wrong, with another page named in the address, a launch link, a language other
  * than Chinese (the language of its texts), or the phone shell (whose status bar the frame does
- * not leave room for). Imports stay relative and few: the build's config reads this file.
+ * not leave room for). Standing before the stylesheets, that script holds nothing back, and the
+ * screen is shown or not by its styles alone. Imports stay relative and few: the build's config
+ * reads this file.
  */
 import { TAB_BAR } from '../framework/config.ts'
 import shell from '../locales/messages/shell.ts'
-import { LAUNCH_SCREEN_ID } from './id.ts'
+import { LAUNCH_MARK, LAUNCH_SCREEN_ID } from './id.ts'
 
 /** The tab bar's texts, in its order (as the tab pages set them). */
 const TAB_TEXT_KEYS = ['tabHome', 'tabZeroBuy', 'tabPartner', 'tabMessage', 'tabMine'] as const
@@ -20,11 +22,13 @@ const TAB_TEXT_KEYS = ['tabHome', 'tabZeroBuy', 'tabPartner', 'tabMessage', 'tab
 const GIVE_UP_S = 20
 
 const ID = LAUNCH_SCREEN_ID
+const MARK = LAUNCH_MARK
 const r = (n: number) => `calc(${n} * var(--rpx))`
 /** The values of the home tab's own styles, in layout units, so a wide screen matches too. */
 const STYLE = `
 @keyframes ls-out{to{visibility:hidden}}
-#${ID}{position:fixed;top:0;bottom:0;left:0;right:0;z-index:1;margin:0 auto;width:var(--frame-width);display:flex;flex-direction:column;overflow:hidden;background:#f5f5f5;animation:ls-out 0s ${GIVE_UP_S}s forwards}
+#${ID}{display:none}
+[${MARK}] #${ID}{position:fixed;top:0;bottom:0;left:0;right:0;z-index:1;margin:0 auto;width:var(--frame-width);display:flex;flex-direction:column;overflow:hidden;background:#f5f5f5;animation:ls-out 0s ${GIVE_UP_S}s forwards}
 #${ID} .ls-top{background:linear-gradient(180deg,#ffe3dc 0,#fff4f1 100%)}
 #${ID} .ls-search{padding:${r(14)} ${r(24)}}
 #${ID} .ls-box{display:flex;align-items:center;min-height:${r(68)};padding:0 ${r(6)} 0 ${r(24)};border:${r(2)} solid #ff3726;border-radius:${r(34)};background:#fff}
@@ -42,14 +46,13 @@ const STYLE = `
 #${ID} .ls-label{margin-top:${TAB_BAR.spacing}px;font-size:${TAB_BAR.fontSize}px;line-height:1.2;color:${TAB_BAR.color}}
 #${ID} .ls-item--on .ls-label{color:${TAB_BAR.selectedColor}}`
 
-/** Run as the page is read: the conditions above, in plain script (no module, no app code). */
-const KEEP_OR_REMOVE = `(function(){
-var s=document.getElementById('${ID}');if(!s)return;
+/** Run at the top of the head: the conditions above, in plain script (no module, no app code). */
+const MARK_PAGE = `(function(){
 var w=window,l='';
 try{l=localStorage.getItem('zuvLang');l=l?JSON.parse(l):''}catch(e){}
 var h=location.hash.replace(/^#/,''),p=h.charAt(0)==='/'&&h.length>1?h.split('?')[0]:'/pages/index/index';
 var shell=w.androidBridge||(w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge)||(w.Capacitor&&w.Capacitor.getPlatform&&w.Capacitor.getPlatform()!=='web');
-if(shell||/[?&]link=/.test(location.search)||p!=='/pages/index/index'||(l&&l!=='zh_CN'))s.remove()})()`
+if(!shell&&!/[?&]link=/.test(location.search)&&p==='/pages/index/index'&&(!l||l==='zh_CN'))document.documentElement.setAttribute('${MARK}','')})()`
 
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
@@ -68,10 +71,13 @@ function tabBar(): string {
     .join('')
 }
 
+/** The script that marks the page for the screen, for the top of the head. */
+export const launchScreenScript = (): string => MARK_PAGE
+
 /** The screen's styles, for the head. */
 export const launchScreenStyle = (): string => STYLE.trim()
 
-/** The screen and its script, to stand in the body beside `#app`. */
+/** The screen, to stand in the body beside `#app`. */
 export function launchScreenHtml(): string {
   return (
     `<div id="${ID}" aria-hidden="true" inert>` +
@@ -79,7 +85,6 @@ export function launchScreenHtml(): string {
     `<img class="ls-icon" src="/static/images/search.png" alt="">` +
     `<span class="ls-hint">搜索品牌或商品</span><span class="ls-btn">搜索</span></div></div>` +
     `<div class="ls-tabs"><span class="ls-tab ls-tab--on">推荐</span></div></div>` +
-    `<div class="ls-page"></div><div class="ls-bar">${tabBar()}</div></div>` +
-    `<script>${KEEP_OR_REMOVE}</script>`
+    `<div class="ls-page"></div><div class="ls-bar">${tabBar()}</div></div>`
   )
 }

@@ -75,10 +75,11 @@ test.describe('launch screen', () => {
 
   test('a launch on another page never shows the home frame', async ({ page, baseUrl }) => {
     await page.addInitScript(() => {
-      // Its script takes it away as the page is read, before anything is painted.
+      // Shown or not from the head on, by its styles alone.
       document.addEventListener('DOMContentLoaded', () => {
         const w = window as unknown as { launchSeen?: boolean }
-        w.launchSeen = !!document.getElementById('launch-screen')
+        const s = document.getElementById('launch-screen')
+        w.launchSeen = !!s && getComputedStyle(s).display !== 'none'
       })
     })
     await page.goto(`${baseUrl}#/pages/search-page/search-page`)
