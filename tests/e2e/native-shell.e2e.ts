@@ -51,10 +51,14 @@ test.describe('the phone shell', () => {
 
     await page.reload()
     await page.getByRole('tablist').waitFor()
-    await page.waitForTimeout(500)
     expect((await preferences(page)).dycaz, 'the same install id').toBe(installId)
-    const downloads = trackingRecords(demo.state).events.filter((e) => e.event_id === '1001007')
-    expect(downloads, 'one download report across both starts').toHaveLength(1)
+    // The report waits for the first cards and idle time: waited for, then given a moment in
+    // which a second one would have come.
+    const downloads = () =>
+      trackingRecords(demo.state).events.filter((e) => e.event_id === '1001007').length
+    await expect.poll(downloads, { timeout: 10_000 }).toBeGreaterThan(0)
+    await page.waitForTimeout(500)
+    expect(downloads(), 'one download report across both starts').toBe(1)
   })
 
   test('push taps open their pages, also the tap that started the app', async ({
