@@ -21,6 +21,8 @@ export interface TabBarItemConfig {
   pagePath: string
   iconPath: string
   selectedIconPath: string
+  /** The key of its label among the shell's texts. */
+  textKey: string
 }
 
 export const TAB_BAR = {
@@ -37,26 +39,31 @@ export const TAB_BAR = {
   list: [
     {
       pagePath: 'pages/index/index',
+      textKey: 'tabHome',
       iconPath: '/static/images/tabbar/home.png',
       selectedIconPath: '/static/images/tabbar/selectHome.png',
     },
     {
       pagePath: 'pages/zero/index',
+      textKey: 'tabZeroBuy',
       iconPath: '/static/images/tabbar/zero-default-icon.png',
       selectedIconPath: '/static/images/tabbar/zero-active-icon.png',
     },
     {
       pagePath: 'pages/partner/partner',
+      textKey: 'tabPartner',
       iconPath: '/static/images/tabbar/partner_icon.png',
       selectedIconPath: '/static/images/tabbar/partner_icon.png',
     },
     {
       pagePath: 'package-im/pages/index/chat',
+      textKey: 'tabMessage',
       iconPath: '/static/images/tabbar/tab_msg_icon.png',
       selectedIconPath: '/static/images/tabbar/tab_msg_active_icon.png',
     },
     {
       pagePath: 'pages/user/user',
+      textKey: 'tabMine',
       iconPath: '/static/images/tabbar/center.png',
       selectedIconPath: '/static/images/tabbar/selectCenter.png',
     },

@@ -4,6 +4,7 @@
  * it goes the moment the app has drawn its first page, or a failure of its own, into `#app`.
  */
 import type { TransportResponse } from '@/platform/request'
+import { isRecord, readList, readStr } from '@/utils/read'
 import { LAUNCH_MARK, LAUNCH_SCREEN_ID } from './id'
 
 export interface LaunchReplies {
@@ -13,11 +14,8 @@ export interface LaunchReplies {
 
 /** The records a reply carries; none for a failed call or an unusable body. */
 function records(res: TransportResponse): Record<string, unknown>[] {
-  const body = res.statusCode === 200 ? (res.data as { code?: unknown; data?: unknown }) : null
-  const list = body && typeof body === 'object' && body.code === '00000' ? body.data : null
-  return Array.isArray(list)
-    ? list.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
-    : []
+  const body = res.statusCode === 200 && isRecord(res.data) ? res.data : null
+  return body?.code === '00000' ? readList(body.data).filter(isRecord) : []
 }
 
 function tab(name: string): HTMLElement {
@@ -41,9 +39,9 @@ export function watchLaunchScreen(replies: LaunchReplies = {}): void {
 
   replies.hotWord?.then(
     (res) => {
-      const title = records(res)[0]?.title
+      const title = readStr(records(res)[0]?.title)
       const hint = screen.querySelector('.ls-hint')
-      if (up() && hint && typeof title === 'string' && title) hint.textContent = title
+      if (up() && hint && title) hint.textContent = title
     },
     () => undefined,
   )
@@ -51,8 +49,10 @@ export function watchLaunchScreen(replies: LaunchReplies = {}): void {
     (res) => {
       const row = screen.querySelector('.ls-tabs')
       if (!up() || !row) return
-      for (const c of records(res))
-        if (c.categoryName != null && c.categoryName !== '') row.append(tab(String(c.categoryName)))
+      for (const c of records(res)) {
+        const name = readStr(c.categoryName)
+        if (name) row.append(tab(name))
+      }
     },
     () => undefined,
   )

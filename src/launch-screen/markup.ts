@@ -16,8 +16,6 @@ import { TAB_BAR } from '../framework/config.ts'
 import shell from '../locales/messages/shell.ts'
 import { LAUNCH_MARK, LAUNCH_SCREEN_ID } from './id.ts'
 
-/** The tab bar's texts, in its order (as the tab pages set them). */
-const TAB_TEXT_KEYS = ['tabHome', 'tabZeroBuy', 'tabPartner', 'tabMessage', 'tabMine'] as const
 /** Without the app's code (it failed to load) the screen still goes, showing the empty frame. */
 const GIVE_UP_S = 20
 
@@ -65,7 +63,7 @@ function tabBar(): string {
       return (
         `<div class="ls-item${i === 0 ? ' ls-item--on' : ''}">` +
         `<img src="${escape(icon)}" width="${size}" height="${size}" alt="">` +
-        `<span class="ls-label">${escape(texts[TAB_TEXT_KEYS[i]] ?? '')}</span></div>`
+        `<span class="ls-label">${escape(texts[item.textKey] ?? '')}</span></div>`
       )
     })
     .join('')

@@ -20,7 +20,8 @@ type Table = Record<string, string | Record<string, string>>
 type Tables = Record<string, Partial<Record<LocaleCode, Table>>>
 
 // The areas whose texts the home tab's first screen shows (the app shell, the home, the shared
-// widgets and formats, the session messages, the names read out for its controls). A new area loads with the pages, not here.
+// widgets and formats, the session messages, the names read out for its controls). A new area
+// loads with the pages, not here.
 const chinese = import.meta.glob<Partial<Record<LocaleCode, Table>>>(
   ['./messages/{shell,home,format,session,widgets,a11y}.ts'],
   { eager: true, import: 'default', query: { lang: 'zh_CN' } },

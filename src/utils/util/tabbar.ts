@@ -1,11 +1,9 @@
-import { removeTabBarBadge, setTabBarItem } from '@/framework'
+import { removeTabBarBadge, setTabBarItem, TAB_BAR } from '@/framework'
 import { translate } from '@/locales'
-
-const TAB_TEXT_KEYS = ['tabHome', 'tabZeroBuy', 'tabPartner', 'tabMessage', 'tabMine'] as const
 
 /** Sets the five tab labels in the current language; each tab page calls it when it shows. */
 export function transTabbar(): void {
-  TAB_TEXT_KEYS.forEach((key, index) => setTabBarItem({ index, text: translate(key) }))
+  TAB_BAR.list.forEach((item, index) => setTabBarItem({ index, text: translate(item.textKey) }))
 }
 
 /** Removes the badge of one tab: by index or `{ index }`; the messages tab (3) by default. */
