@@ -10,7 +10,7 @@ import { deliverPush, push } from '@/platform/push'
 import { getLaunchArgs, setLaunchArgs } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { SystemInfo } from '@/platform/system'
-import { settings } from '@/settings'
+import { overrideSettings, settings } from '@/settings'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
@@ -101,6 +101,27 @@ describe('launch', () => {
     expect(downloads()).toHaveLength(1)
     // No second first-launch flow log: the install itself was logged on the first visit.
     expect(sessionArea(server.demo.state).flowLogs).toHaveLength(0)
+  })
+
+  it('keeps the download report marked when the collector does not take it, and sends it again', async () => {
+    setStorageSync(StorageKey.dycaz, 'not-taken')
+    setStorageSync(StorageKey.downloadReportFor, 'not-taken')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const endpoint = settings.trackingEndpoint
+    overrideSettings({ trackingEndpoint: 'http://127.0.0.1:9/collect' })
+    try {
+      shell().launch()
+      await vi.waitFor(() =>
+        expect(warn.mock.calls.some((c) => c.includes('埋点上报失败:'))).toBe(true),
+      )
+    } finally {
+      overrideSettings({ trackingEndpoint: endpoint })
+    }
+    expect(getStorageSync(StorageKey.downloadReportFor)).toBe('not-taken')
+    shell().launch()
+    const downloads = () => events().filter((e) => e.event_id === '1001007')
+    await vi.waitFor(() => expect(downloads().map((e) => e.cid)).toEqual(['not-taken']))
+    await vi.waitFor(() => expect(getStorageSync(StorageKey.downloadReportFor)).toBe(''))
   })
 
   it('stores the client kind and resets the global data one tick later', async () => {

@@ -94,7 +94,12 @@ function loadCipher(): Promise<Cipher> {
   return cipher
 }
 
-async function post(event: TrackingEvent): Promise<void> {
+/**
+ * Seals and sends one event. `delivered` runs once the collector has taken it (a 2xx answer):
+ * a caller that keeps something until its event is in (the download report) waits for that,
+ * not for the send to start.
+ */
+async function post(event: TrackingEvent, delivered?: () => void): Promise<void> {
   const { encryptTrackingData } = await loadCipher()
   const sealed = encryptTrackingData(event)
   if (!sealed.success || !sealed.encrypted) {
@@ -106,7 +111,13 @@ async function post(event: TrackingEvent): Promise<void> {
       url: settings.trackingEndpoint,
       method: 'POST',
       data: sealed.encrypted,
-    }).catch((e: unknown) => console.warn(SOURCE, '埋点上报失败:', e))
+    }).then(
+      (res) => {
+        if (res.statusCode >= 200 && res.statusCode < 300) delivered?.()
+        else console.warn(SOURCE, '埋点上报失败:', res.statusCode)
+      },
+      (e: unknown) => console.warn(SOURCE, '埋点上报失败:', e),
+    )
   } catch (e) {
     console.warn(SOURCE, '埋点上报失败:', e)
   }
@@ -159,9 +170,12 @@ export function useTracking() {
   }
 
   /** Builds and sends one event; nothing escapes to the caller. */
-  async function report(build: (common: TrackingEvent) => TrackingEvent): Promise<void> {
+  async function report(
+    build: (common: TrackingEvent) => TrackingEvent,
+    delivered?: () => void,
+  ): Promise<void> {
     try {
-      await post(build(await commonFields()))
+      await post(build(await commonFields()), delivered)
     } catch (e) {
       console.warn(SOURCE, '埋点上报失败:', e)
     }
@@ -172,7 +186,8 @@ export function useTracking() {
     return report((c) => ({ ...c, ...own, event_id: '', event: 'AppViewScreen' }))
   }
 
-  function trackClick(params: TrackingFields): Promise<void> {
+  /** `delivered` runs once the collector has taken the event. */
+  function trackClick(params: TrackingFields, delivered?: () => void): Promise<void> {
     const own = { ...params }
     return report((c) => {
       const e: TrackingEvent = { ...c, event_id: 3, event: 'AppClick' }
@@ -188,7 +203,7 @@ export function useTracking() {
       for (const k of named) e[k] = own[k]
       for (const [k, v] of Object.entries(own)) if (!named.includes(k)) e[k] = v
       return e
-    })
+    }, delivered)
   }
 
   function trackExpose(fields: TrackingFields): Promise<void> {
