@@ -1,4 +1,5 @@
 /** Starts the framework: app launch, the entry page, the address an outside link opened. */
+import { whenIdle } from '@/platform/idle'
 import { getSystemInfoSync } from '@/platform/system'
 import { appEvents, type LaunchOptions } from './app'
 import { preloadFeedback } from './feedback'
@@ -60,9 +61,7 @@ export async function startFramework(): Promise<void> {
   startWebHistory()
   startWidgetNames()
   // Dialog, sheet and toast code: fetched once the first page is drawn and the phone is idle.
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(preloadFeedback, { timeout: 3000 })
-  else setTimeout(preloadFeedback, 300)
+  whenIdle(preloadFeedback, 3000, 300)
   appShown = true
   appEvents.show({ path: route || launch.path, query })
   document.addEventListener('visibilitychange', () =>

@@ -6,6 +6,7 @@
 import { getCurrentPages } from '@/framework'
 import { APP_SETTINGS } from '@/framework/config'
 import { getAppVersion, getNetworkType, transport } from '@/platform'
+import { nextIdle } from '@/platform/idle'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { settings } from '@/settings'
@@ -13,6 +14,8 @@ import { firstCardsReady } from '@/utils/launch-hold'
 import { StorageKey } from '@/utils/storage-keys'
 
 const SOURCE = '[hooks/useTracking]'
+/** The longest a report waits for an idle moment. */
+const SEND_WAIT_MS = 1000
 
 /** Route (without leading slash) to the four-digit page code of analytics. */
 export const pageCodes: Readonly<Record<string, string>> = {
@@ -101,6 +104,10 @@ function loadCipher(): Promise<Cipher> {
  */
 async function post(event: TrackingEvent, delivered?: () => void): Promise<void> {
   const { encryptTrackingData } = await loadCipher()
+  // Sealed and sent in an idle moment: the reports of a tap never lengthen the opening of the
+  // page it leads to. A page going to the background sends at once.
+  if (typeof document === 'undefined' || document.visibilityState !== 'hidden')
+    await nextIdle(SEND_WAIT_MS)
   const sealed = encryptTrackingData(event)
   if (!sealed.success || !sealed.encrypted) {
     console.warn(SOURCE, '数据加密失败，跳过发送')

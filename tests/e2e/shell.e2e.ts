@@ -70,7 +70,11 @@ test.describe('shell', () => {
       'page closed',
     ).toBeTruthy()
     await page.evaluate(() => (location.hash = '#/pages/user/user'))
-    await page.waitForFunction(() => location.hash === '#/pages/user/user')
+    // The address is ours at once; the tab follows when the app has taken it.
+    await page
+      .getByRole('tab', { name: '我的', selected: true })
+      .waitFor({ timeout: 5000 })
+      .catch(() => undefined)
     expect(await selectedTab(page), 'a typed tab address switches tabs').toEqual('我的')
     await page.evaluate(() => (location.hash = '#/pages/nope/nope'))
     await page.waitForFunction(() => location.hash === '#/pages/user/user')

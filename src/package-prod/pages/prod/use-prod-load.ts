@@ -6,6 +6,7 @@
 import { nextTick } from 'vue'
 import { buildUrl, redirectTo, showToast } from '@/framework'
 import { translate } from '@/locales'
+import { afterPaint } from '@/platform/idle'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { prodInfoCall, type ProdInfoParams } from '@/api/prod-info'
 import { request, type ApiResponse } from '@/utils/http'
@@ -148,7 +149,9 @@ export function useProdLoad(s: ProdState, hooks: LoadHooks) {
     }
     if (seq !== loadSeq) return
     const p = reply.data && typeof reply.data === 'object' ? reply.data : {}
-    applyProduct(p, formatHtml(p.content), correctedType(p))
+    applyProduct(p, correctedType(p))
+    // The description sits below the price: sanitised after the frame that paints the price.
+    afterPaint(() => seq === loadSeq && (s.detailHtml.value = formatHtml(p.content)))
     s.specShown.value = true
     void nextTick(hooks.afterApply)
     const fallback = fallbackDvyType(p)
@@ -182,9 +185,8 @@ export function useProdLoad(s: ProdState, hooks: LoadHooks) {
     }
   }
 
-  function applyProduct(p: ProdInfo, html: string, type: number): void {
+  function applyProduct(p: ProdInfo, type: number): void {
     s.prod.value = p
-    s.detailHtml.value = html
     s.prodType.value = type
     s.prodId.value = p.prodId ?? s.prodId.value
     s.skuList.value = withSeckillItems(p)

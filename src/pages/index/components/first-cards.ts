@@ -4,6 +4,7 @@
  * kept at its height; the held launch steps are released then too.
  */
 import { nextTick, ref } from 'vue'
+import { afterPaint as afterThisFrame } from '@/platform/idle'
 import { firstCardsPainted, firstCardsReady } from '@/utils/launch-hold'
 
 export function useFirstCards() {
@@ -23,7 +24,7 @@ export function useFirstCards() {
     if (noted) return
     noted = true
     // The frame with the cards is drawn before a timer set in its animation frame runs.
-    void nextTick(() => requestAnimationFrame(() => setTimeout(paint, 0)))
+    void nextTick(() => afterThisFrame(paint))
   }
 
   /** Runs `fn` once the first cards are painted. */

@@ -5,6 +5,7 @@
  */
 import { preloadPage, showToast } from '@/framework'
 import { leaveForAddress } from '@/platform/address'
+import { whenIdle } from '@/platform/idle'
 import { setStorageSync } from '@/platform/storage'
 import { isNativeApp } from '@/platform/system'
 import { settings } from '@/settings'
@@ -20,9 +21,7 @@ import { getUrlKey } from '@/utils/util'
  * card only draws the page. WebViews without idle callbacks wait a moment instead.
  */
 export function preloadProdPage(): void {
-  const run = () => preloadPage('package-prod/pages/prod/prod')
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
-  else setTimeout(run, 300)
+  whenIdle(() => void preloadPage('package-prod/pages/prod/prod'), 2000, 300)
 }
 
 // ---- update check (phone app only: a web site has no package to install) ----

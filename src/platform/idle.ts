@@ -1,0 +1,27 @@
+/**
+ * Work that may wait: run when the main thread is next idle, or after the next paint. WebViews
+ * without idle callbacks wait a moment instead.
+ */
+
+/** Runs `fn` at the next idle moment, at the latest after `timeoutMs`. Returns a cancel. */
+export function whenIdle(fn: () => void, timeoutMs: number, fallbackMs = 0): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const h = requestIdleCallback(() => fn(), { timeout: timeoutMs })
+    return () => cancelIdleCallback(h)
+  }
+  const t = setTimeout(fn, fallbackMs)
+  return () => clearTimeout(t)
+}
+
+/** Resolves at the next idle moment, at the latest after `timeoutMs`. */
+export const nextIdle = (timeoutMs: number): Promise<void> =>
+  new Promise((resolve) => void whenIdle(resolve, timeoutMs))
+
+/** Runs `fn` once the frame being drawn now is painted: a task queued from its animation frame. */
+export function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(fn, 0)
+    return
+  }
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
