@@ -61,7 +61,7 @@ export async function startFramework(): Promise<void> {
   startWebHistory()
   startWidgetNames()
   // Dialog, sheet and toast code: fetched once the first page is drawn and the phone is idle.
-  whenIdle(preloadFeedback, 3000, 300)
+  whenIdle(() => preloadFeedback(), 3000, 300)
   appShown = true
   appEvents.show({ path: route || launch.path, query })
   document.addEventListener('visibilitychange', () =>

@@ -3,19 +3,26 @@
  * without idle callbacks wait a moment instead.
  */
 
-/** Runs `fn` at the next idle moment, at the latest after `timeoutMs`. Returns a cancel. */
-export function whenIdle(fn: () => void, timeoutMs: number, fallbackMs = 0): () => void {
+/**
+ * Runs `fn` at the next idle moment, at the latest after `timeoutMs`, with what is left of that
+ * moment (none after the fallback wait). Returns a cancel.
+ */
+export function whenIdle(
+  fn: (timeRemaining: () => number) => void,
+  timeoutMs: number,
+  fallbackMs = 0,
+): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const h = requestIdleCallback(() => fn(), { timeout: timeoutMs })
+    const h = requestIdleCallback((d) => fn(() => d.timeRemaining()), { timeout: timeoutMs })
     return () => cancelIdleCallback(h)
   }
-  const t = setTimeout(fn, fallbackMs)
+  const t = setTimeout(() => fn(() => 0), fallbackMs)
   return () => clearTimeout(t)
 }
 
 /** Resolves at the next idle moment, at the latest after `timeoutMs`. */
 export const nextIdle = (timeoutMs: number): Promise<void> =>
-  new Promise((resolve) => void whenIdle(resolve, timeoutMs))
+  new Promise((resolve) => void whenIdle(() => resolve(), timeoutMs))
 
 /** Runs `fn` once the frame being drawn now is painted: a task queued from its animation frame. */
 export function afterPaint(fn: () => void): void {

@@ -7,6 +7,8 @@
  * Nothing is held unless the boot asked for it, so code run on its own (tests, tools) runs each
  * step at once.
  */
+import { whenIdle } from '@/platform/idle'
+
 export const HOLD_LIMIT_MS = 3000
 /** An idle period shorter than this runs no further step. */
 const MIN_IDLE_MS = 4
@@ -18,7 +20,7 @@ type State = 'open' | 'holding' | 'draining'
 let state: State = 'open'
 const held: (() => void)[] = []
 let limitTimer: ReturnType<typeof setTimeout> | undefined
-let idleHandle: number | undefined
+let cancelIdle: (() => void) | undefined
 
 function run(step: () => void): void {
   try {
@@ -28,27 +30,14 @@ function run(step: () => void): void {
   }
 }
 
-function whenIdle(fn: (timeRemaining: () => number) => void): void {
-  if (typeof requestIdleCallback === 'function')
-    idleHandle = requestIdleCallback((d) => fn(() => d.timeRemaining()), {
-      timeout: IDLE_TIMEOUT_MS,
-    })
-  else idleHandle = setTimeout(() => fn(() => 0), 0) as unknown as number
-}
-
-function cancelIdle(): void {
-  if (idleHandle === undefined) return
-  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idleHandle)
-  else clearTimeout(idleHandle)
-  idleHandle = undefined
-}
+const drainWhenIdle = (): void => void (cancelIdle = whenIdle(drain, IDLE_TIMEOUT_MS))
 
 /** One step per idle period at least, more while the period lasts. */
 function drain(timeRemaining: () => number): void {
-  idleHandle = undefined
+  cancelIdle = undefined
   do run(held.shift()!)
   while (held.length && timeRemaining() > MIN_IDLE_MS)
-  if (held.length) whenIdle(drain)
+  if (held.length) drainWhenIdle()
   else state = 'open'
 }
 
@@ -75,7 +64,7 @@ export function firstCardsPainted(): void {
   if (state !== 'holding') return
   clearTimeout(limitTimer)
   state = 'draining'
-  if (held.length) whenIdle(drain)
+  if (held.length) drainWhenIdle()
   else state = 'open'
 }
 
@@ -83,7 +72,8 @@ export function firstCardsPainted(): void {
 export function releaseLaunchSteps(): void {
   if (state === 'open') return
   clearTimeout(limitTimer)
-  cancelIdle()
+  cancelIdle?.()
+  cancelIdle = undefined
   state = 'open'
   while (held.length) run(held.shift()!)
 }
