@@ -37,6 +37,34 @@ test.describe('once per tap', () => {
     await expect(route(page, CASHIER)).toHaveCount(1)
   })
 
+  test('the second tap of a double tap on 继续支付 pays nothing on the cashier it opens', async ({
+    page,
+    baseUrl,
+    demo,
+  }) => {
+    await signIn(page)
+    const o = firstOf(demo, ORDER_STATUS.UNPAID)
+    await page.goto(`${baseUrl}#/${DETAIL}?orderNum=${o.orderNumber}&sts=1`)
+    const box = (await route(page, DETAIL).locator('[data-test="btn-pay"]').boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    const pays: string[] = []
+    page.on('request', (r) => r.url().includes('/p/order/pay') && pays.push(r.url()))
+    await page.mouse.click(x, y)
+    const payButton = route(page, CASHIER).getByRole('button', { name: /支付/ }).last()
+    await payButton.waitFor()
+    // The finger's second tap, as the cashier shows.
+    await page.mouse.click(x, y)
+    await page.waitForTimeout(800)
+    expect(pays, 'no payment from the second tap').toEqual([])
+    await expect(route(page, CASHIER)).toBeVisible()
+    // That spot is the cashier's pay button: a tap there now, meant for it, pays.
+    const hit = await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.textContent ?? '',
+      [x, y],
+    )
+    expect(hit, 'the cashier pays from where 继续支付 was').toContain('支付')
+  })
+
   test('继续支付 on an order list card opens one cashier', async ({ page, baseUrl }) => {
     await signIn(page)
     await page.goto(`${baseUrl}#/${LIST}?sts=1`)
