@@ -8,6 +8,7 @@ import { test, expect } from './fixtures'
 import { toast } from './steps'
 import { ORDER_STATUS, ordersOf } from '../../server/data/orders'
 import { signIn } from './sign-in'
+import { openUnpaidDetail } from './unpaid-order'
 
 const LIST = 'package-user/pages/order-list/order-list'
 const DETAIL = 'package-user/pages/order-detail/order-detail'
@@ -26,13 +27,11 @@ async function tapThrice(target: Locator): Promise<void> {
 
 test.describe('once per tap', () => {
   test('继续支付 on the order detail opens one cashier', async ({ page, baseUrl, demo }) => {
-    await signIn(page)
-    const o = firstOf(demo, ORDER_STATUS.UNPAID)
     // A slow pay-info answer leaves room for more taps before the cashier opens.
     demo.scripts.script('/p/order/getOrderPayInfoByOrderNumber', { delayMs: 600, times: 1 })
-    await page.goto(`${baseUrl}#/${DETAIL}?orderNum=${o.orderNumber}&sts=1`)
+    const n = await openUnpaidDetail(page, baseUrl, demo)
     await tapThrice(route(page, DETAIL).locator('[data-test="btn-pay"]'))
-    await page.waitForURL(new RegExp(`#/${CASHIER}\\?orderNumbers=${o.orderNumber}`))
+    await page.waitForURL(new RegExp(`#/${CASHIER}\\?orderNumbers=${n}`))
     await page.waitForTimeout(1000)
     await expect(route(page, CASHIER)).toHaveCount(1)
   })
@@ -42,9 +41,7 @@ test.describe('once per tap', () => {
     baseUrl,
     demo,
   }) => {
-    await signIn(page)
-    const o = firstOf(demo, ORDER_STATUS.UNPAID)
-    await page.goto(`${baseUrl}#/${DETAIL}?orderNum=${o.orderNumber}&sts=1`)
+    await openUnpaidDetail(page, baseUrl, demo)
     const box = (await route(page, DETAIL).locator('[data-test="btn-pay"]').boundingBox())!
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
     const pays: string[] = []

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { ORDER_STATUS, ordersOf } from '../../server/data/orders'
 import { signIn } from './sign-in'
+import { openUnpaidDetail } from './unpaid-order'
 
 // The home's pop-up advertisement would cover what these cases tap.
 test.use({ noPopupAd: true })
@@ -40,15 +41,13 @@ test.describe('orders', () => {
     baseUrl,
     demo,
   }) => {
-    await signIn(page)
-    const o = firstOf(demo, ORDER_STATUS.UNPAID)
-    await page.goto(`${baseUrl}#/${DETAIL}?orderNum=${o.orderNumber}&sts=1`)
+    const n = await openUnpaidDetail(page, baseUrl, demo)
     const tip = route(page, DETAIL).locator('[data-test="status-tip"]')
     await expect(tip).toContainText('剩余')
     const before = await tip.innerText()
     await expect(tip).not.toHaveText(before)
     await route(page, DETAIL).locator('[data-test="btn-pay"]').click()
-    await page.waitForURL(new RegExp(`#/pages/pay-way/pay-way\\?orderNumbers=${o.orderNumber}`))
+    await page.waitForURL(new RegExp(`#/pages/pay-way/pay-way\\?orderNumbers=${n}`))
 
     await page.goBack()
     await expect(route(page, DETAIL).locator('[data-test="btn-pay"]')).toBeVisible()

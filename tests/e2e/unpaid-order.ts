@@ -1,6 +1,22 @@
 /** An order waiting for payment, made in the demo's store as the confirmation page would. */
+import type { Page } from '@playwright/test'
 import type { RunningDemo } from '../../server/testing'
-import { createOrders } from '../../server/data/orders'
+import { createOrders, ORDER_STATUS, ordersOf } from '../../server/data/orders'
+import { signIn } from './sign-in'
+
+export const ORDER_DETAIL = 'package-user/pages/order-detail/order-detail'
+
+/** Signed in as the first demo shopper, on the detail of one of its unpaid orders: its number. */
+export async function openUnpaidDetail(
+  page: Page,
+  baseUrl: string,
+  demo: RunningDemo,
+): Promise<string> {
+  await signIn(page)
+  const o = ordersOf(demo.state, '10001', [ORDER_STATUS.UNPAID]).find((x) => x.orderMold === 0)!
+  await page.goto(`${baseUrl}#/${ORDER_DETAIL}?orderNum=${o.orderNumber}&sts=1`)
+  return o.orderNumber
+}
 
 /** The first demo shopper's order of one pair of earphones; `minutesAgo` past 30 has lapsed. */
 export function unpaidOrder(
