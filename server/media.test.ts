@@ -14,7 +14,9 @@ function readPng(buf: Buffer) {
   const height = buf.readUInt32BE(20)
   const idatAt = buf.indexOf('IDAT', 0, 'latin1')
   const raw = inflateSync(buf.subarray(idatAt + 4, idatAt + 4 + buf.readUInt32BE(idatAt - 4)))
-  expect(raw.length).toBe((width * 3 + 1) * height)
+  // Colour type 2 is RGB, 6 RGBA.
+  const channels = buf[25] === 6 ? 4 : 3
+  expect(raw.length).toBe((width * channels + 1) * height)
   return { width, height, first: [...raw.subarray(1, 4)] }
 }
 

@@ -2,8 +2,8 @@
  * The media store: every path answers with a generated picture whose colours and shape follow
  * from the path, so a product keeps its picture between visits.
  */
-import { deflateSync } from 'node:zlib'
 import { Hono } from 'hono'
+import { Bitmap } from './png'
 
 function hash(s: string): number {
   let h = 2166136261
@@ -21,27 +21,6 @@ const PALETTE = [
   '#63e6be',
   '#ffd43b',
 ]
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'latin1')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
 
 const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16))
 const MAX_SIDE = 1200
@@ -67,30 +46,22 @@ export function picturePng(path: string, width = 400, height = 400): Buffer {
     // A triangle, point up.
     return dy >= -r && dy <= r && Math.abs(dx) <= (dy + r) / 2
   }
-  const stride = w * 3 + 1
-  const raw = Buffer.alloc(stride * hgt)
+  const pic = new Bitmap(w, hgt)
   for (let y = 0; y < hgt; y++) {
-    for (let x = 0, at = y * stride + 1; x < w; x++, at += 3) {
+    for (let x = 0, at = y * w * 4; x < w; x++, at += 4) {
       const t = (x / w + y / hgt) / 2
       const solid = inShape(x, y)
       const lit = (x - hx) ** 2 + (y - hy) ** 2 <= hr * hr
       for (let k = 0; k < 3; k++) {
         let c = solid ? fg[k] : bg[k] + (255 - bg[k]) * t
         if (lit) c += (255 - c) * 0.6
-        raw[at + k] = c
+        pic.px[at + k] = c
       }
+      pic.px[at + 3] = 255
     }
   }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(hgt, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(raw, { level: 1 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ])
+  // The fastest packing: pictures are drawn on demand, many to a page.
+  return pic.png(1)
 }
 
 /** Media paths as the server's records name them: year/month/32 hex digits. */

@@ -49,7 +49,8 @@ export class Bitmap {
     const [r, g, b] = this.get(x, y)
     this.set(x, y, r + (rgb[0] - r) * t, g + (rgb[1] - g) * t, b + (rgb[2] - b) * t)
   }
-  png(): Buffer {
+  /** `level`: the deflate level, zlib's default unless given. */
+  png(level?: number): Buffer {
     const raw = Buffer.alloc((this.w * 4 + 1) * this.h)
     for (let y = 0; y < this.h; y++) {
       raw[y * (this.w * 4 + 1)] = 0
@@ -62,7 +63,7 @@ export class Bitmap {
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(raw)),
+      chunk('IDAT', deflateSync(raw, level === undefined ? {} : { level })),
       chunk('IEND', Buffer.alloc(0)),
     ])
   }
