@@ -11,6 +11,7 @@ import { ref } from 'vue'
 // chunk would carry them all.
 import { Locale } from 'vant/es/locale'
 import vantZhCN from 'vant/es/locale/lang/zh-CN'
+import { whenIdle } from '@/platform/idle'
 import { getStorageSync } from '@/platform/storage'
 import { afterFirstCards } from '@/utils/launch-hold'
 import { StorageKey } from '@/utils/storage-keys'
@@ -90,7 +91,7 @@ async function loadTables(
       if (i < loads.length && !urgent)
         await new Promise<void>((resolve) => {
           wake = resolve
-          requestIdleCallback(() => resolve(), { timeout: 500 })
+          whenIdle(() => resolve(), 500)
         })
     }
   } finally {
