@@ -10,6 +10,8 @@ import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
 import type { RouteModule } from '../route-module'
 import { jsonBody, userOf } from '../request'
+import { openSession } from '../sessions'
+import { keepLast } from '../limits'
 import { DEMO_TOKENS, DEMO_USERS, DemoUser } from '../data/users'
 import { passwordArea } from '../data/payment-password'
 import { couponById } from '../data/coupons'
@@ -67,10 +69,13 @@ function shopPopup(shopId: number): Record<string, unknown> {
 }
 
 function mount(api: Hono, state: DemoState): void {
-  DEMO_USERS.forEach((u, i) => {
-    const token = i === 0 ? DEMO_TOKENS.shopper : DEMO_TOKENS.noOrders
-    state.sessions.set(token, Number(u.userId))
-  })
+  // The fixed tokens are for tests: a server open to others would let anyone act as a shopper.
+  if (state.forTests) {
+    DEMO_USERS.forEach((u, i) => {
+      const token = i === 0 ? DEMO_TOKENS.shopper : DEMO_TOKENS.noOrders
+      state.sessions.set(token, Number(u.userId))
+    })
+  }
   const area = sessionArea(state)
 
   api.use('/p/*', async (c, next) => {
@@ -105,7 +110,7 @@ function mount(api: Hono, state: DemoState): void {
   api.post('/device/userDevice/save', async (c) => {
     const b = await jsonBody(c)
     if (!b.userId || !b.cids) return c.json(fail('A00001', '参数错误'))
-    area.devices.push({
+    keepLast(area.devices, {
       userId: String(b.userId),
       cids: String(b.cids),
       deviceType: Number(b.deviceType),
@@ -114,7 +119,7 @@ function mount(api: Hono, state: DemoState): void {
   })
 
   const saveFlowLog = async (c: Context, userId: string) => {
-    area.flowLogs.push({ ...(await jsonBody(c)), userId })
+    keepLast(area.flowLogs, { ...(await jsonBody(c)), userId })
     return c.json(ok(null))
   }
   api.post('/flowAnalysisLog', (c) => saveFlowLog(c, ''))
@@ -127,16 +132,7 @@ function mount(api: Hono, state: DemoState): void {
     if (!code) return c.json(fail('A00001', 'code不能为空'))
     const tempUid = `tmp-${code.slice(0, 12)}`
     if (!code.startsWith('bound')) return c.json(ok({ tempUid, tokenInfo: null }))
-    return c.json(
-      ok({
-        tempUid,
-        tokenInfo: {
-          accessToken: DEMO_TOKENS.shopper,
-          refreshToken: 'demo-refresh-10001',
-          expiresIn: 7200,
-        },
-      }),
-    )
+    return c.json(ok({ tempUid, tokenInfo: openSession(state, DEMO_USERS[0].userId, 'wx') }))
   }
   api.post('/social/mp', codeLogin)
   api.post('/social/ma', codeLogin)
@@ -174,7 +170,7 @@ function mount(api: Hono, state: DemoState): void {
 
   api.post('/p/userTapLog/save', async (c) => {
     const b = await jsonBody(c)
-    area.tapLogs.push({
+    keepLast(area.tapLogs, {
       userId: userOf(c, state)!.userId,
       tapType: Number(b.tapType),
       num: Number(b.num),
