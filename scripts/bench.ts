@@ -179,7 +179,8 @@ for (let i = 0; i < RUNS; i++) {
   }
 }
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]
-const med = (runs: Run[], k: keyof Run) => median(runs.map((r) => r[k]))
+type Figure = { [K in keyof Run]: Run[K] extends number ? K : never }[keyof Run]
+const med = (runs: Run[], k: Figure) => median(runs.map((r) => r[k]))
 const ms = (n: number) => `${n.toFixed(0)} ms`
 const x = (n: number) => `${n.toFixed(2)}x`
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`
