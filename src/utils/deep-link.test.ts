@@ -67,7 +67,7 @@ describe('links from outside', () => {
     expect(pages().length).toBe(opens ? 2 : 1)
     // One that opens nothing says so.
     expect(vi.mocked(showToast).mock.calls).toEqual(
-      opens ? [] : [[expect.objectContaining({ title: translate('linkRefused') })]],
+      opens ? [] : [[expect.objectContaining({ title: '无法打开该链接' })]],
     )
     if (opens) expect(pages()[1]).toMatch(new RegExp(`^${PROD}\\{"prodId":"12"`))
   })
