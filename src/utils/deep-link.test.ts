@@ -3,7 +3,6 @@ import { getCurrentPages, reLaunch, showToast } from '@/framework'
 import { resetStack } from '@/framework/stack'
 import { settings } from '@/settings'
 import { registerStandIns } from '@/test-utils/pages'
-import { translate } from '@/locales'
 import { openAppRoute, openLaunchArgs, pushTargetOf } from './deep-link'
 
 vi.mock('@/framework', async (importOriginal) => ({

@@ -193,7 +193,9 @@ function openLink(url: string): void {
   const route = /^https?:\/\//i.test(target)
     ? `${WEB_VIEW_URL}?url=${encodeURIComponent(target)}`
     : target
-  void openAppRoute(route).then((opened) => opened || sayLinkRefused(target))
+  void openAppRoute(route).then((opened) => {
+    if (!opened) void sayLinkRefused(target)
+  })
 }
 
 /** A decoration block's `link`: a route of the app or a web address; anything else is ignored. */
