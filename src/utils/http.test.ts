@@ -148,6 +148,18 @@ describe('reply codes', () => {
     expect(ui.navigateTo).not.toHaveBeenCalled()
   })
 
+  it('no page to return to stays behind when no login follows: a quiet expiry, a declined dialog', async () => {
+    await openPage(`/${PAGE}?prodId=7`)
+    server.demo.scripts.script('/p/any', { code: 'A00004' })
+    await settled(request({ url: '/p/any', dontTrunLogin: true }))
+    expect(getStorageSync(StorageKey.zuvRouteUrlAfterLogin)).toBe('')
+    ui.modal.mockResolvedValue({ confirm: false, cancel: true })
+    await settled(request({ url: '/p/any' }))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(ui.navigateBack).toHaveBeenCalledTimes(1)
+    expect(getStorageSync(StorageKey.zuvRouteUrlAfterLogin)).toBe('')
+  })
+
   it('several expiries at once open one dialog', async () => {
     let answer!: (r: { confirm: boolean }) => void
     ui.modal.mockReturnValue(new Promise((r) => (answer = r)))

@@ -52,10 +52,12 @@ function toastText(title: string): void {
 }
 
 function handleLoginExpired(options: RequestOptions): void {
-  setRouteUrlAfterLogin()
   SESSION_KEYS_ON_EXPIRY.forEach((k) => removeStorageSync(k))
   // Several calls may expire together; the user answers one dialog.
   if (!options.dontTrunLogin && !expiryDialogOpen) {
+    // The page to come back to belongs to the login this dialog offers: a quiet call that
+    // offers none, or a dialog declined, leaves no page for a later login to land on.
+    setRouteUrlAfterLogin()
     expiryDialogOpen = true
     const hadLogin = !!getStorageSync(StorageKey.zuvHadLogin)
     void showModal({
@@ -66,6 +68,7 @@ function handleLoginExpired(options: RequestOptions): void {
     }).then(
       ({ confirm }) => {
         expiryDialogOpen = false
+        if (!confirm) removeStorageSync(StorageKey.zuvRouteUrlAfterLogin)
         const go = confirm ? navigateTo(LOGIN_PAGE_URL) : navigateBack()
         go.catch(() => undefined)
       },
