@@ -13,6 +13,7 @@ import { chatService } from '@/utils/chat'
 import { AppType } from '@/utils/enums'
 import { request, type ApiResponse } from '@/utils/http'
 import { weChatLogin, type UserInfo } from '@/utils/login'
+import { takeSignedInUser } from '@/utils/session-end'
 import { StorageKey } from '@/utils/storage-keys'
 import { GetDankeValue, previousPage } from '@/utils/util/session'
 
@@ -125,7 +126,7 @@ export async function completeOutsideLogin(): Promise<void> {
     // The token stays; the shopper stays on the login page.
     return
   }
-  setStorageSync(StorageKey.zuvUserInfo, user)
+  takeSignedInUser(user)
   void chatService.loginIm(user)
   previousPage()
   const globalData = getApp().globalData
