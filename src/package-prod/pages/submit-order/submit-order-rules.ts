@@ -369,6 +369,8 @@ export interface SubmitContext {
   virtualRemarks: VirtualRemark[]
   stored: HandedOrder | null
   flowLog: Record<string, unknown>
+  /** The key of the confirmation shown; another page's confirmation is not ordered. */
+  confirmKey?: string
 }
 
 export function buildSubmitParam(c: SubmitContext): Record<string, unknown> {
@@ -398,6 +400,7 @@ export function buildSubmitParam(c: SubmitContext): Record<string, unknown> {
     })),
   }
   if (c.groupId !== undefined && c.groupId !== '') body.groupId = c.groupId
+  if (c.confirmKey) body.confirmKey = c.confirmKey
   const single = !Array.isArray(c.stored) && c.stored ? (c.stored as OrderItem) : null
   if (single && single.groupTeamId !== undefined && single.groupTeamId !== null)
     body.groupTeamId = single.groupTeamId
