@@ -8,6 +8,7 @@ import { SHOPS } from '../data/shops'
 import type { RouteModule } from '../route-module'
 import { couponById } from '../data/coupons'
 import { CATALOGUE } from '../data/catalogue'
+import { listCards } from '../data/products'
 import { shopArea } from '../data/shops'
 import { userOf } from '../request'
 import { pageOf } from '../paging'
@@ -21,7 +22,8 @@ export const prodClassify: RouteModule = (api, state) => {
     const coupon = couponById(Number(c.req.query('couponId')))
     if (!coupon) return c.json(fail('A00001', '优惠券不存在'))
     const list = coupon.shopId ? CATALOGUE.filter((p) => p.shopId === coupon.shopId) : CATALOGUE
-    return c.json(ok(page(list, c)))
+    const found = page(list, c)
+    return c.json(ok({ ...found, records: listCards(found.records.map((p) => p.prodId)) }))
   })
 
   api.get('/p/user/collection/prods', (c) =>
