@@ -17,6 +17,7 @@ import { prodInfo } from '../data/products'
 import { jsonBody, text, userOf } from '../request'
 import { addressesOf, deliversTo } from '../data/addresses'
 import { couponById, unusedCoupons, useCoupons } from '../data/coupons'
+import { stationOf } from '../data/stations'
 
 type Rec = Record<string, unknown>
 
@@ -56,6 +57,8 @@ interface PricedShop {
   shopId: number
   shopName: string
   dvyType: DvyType
+  /** The station a pick-up confirm named. */
+  stationId: number | null
   lines: PricedLine[]
   deliveryModeVO: Rec
   goodsFen: number
@@ -233,11 +236,14 @@ function priceLine(
   }
 }
 
-function wantedDvyType(body: Rec, shopId: number): DvyType {
+/** The delivery a confirm asks of a shop, with the station when it is picked up. */
+function wantedDelivery(body: Rec, shopId: number): { dvyType: DvyType; stationId: number | null } {
   const list = Array.isArray(body.dvyTypes) ? (body.dvyTypes as Rec[]) : []
   const hit = list.find((d) => Number(d?.shopId) === shopId) ?? list[0]
   const t = Number(hit?.dvyType)
-  return ([1, 2, 3, 4].includes(t) ? t : 1) as DvyType
+  const dvyType = ([1, 2, 3, 4].includes(t) ? t : 1) as DvyType
+  const station = Number(hit?.stationId)
+  return { dvyType, stationId: dvyType === 2 && station > 0 ? station : null }
 }
 
 function supports(mode: Rec, dvyType: DvyType, mold: number): boolean {
@@ -272,7 +278,8 @@ export function priceOrder(
     if (!priced) continue
     if (Number(info.mold) === 1) mold = 1
     const shopId = Number(info.shopId)
-    const dvyType: DvyType = Number(info.mold) === 1 ? 3 : wantedDvyType(body, shopId)
+    const wanted = wantedDelivery(body, shopId)
+    const dvyType: DvyType = Number(info.mold) === 1 ? 3 : wanted.dvyType
     const mode = (info.deliveryModeVO as Rec) ?? {}
     if (!supports(mode, dvyType, Number(info.mold))) {
       setAside.push({
@@ -289,6 +296,7 @@ export function priceOrder(
         shopId,
         shopName: shopById(shopId)?.shopName ?? '',
         dvyType,
+        stationId: wanted.stationId,
         lines: [],
         deliveryModeVO: mode,
         goodsFen: 0,
@@ -474,12 +482,18 @@ function submitHandler(state: DemoState) {
     const undeliverable = pending.shops.flatMap((s) => s.lines.filter((l) => !l.isDelivery))
     if (undeliverable.length) return c.json(fail('A07001', '以下商品不在配送范围内：'))
     if (!pending.shops.length) return c.json(fail('A00001', '订单中没有可购买的商品'))
+    const stationDto = (body.orderSelfStationDto ?? {}) as Rec
+    // A pick-up order names a station of its shop, in the submission or its last confirm.
+    const pickUp = pending.shops.find((s) => s.dvyType === 2)
+    const station = pickUp
+      ? stationOf(pickUp.shopId, stationDto.stationId ?? pickUp.stationId)
+      : undefined
+    if (pickUp && !station) return c.json(fail('A00001', '请选择自提点'))
     // A coupon used meanwhile by another order: the shopper confirms again.
     if (!useCoupons(state, user.userId, pending.couponUserIds))
       return c.json(fail('A00001', '所选优惠券已不可用，请重新确认订单'))
     markSubmitted(state, user.userId, taken.key)
     const params = Array.isArray(body.orderShopParams) ? (body.orderShopParams as Rec[]) : []
-    const stationDto = (body.orderSelfStationDto ?? {}) as Rec
     const remarksOf = (shopId: number) =>
       String(params.find((p) => Number(p?.shopId) === shopId)?.remarks ?? '')
     const shops: NewShopOrder[] = pending.shops.map((s) => ({
@@ -514,11 +528,11 @@ function submitHandler(state: DemoState) {
       orderMold: pending.mold,
       shops,
       userAddr: pending.userAddr,
-      station: stationDto.stationId
+      station: station
         ? {
-            stationId: Number(stationDto.stationId),
-            stationName: '自提点',
-            stationAddress: '',
+            stationId: station.stationId,
+            stationName: station.stationName,
+            stationAddress: station.stationAddress,
             stationUserName: String(stationDto.stationUserName ?? ''),
             stationUserMobile: String(stationDto.stationUserMobile ?? ''),
             stationTime: String(stationDto.stationTime ?? ''),
