@@ -71,10 +71,8 @@ function shopPopup(shopId: number): Record<string, unknown> {
 function mount(api: Hono, state: DemoState): void {
   // The fixed tokens are for tests: a server open to others would let anyone act as a shopper.
   if (state.forTests) {
-    DEMO_USERS.forEach((u, i) => {
-      const token = i === 0 ? DEMO_TOKENS.shopper : DEMO_TOKENS.noOrders
-      state.sessions.set(token, Number(u.userId))
-    })
+    state.sessions.set(DEMO_TOKENS.shopper, 10001)
+    state.sessions.set(DEMO_TOKENS.noOrders, 10002)
   }
   const area = sessionArea(state)
 
