@@ -188,36 +188,39 @@ describe('order confirmation', () => {
       'orderAlreadyMade',
       CASHIER,
     ],
-  ] as const)('%s: the shopper is told which, and taken on', async (_, first, second, said, lands) => {
-    await open('orderEntry=1&orderType=0&mold=0&dvyType=1')
-    await new Promise((r) => setTimeout(r, 120))
-    server.demo.scripts.script('/p/order/submit', first)
-    await page().get('[data-test="submit"]').trigger('click')
-    await vi.waitFor(() => expect(calls('/p/order/submit')).toHaveLength(1))
-    await settle()
-    if (first === LOST)
-      expect(feedback.toast).toHaveBeenCalledWith(
-        expect.objectContaining({ title: '网络异常，未收到下单结果，请重新提交' }),
+  ] as const)(
+    '%s: the shopper is told which, and taken on',
+    async (_, first, second, said, lands) => {
+      await open('orderEntry=1&orderType=0&mold=0&dvyType=1')
+      await new Promise((r) => setTimeout(r, 120))
+      server.demo.scripts.script('/p/order/submit', first)
+      await page().get('[data-test="submit"]').trigger('click')
+      await vi.waitFor(() => expect(calls('/p/order/submit')).toHaveLength(1))
+      await settle()
+      if (first === LOST)
+        expect(feedback.toast).toHaveBeenCalledWith(
+          expect.objectContaining({ title: '网络异常，未收到下单结果，请重新提交' }),
+        )
+      expect(top().route).toBe(SELF)
+      server.demo.scripts.script('/p/order/submit', second)
+      await vi.waitFor(
+        async () => {
+          if (calls('/p/order/submit').length < 2)
+            await page().get('[data-test="submit"]').trigger('click')
+          expect(top().route).toBe(lands)
+        },
+        { timeout: 5000, interval: 100 },
       )
-    expect(top().route).toBe(SELF)
-    server.demo.scripts.script('/p/order/submit', second)
-    await vi.waitFor(
-      async () => {
-        if (calls('/p/order/submit').length < 2)
-          await page().get('[data-test="submit"]').trigger('click')
-        expect(top().route).toBe(lands)
-      },
-      { timeout: 5000, interval: 100 },
-    )
-    expect(calls('/p/order/submit')).toHaveLength(2)
-    const texts = {
-      orderAlreadyMade: '订单已提交成功，请前往支付',
-      duplicateErrorTips: '订单已提交，请勿重复下单',
-    }
-    expect(feedback.modal).toHaveBeenCalledWith(expect.objectContaining({ content: texts[said] }))
-    if (lands === ORDERS) expect(top().options).toMatchObject({ sts: '1' })
-    if (lands === CASHIER) expect(top().options).toMatchObject({ orderNumbers: '202612290001' })
-  })
+      expect(calls('/p/order/submit')).toHaveLength(2)
+      const texts = {
+        orderAlreadyMade: '订单已提交成功，请前往支付',
+        duplicateErrorTips: '订单已提交，请勿重复下单',
+      }
+      expect(feedback.modal).toHaveBeenCalledWith(expect.objectContaining({ content: texts[said] }))
+      if (lands === ORDERS) expect(top().options).toMatchObject({ sts: '1' })
+      if (lands === CASHIER) expect(top().options).toMatchObject({ orderNumbers: '202612290001' })
+    },
+  )
 
   it('A07001 names the undeliverable rows and its confirm goes back', async () => {
     await open('orderEntry=1&orderType=0&mold=0&dvyType=1')
