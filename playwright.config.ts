@@ -25,7 +25,9 @@ export default defineConfig({
   use: {
     ...PHONE,
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
-    trace: 'retain-on-failure',
+    // Recording a trace doubles what a test costs the machine: only a retry records one (CI
+    // retries once; `--trace on` records every test when a failure has to be looked into).
+    trace: 'on-first-retry',
     screenshot: 'only-on-failure',
   },
 })
