@@ -83,7 +83,7 @@ test.describe('service chat', () => {
       expect(async () => {
         await by()
         await shown()
-      }).toPass({ timeout: 20_000 })
+      }).toPass()
     const seen = (text: string) => () => expect(chat.getByText(text)).toBeVisible({ timeout: 2000 })
     // A finger swiping up still scrolls the list, and loads nothing.
     const area = (await list.boundingBox())!
