@@ -9,7 +9,6 @@ import { parseUrl } from '@/framework/url'
 import { currentAddress } from '@/platform/address'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { isNativeApp, isWeChatBrowser } from '@/platform/system'
-import { settings } from '@/settings'
 import { parsePrice as splitPrice, type PriceInput } from '@/hooks/usePrice'
 import { openAppRoute, sayLinkRefused } from '@/utils/deep-link'
 import { defaultChannel, offeredPayChannels, payTypeOfSelector } from '@/utils/pay/channels'
@@ -19,6 +18,7 @@ import type { PaySwitchInfo } from '@/types/pay'
 import { removeTabBadge } from './tabbar'
 
 export { setRouteUrlAfterLogin } from '@/utils/session-end'
+export { checkFileUrl } from '@/utils/media-url'
 export type { PaySwitchInfo } from '@/types/pay'
 
 /**
@@ -36,15 +36,6 @@ export const SESSION_PATHS = {
 const HOME_URL = '/pages/index/index'
 const WEB_VIEW_URL = '/pages/web-view/web-view'
 
-/** Whole web addresses stay; store paths are put under the media store's file base. */
-export function checkFileUrl(path?: string | null): string {
-  if (!path) return ''
-  if (/^https?:\/\//i.test(path)) return path
-  const base = settings.mediaBaseUrl.endsWith('/')
-    ? settings.mediaBaseUrl
-    : `${settings.mediaBaseUrl}/`
-  return base + path.replace(/^\//, '')
-}
 
 /** Runs the action for a signed-in user; leads anyone else to the login page. */
 export function checkAuthInfo(callback?: () => void): void {
