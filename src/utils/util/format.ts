@@ -74,7 +74,6 @@ export function checkIDCard(text: unknown): boolean {
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
-
 /** Epoch milliseconds of a server date-time text; NaN when it is no date. */
 export function dateToTimestamp(text: unknown): number {
   return parseServerTime(text)

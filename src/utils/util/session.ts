@@ -36,7 +36,6 @@ export const SESSION_PATHS = {
 const HOME_URL = '/pages/index/index'
 const WEB_VIEW_URL = '/pages/web-view/web-view'
 
-
 /** Runs the action for a signed-in user; leads anyone else to the login page. */
 export function checkAuthInfo(callback?: () => void): void {
   if (getStorageSync(StorageKey.zuvToken)) {
