@@ -304,7 +304,7 @@ test.describe('checkout', () => {
     await expect(so.getByText('智能降噪蓝牙耳机 Pro')).toBeVisible()
     await so.locator('[data-test="submit"]').click()
     await expect(page.getByText('正在拼命抢购中...')).toBeVisible()
-    await page.waitForURL(new RegExp(`#/${CASHIER}\\?orderNumbers=[^&]+$`), { timeout: 20_000 })
+    await page.waitForURL(new RegExp(`#/${CASHIER}\\?orderNumbers=[^&]+$`))
     expect(
       demo.scripts.calls.filter((c) => c.path === '/p/seckill/createOrderStatus'),
     ).toHaveLength(3)
