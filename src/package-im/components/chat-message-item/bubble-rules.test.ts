@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { overrideSettings } from '@/settings'
-import { bubbleMenu, cardPrice, cardTotal, fileSizeText, safeMediaUrl } from './bubble-rules'
+import {
+  bubbleMenu,
+  cardPrice,
+  cardTotal,
+  fileSizeText,
+  safeMediaUrl,
+  type CardProd,
+} from './bubble-rules'
 
 describe('bubble rules', () => {
   it.each([
@@ -33,7 +40,9 @@ describe('bubble rules', () => {
     [{}, ''],
     [{ price: '' }, ''],
     [{ price: 'abc' }, ''],
-  ])('a product card %j shows the price %j', (p, text) => expect(cardPrice(p)).toBe(text))
+  ])('a product card %j shows the price %j', (p, text) =>
+    expect(cardPrice(p as CardProd)).toBe(text),
+  )
 
   it('recall only for own stored messages; copy for text, download for files', () => {
     const keys = (m: { type: number; selfSend?: boolean; id: number }) =>
