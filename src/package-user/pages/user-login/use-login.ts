@@ -13,7 +13,7 @@ import { AppType } from '@/utils/enums'
 import { request, type ApiResponse } from '@/utils/http'
 import type { UserInfo } from '@/utils/login'
 import { StorageKey } from '@/utils/storage-keys'
-import { checkPhoneNumber, debounce } from '@/utils/util'
+import { checkPhoneNumber } from '@/utils/util'
 import { NO_LOGIN_TYPES } from '@/utils/social-login'
 import { useSmsCountdown } from '@/hooks/useSmsCountdown'
 import { maskMobile } from '../../components/login/login-rules'
@@ -24,6 +24,7 @@ import {
   type LoginReply,
 } from '../../components/login/use-invitation'
 import { showSmsLoginFailure } from '../../components/login/sms-login-failure'
+import { tapOnce } from '@/framework/tap-rule'
 
 export function storedAppType(): number | '' {
   const v = getStorageSync<number | string>(StorageKey.zuvAppType)
@@ -136,7 +137,7 @@ export function useLogin() {
     })
   }
 
-  function runLogin(): void {
+  function runLogin(): Promise<void> | void {
     const error = validateLogin()
     errorCode.value = error
     if (error) return
@@ -148,7 +149,7 @@ export function useLogin() {
     const kind = storedAppType()
     const nativeKind = kind !== '' && kind > AppType.MP
     const url = passwordLogin ? (nativeKind ? '/login' : '/wx/login') : '/smsLogin'
-    request<LoginReply>({
+    return request<LoginReply>({
       url,
       method: 'POST',
       hasCatch: true,
@@ -161,9 +162,10 @@ export function useLogin() {
       },
     }).then(onLoginReply, onLoginFailure)
   }
-  const login = debounce(runLogin, 1000)
+  // One request per tap; its reply is handled once, inside the same tap.
+  const login = tapOnce(runLogin)
 
-  const onLoginReply = debounce((res: ApiResponse<LoginReply>) => {
+  function onLoginReply(res: ApiResponse<LoginReply>): void {
     const data = res.data
     trackLogin({ is_first_login: !getStorageSync(StorageKey.zuvHadLogin) }, 1)
     if (loginMode.value === 1 && data?.result != null && inviteCode.value) {
@@ -177,7 +179,7 @@ export function useLogin() {
       return
     }
     finishLogin(data)
-  }, 600)
+  }
 
   function onLoginFailure(e: unknown): void {
     const reply = (e ?? {}) as Partial<ApiResponse>

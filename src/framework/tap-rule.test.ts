@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { tapOnce, useTapGuard } from './useTapOnce'
+import { tapOnce, useTapGuard } from './tap-rule'
 
 const deferred = () => {
   let resolve!: () => void

@@ -1,0 +1,216 @@
+/**
+ * The one tap rule: a tap does one thing, on what the shopper could see when tapping.
+ *
+ * - An action wrapped in `tapOnce` runs once until its result has settled (the request, the
+ *   wait before leaving, the page it opens: its promise covers them). The control that started
+ *   it then settles too, for the result may have changed what it does (take → use).
+ * - A layer that appears (pop-up, sheet, dialog, a page opened over another, the page revealed
+ *   when one closes) settles when it appears.
+ *
+ * Something settling takes no tap for `SETTLE_MS`: its tap targets do not receive the pointer,
+ * and a tap inside its box is dropped, so it reaches neither it nor what lies beneath. Key
+ * presses and scrolling are left alone.
+ */
+import { ref, type Ref } from 'vue'
+import { topPage } from './stack'
+
+/** Short enough for a deliberate next tap, longer than the gap of a double or triple tap. */
+export const SETTLE_MS = 350
+
+const ATTR = 'data-tap-settling'
+
+interface Hold {
+  rect: DOMRect | null
+  timer: ReturnType<typeof setTimeout>
+}
+const holds = new Map<Element, Hold>()
+
+function boxOf(el: Element): DOMRect | null {
+  const r = el.getBoundingClientRect()
+  return r.width > 0 && r.height > 0 ? r : null
+}
+
+/**
+ * `el` takes no tap for `ms`. `box` stands for it where it is gone or hidden by then (a control
+ * replaced by its next role).
+ */
+export function settle(el: Element | null | undefined, ms = SETTLE_MS, box?: DOMRect | null): void {
+  if (!el) return
+  const prev = holds.get(el)
+  if (prev) clearTimeout(prev.timer)
+  el.setAttribute(ATTR, '')
+  const timer = setTimeout(() => {
+    holds.delete(el)
+    el.removeAttribute(ATTR)
+  }, ms)
+  // The box is kept for a control that is replaced or hidden meanwhile: the finger is still there.
+  holds.set(el, { rect: boxOf(el) ?? box ?? prev?.rect ?? null, timer })
+}
+
+/** True while something at this point of the screen settles. */
+export function settlingAt(x: number, y: number, target?: EventTarget | null): boolean {
+  if (target instanceof Element && target.closest(`[${ATTR}]`)) return true
+  for (const [el, hold] of holds) {
+    const r = (el.isConnected && boxOf(el)) || hold.rect
+    if (r && x >= r.left && x <= r.right && y >= r.top && y <= r.bottom) return true
+  }
+  return false
+}
+
+// What a tap can aim at; the control an action started from is the one that settles after it.
+const TAP_TARGET =
+  'button, a, input, label, [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="option"], [role="checkbox"], [role="radio"], .van-button, .van-cell, .van-action-sheet__item'
+
+let tapped: Element | null = null
+let tappedClear: ReturnType<typeof setTimeout> | undefined
+
+function onClick(e: MouseEvent): void {
+  // A key press (detail 0) or a click made by code is no finger on the screen.
+  if (!e.isTrusted || e.detail === 0) return
+  if (settlingAt(e.clientX, e.clientY, e.target)) {
+    e.preventDefault()
+    e.stopImmediatePropagation()
+    return
+  }
+  const t = e.target instanceof Element ? e.target : null
+  tapped = t?.closest(TAP_TARGET) ?? t
+  clearTimeout(tappedClear)
+  // Kept until the handlers of this tap have run.
+  tappedClear = setTimeout(() => (tapped = null))
+}
+
+let installed = false
+
+/** Starts the rule for the document: the tap filter and the watch on layers. */
+export function startTapRule(): void {
+  if (installed || typeof window === 'undefined') return
+  installed = true
+  window.addEventListener('click', onClick, true)
+  watchLayers()
+}
+
+// ---- layers ---------------------------------------------------------------------------------
+
+// Toasts and notices are read, not tapped.
+const NOT_LAYERS = '.van-toast, .van-notify'
+const LAYER = '[role="dialog"]'
+
+/** Shown and not already leaving. */
+export function layerShown(el: HTMLElement): boolean {
+  if (!el.isConnected) return false
+  if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return false
+  for (let e: HTMLElement | null = el; e; e = e.parentElement) {
+    if (e.style.display === 'none') return false
+  }
+  return ![...el.classList].some((c) => c.endsWith('-leave-active') || c.endsWith('-leave-from'))
+}
+
+/** The dimming mask drawn just before a pop-up. */
+export function overlayOf(el: HTMLElement): HTMLElement | null {
+  const before = el.previousElementSibling as HTMLElement | null
+  return before?.matches('.van-overlay, [class*="mask"]') ? before : null
+}
+
+let shownLayers = new Set<HTMLElement>()
+
+function topPageElement(): Element | null {
+  const page = topPage()
+  return page ? document.querySelector(`.fw-page[data-page-id="${page.id}"]`) : null
+}
+
+function rescan(): void {
+  const now = new Set<HTMLElement>()
+  for (const el of document.querySelectorAll<HTMLElement>(LAYER)) {
+    if (el.matches(NOT_LAYERS) || !layerShown(el)) continue
+    now.add(el)
+    if (!shownLayers.has(el)) {
+      settle(el)
+      settle(overlayOf(el))
+    }
+  }
+  let closed = false
+  for (const el of shownLayers) {
+    if (now.has(el)) continue
+    closed = true
+    // Still drawn while it leaves: the press that closed it may be followed by another.
+    settle(el)
+    settle(overlayOf(el))
+  }
+  if (closed) {
+    const under = [...now].pop()
+    settle(under ?? topPageElement())
+  }
+  shownLayers = now
+}
+
+function concernsLayers(m: MutationRecord): boolean {
+  if (m.type === 'childList') {
+    const nodes = [...m.addedNodes, ...m.removedNodes]
+    return nodes.some((n) => n instanceof Element && (n.matches(LAYER) || !!n.querySelector(LAYER)))
+  }
+  const t = m.target
+  return t instanceof Element && (t.matches(LAYER) || !!t.querySelector(LAYER))
+}
+
+function watchLayers(): void {
+  let queued = false
+  const observer = new MutationObserver((changes) => {
+    if (queued || !changes.some(concernsLayers)) return
+    queued = true
+    queueMicrotask(() => {
+      queued = false
+      rescan()
+    })
+  })
+  observer.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  })
+}
+
+// ---- actions --------------------------------------------------------------------------------
+
+export type GuardedAction<A extends unknown[], T> = ((...args: A) => Promise<T | undefined>) & {
+  /** True while the action runs; buttons show it as their loading state. */
+  busy: Readonly<Ref<boolean>>
+}
+
+/**
+ * Wraps `action` so that a tap while it runs does nothing. The action must await everything
+ * that belongs to its result (the request, the toast's wait, the navigation). When it has
+ * settled, the control it was tapped on settles, and the guard is free again, so a failed
+ * action can be tried again.
+ */
+export function tapOnce<A extends unknown[], T>(
+  action: (...args: A) => T | Promise<T>,
+  busy: Ref<boolean> = ref(false),
+): GuardedAction<A, T> {
+  const guarded = async (...args: A): Promise<T | undefined> => {
+    if (busy.value) return undefined
+    busy.value = true
+    const control = tapped
+    const box = control && boxOf(control)
+    try {
+      return await action(...args)
+    } finally {
+      busy.value = false
+      settle(control, SETTLE_MS, box)
+    }
+  }
+  return Object.assign(guarded, { busy })
+}
+
+/** A guard several actions share: while one of them runs, none of them starts. */
+export function useTapGuard() {
+  const busy = ref(false)
+  return {
+    busy: busy as Readonly<Ref<boolean>>,
+    guard: <A extends unknown[], T>(action: (...args: A) => T | Promise<T>) =>
+      tapOnce(action, busy),
+  }
+}
+
+/** Resolves after `ms`, for a result shown a moment before the page is left. */
+export const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
