@@ -11,7 +11,7 @@
  * and a tap inside its box is dropped, so it reaches neither it nor what lies beneath. Key
  * presses and scrolling are left alone.
  */
-import { ref, type Ref } from 'vue'
+import { nextTick, ref, type Ref } from 'vue'
 import { topPage } from './stack'
 
 /** Short enough for a deliberate next tap, longer than the gap of a double or triple tap. */
@@ -20,41 +20,81 @@ export const SETTLE_MS = 350
 const ATTR = 'data-tap-settling'
 
 interface Hold {
+  el: Element
+  /** A layer or page: a tap that passes through it to what lies beneath is its tap too. */
+  layer: boolean
   rect: DOMRect | null
+  /** On the clock of `performance.now()` and of event time stamps. */
+  until: number
   timer: ReturnType<typeof setTimeout>
 }
 const holds = new Map<Element, Hold>()
+// Holds just ended, for taps made while they ran but handed to the page only now (a busy page
+// takes its queued touches late; each carries the time the finger touched).
+let ended: Hold[] = []
+const KEEP_ENDED_MS = 2000
 
 function boxOf(el: Element): DOMRect | null {
   const r = el.getBoundingClientRect()
   return r.width > 0 && r.height > 0 ? r : null
 }
 
-/**
- * `el` takes no tap for `ms`. `box` stands for it where it is gone or hidden by then (a control
- * replaced by its next role).
- */
-export function settle(el: Element | null | undefined, ms = SETTLE_MS, box?: DOMRect | null): void {
+const inside = (r: DOMRect | null, x: number, y: number) =>
+  !!r && x >= r.left && x <= r.right && y >= r.top && y <= r.bottom
+
+export interface SettleOptions {
+  ms?: number
+  /** Stands for the element where it is gone or hidden by then (a control replaced by its next role). */
+  box?: DOMRect | null
+  /** A layer or page rather than one control. */
+  layer?: boolean
+}
+
+/** `el` takes no tap for a moment; a hold already running is renewed. */
+export function settle(el: Element | null | undefined, o: SettleOptions = {}): void {
   if (!el) return
+  const ms = o.ms ?? SETTLE_MS
   const prev = holds.get(el)
   if (prev) clearTimeout(prev.timer)
   el.setAttribute(ATTR, '')
-  const timer = setTimeout(() => {
-    holds.delete(el)
-    el.removeAttribute(ATTR)
-  }, ms)
-  // The box is kept for a control that is replaced or hidden meanwhile: the finger is still there.
-  holds.set(el, { rect: boxOf(el) ?? box ?? prev?.rect ?? null, timer })
+  const hold: Hold = {
+    el,
+    layer: !!(o.layer || prev?.layer),
+    // The box is kept for a control that is replaced or hidden meanwhile: the finger is still there.
+    rect: boxOf(el) ?? o.box ?? prev?.rect ?? null,
+    until: performance.now() + ms,
+    timer: setTimeout(() => {
+      holds.delete(el)
+      el.removeAttribute(ATTR)
+      const now = performance.now()
+      ended = [...ended.filter((h) => h.until > now - KEEP_ENDED_MS), hold]
+    }, ms),
+  }
+  holds.set(el, hold)
 }
 
-/** True while something at this point of the screen settles. */
-export function settlingAt(x: number, y: number, target?: EventTarget | null): boolean {
-  if (target instanceof Element && target.closest(`[${ATTR}]`)) return true
-  for (const [el, hold] of holds) {
-    const r = (el.isConnected && boxOf(el)) || hold.rect
-    if (r && x >= r.left && x <= r.right && y >= r.top && y <= r.bottom) return true
-  }
-  return false
+/**
+ * Whether a tap at (x, y) on `target` meets a hold: inside what settles, or passed through it to
+ * what lies beneath (a settling part takes no pointer), or where a replaced control was.
+ */
+function meets(h: Hold, x: number, y: number, target: Element | null): boolean {
+  const live = h.el.isConnected ? boxOf(h.el) : null
+  if (!live) return inside(h.rect, x, y)
+  if (!inside(live, x, y)) return false
+  return h.layer || !target || target.contains(h.el)
+}
+
+/** True while something at this point of the screen settles, or did when the finger touched. */
+export function settlingAt(
+  x: number,
+  y: number,
+  target?: EventTarget | null,
+  touched = performance.now(),
+): boolean {
+  const t = target instanceof Element ? target : null
+  if (t?.closest(`[${ATTR}]`)) return true
+  for (const h of holds.values()) if (meets(h, x, y, t)) return true
+  return ended.some((h) => touched < h.until && meets(h, x, y, t))
 }
 
 // What a tap can aim at; the control an action started from is the one that settles after it.
@@ -63,11 +103,19 @@ const TAP_TARGET =
 
 let tapped: Element | null = null
 let tappedClear: ReturnType<typeof setTimeout> | undefined
+// When the finger of the tap being handled touched: its click is made only once it is lifted.
+let firstTouch: number | null = null
+
+function onPointerDown(e: PointerEvent): void {
+  if (e.isTrusted) firstTouch = e.timeStamp
+}
 
 function onClick(e: MouseEvent): void {
   // A key press (detail 0) or a click made by code is no finger on the screen.
   if (!e.isTrusted || e.detail === 0) return
-  if (settlingAt(e.clientX, e.clientY, e.target)) {
+  const touched = firstTouch !== null && e.timeStamp - firstTouch < 1000 ? firstTouch : e.timeStamp
+  firstTouch = null
+  if (settlingAt(e.clientX, e.clientY, e.target, touched)) {
     e.preventDefault()
     e.stopImmediatePropagation()
     return
@@ -85,6 +133,7 @@ let installed = false
 export function startTapRule(): void {
   if (installed || typeof window === 'undefined') return
   installed = true
+  window.addEventListener('pointerdown', onPointerDown, true)
   window.addEventListener('click', onClick, true)
   watchLayers()
 }
@@ -112,6 +161,7 @@ export function overlayOf(el: HTMLElement): HTMLElement | null {
 }
 
 let shownLayers = new Set<HTMLElement>()
+export const LAYER_HOLD: SettleOptions = { layer: true }
 
 function topPageElement(): Element | null {
   const page = topPage()
@@ -124,8 +174,8 @@ function rescan(): void {
     if (el.matches(NOT_LAYERS) || !layerShown(el)) continue
     now.add(el)
     if (!shownLayers.has(el)) {
-      settle(el)
-      settle(overlayOf(el))
+      settle(el, LAYER_HOLD)
+      settle(overlayOf(el), LAYER_HOLD)
     }
   }
   let closed = false
@@ -133,12 +183,12 @@ function rescan(): void {
     if (now.has(el)) continue
     closed = true
     // Still drawn while it leaves: the press that closed it may be followed by another.
-    settle(el)
-    settle(overlayOf(el))
+    settle(el, LAYER_HOLD)
+    settle(overlayOf(el), LAYER_HOLD)
   }
   if (closed) {
     const under = [...now].pop()
-    settle(under ?? topPageElement())
+    settle(under ?? topPageElement(), LAYER_HOLD)
   }
   shownLayers = now
 }
@@ -196,10 +246,19 @@ export function tapOnce<A extends unknown[], T>(
       return await action(...args)
     } finally {
       busy.value = false
-      settle(control, SETTLE_MS, box)
+      settle(control, { box })
+      if (box) void holdReplacement(control, box)
     }
   }
   return Object.assign(guarded, { busy })
+}
+
+/** The control drawn where the tapped one was, once the result is on screen (take → use). */
+async function holdReplacement(control: Element | null, box: DOMRect): Promise<void> {
+  await nextTick()
+  const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+  const next = at?.closest(TAP_TARGET) ?? null
+  if (next && next !== control && !next.contains(control)) settle(next)
 }
 
 /** A guard several actions share: while one of them runs, none of them starts. */
