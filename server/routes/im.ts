@@ -10,7 +10,18 @@ import { mediaPath } from '../media'
 import { isDeleted, pairMessages } from '../chat'
 import type { RouteModule } from '../route-module'
 import { jsonBody, userOf } from '../request'
-import { DAY, HOUR, ImArea, MIN, Peer, SEEDS, announcements, imArea, stamp } from '../data/chats'
+import {
+  DAY,
+  HOUR,
+  ImArea,
+  MIN,
+  Peer,
+  SEEDS,
+  announcements,
+  imArea,
+  seedMessageId,
+  stamp,
+} from '../data/chats'
 import { pageOf } from '../paging'
 
 function friendsOf(imId: number, a: ImArea): Peer[] {
@@ -32,7 +43,7 @@ function conversationsOf(imId: number, a: ImArea, live: unknown) {
     unreadCount: a.unread.get(imId)?.get(s.peer.friendId) ?? 0,
     messages: s.messages
       .map((m, mi) => ({
-        id: 7000 + ci * 100 + mi,
+        id: seedMessageId(ci, mi),
         sendId: m.fromPeer ? s.peer.friendId : imId,
         recvId: m.fromPeer ? imId : s.peer.friendId,
         content: m.content,
@@ -41,7 +52,7 @@ function conversationsOf(imId: number, a: ImArea, live: unknown) {
         status: m.fromPeer ? 1 : 3,
       }))
       .concat(pairMessages(live, imId, s.peer.friendId))
-      .filter((m) => !isDeleted(live, m.id)),
+      .filter((m) => !isDeleted(live, imId, m.id)),
   }))
 }
 

@@ -11,9 +11,11 @@ import type { RouteModule } from '../route-module'
 import { storedReviews } from '../data/after-sales'
 import { COLOURS, SIZES, cardOf, deliveredTo, hash, kindOf, prodInfo } from '../data/products'
 import { deliveryAddressOf } from '../data/addresses'
-import { userOf } from '../request'
+import { jsonBody, userOf } from '../request'
+import { recordView } from '../data/favourites'
 import { serverTime } from '../time'
 import { pageOf } from '../paging'
+import { stationsOf } from '../data/stations'
 
 const NICKS = ['小鹿乱撞', '阿宝', 'Lynn', '晴天', '大橙子', '木木', '一只喵', '老王']
 const REVIEWS = [
@@ -134,10 +136,10 @@ export const prod: RouteModule = (api, state) => {
   api.post('/p/station/userstation', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { shopId?: number; lat?: number }
     const shopId = Number(body.shopId) || 1
-    const records = [0, 1, 2].map((i) => ({
-      stationId: shopId * 10 + i,
-      stationName: ['城西自提点', '市中心旗舰门店', '高新园服务站'][i],
-      distance: [860, 2350, 5120][i],
+    const records = stationsOf(shopId).map((s, i) => ({
+      stationId: s.stationId,
+      stationName: s.stationName,
+      distance: s.distance,
       timeParams: [],
       pickUpPointSelected: i === 0,
     }))
@@ -146,6 +148,10 @@ export const prod: RouteModule = (api, state) => {
     )
   })
 
-  // Browse history: recorded, not read back here.
-  api.post('/p/prodBrowseLog', (c) => c.json(ok(null)))
+  api.post('/p/prodBrowseLog', async (c) => {
+    const prodId = Number((await jsonBody(c)).prodId)
+    if (!prodInfo(prodId)) return c.json(fail('A00001', '商品不存在'))
+    recordView(state, userOf(c, state)!.userId, prodId)
+    return c.json(ok(null))
+  })
 }

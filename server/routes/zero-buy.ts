@@ -10,7 +10,7 @@ import type { RouteModule } from '../route-module'
 import { demoProds } from '../data/demo-prods'
 import { CATEGORIES } from '../data/categories'
 import { CATALOGUE } from '../data/catalogue'
-import { deliveredTo, prodInfo } from '../data/products'
+import { deliveredTo, listCard, prodInfo, shownPrice } from '../data/products'
 import { deliveryAddressOf } from '../data/addresses'
 import { userOf } from '../request'
 import { DEMO_USERS } from '../data/users'
@@ -77,7 +77,7 @@ function zeroProducts(zeroId: number) {
       zeroId,
       pic: p.pic,
       prodName: p.prodName,
-      price: p.price,
+      price: shownPrice(listCard(p.prodId) ?? p),
       categoryId: p.categoryId,
     }),
   )

@@ -9,7 +9,7 @@ import { settings } from '@/settings'
 import { chatService } from '@/utils/chat'
 import { AppType } from '@/utils/enums'
 import { mpAuthLogin, request, type ApiResponse } from '@/utils/http'
-import { endSession } from '@/utils/session-end'
+import { endSession, takeSignedInUser } from '@/utils/session-end'
 import { SESSION_KEYS_ON_EXPIRY, StorageKey } from '@/utils/storage-keys'
 import { getAllinpayConfig, getUrlKey, previousPage } from '@/utils/util/session'
 
@@ -100,7 +100,6 @@ export async function uploadCid(userId: string | number): Promise<void> {
 /** Makes the client session from a login's token record. */
 export async function loginSuccess(tokenInfo: TokenInfo): Promise<void> {
   const globalData = getApp().globalData
-  const previous = getStorageSync<Partial<UserInfo>>(StorageKey.zuvUserInfo)
   setStorageSync(StorageKey.zuvIsPrivacy, 1)
   setStorageSync(StorageKey.zuvHadLogin, true)
   setStorageSync(StorageKey.zuvToken, tokenInfo.accessToken)
@@ -120,12 +119,8 @@ export async function loginSuccess(tokenInfo: TokenInfo): Promise<void> {
     // The token stays; the user stays on the login page.
     return
   }
-  setStorageSync(StorageKey.zuvUserInfo, user)
   // Another user on this phone: what was the previous user's ends before the new session starts.
-  const before = previous && typeof previous === 'object' ? previous.userId : undefined
-  if (before !== undefined && before !== null && String(before) !== String(user?.userId)) {
-    endSession('switch')
-  }
+  takeSignedInUser(user)
   void chatService.loginIm(user)
   void uploadCid(user?.userId)
   previousPage()

@@ -14,6 +14,7 @@ import { useUserStore } from '@/stores/userStore'
 import { chatService } from '@/utils/chat'
 import { request } from '@/utils/http'
 import { loginSuccess, logOut } from '@/utils/login'
+import { completeOutsideLogin } from '@/utils/social-login'
 import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
 import { onSessionEnd, type SessionEndReason } from './session-end'
 import { DEMO_TOKENS } from '../../server/data/users'
@@ -125,4 +126,26 @@ describe('the end of a session', () => {
     expect(chatOf(B.shop)?.messages?.at(-1)?.content).toBe('给B的消息')
     expect(chatOf(A.shop)).toBeUndefined()
   })
+
+  it.each([
+    { how: 'password login', signIn: () => loginSuccess({ accessToken: DEMO_TOKENS.noOrders }) },
+    {
+      how: 'an outside account',
+      signIn: () => {
+        setStorageSync(StorageKey.zuvToken, DEMO_TOKENS.noOrders)
+        return completeOutsideLogin()
+      },
+    },
+  ])(
+    "a sign-in as B over A by $how removes A's stored chats, as log-out does",
+    async ({ signIn }) => {
+      await signedInWithChats()
+      const index = getStorageSync<{ chatKeys: string[] }>(chatIndexKey(IM_ID))
+      expect(index === '' ? [] : index.chatKeys).not.toEqual([])
+      const keys = [chatIndexKey(IM_ID), ...(index === '' ? [] : index.chatKeys)]
+      await signIn()
+      expect(heard).toEqual(['switch'])
+      for (const k of keys) expect(getStorageSync(k), k).toBe('')
+    },
+  )
 })

@@ -4,7 +4,7 @@
  * listen. So `http` needs neither `login` nor the chat.
  */
 import { getCurrentPages } from '@/framework'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 
 /** logout: the user left; expired: the server refused the token; switch: another user signed in. */
@@ -27,6 +27,19 @@ export function endSession(reason: SessionEndReason): void {
     } catch (e) {
       console.warn('[utils/session-end] 会话结束处理失败', e)
     }
+  }
+}
+
+/**
+ * Stores the record of the user a login signed in; when another user was signed in on this
+ * phone, that user's session ends first, as a switch.
+ */
+export function takeSignedInUser(user: { userId?: unknown } | null | undefined): void {
+  const previous = getStorageSync<{ userId?: unknown }>(StorageKey.zuvUserInfo)
+  setStorageSync(StorageKey.zuvUserInfo, user)
+  const before = previous && typeof previous === 'object' ? previous.userId : undefined
+  if (before !== undefined && before !== null && String(before) !== String(user?.userId)) {
+    endSession('switch')
   }
 }
 

@@ -13,8 +13,10 @@ import { chatService } from '@/utils/chat'
 import { AppType } from '@/utils/enums'
 import { request, type ApiResponse } from '@/utils/http'
 import { weChatLogin, type UserInfo } from '@/utils/login'
+import { takeSignedInUser } from '@/utils/session-end'
 import { StorageKey } from '@/utils/storage-keys'
 import { GetDankeValue, previousPage } from '@/utils/util/session'
+import { shareCode } from '@/utils/share-code'
 
 /** Outside-account provider numbers, shared with the mobile binding page and `state`. */
 export enum SocialType {
@@ -101,7 +103,7 @@ export async function loadLoginTypes(): Promise<LoginTypeSwitches> {
 export function runAttribution(onInviteCode: (code: string) => void): void {
   if (getStorageSync(StorageKey.DankeXPlusParams) === NO_ATTRIBUTION) return
   attribution().start(settings.dankeAppKey, (params) => {
-    const code = GetDankeValue(params, 'inviteCode')
+    const code = shareCode(GetDankeValue(params, 'inviteCode'))
     if (code) setStorageSync(StorageKey.shopUniqueCode, code)
     onInviteCode(code)
   })
@@ -125,7 +127,7 @@ export async function completeOutsideLogin(): Promise<void> {
     // The token stays; the shopper stays on the login page.
     return
   }
-  setStorageSync(StorageKey.zuvUserInfo, user)
+  takeSignedInUser(user)
   void chatService.loginIm(user)
   previousPage()
   const globalData = getApp().globalData

@@ -39,6 +39,14 @@ test.describe('user switch', () => {
         page.evaluate(() => JSON.parse(window.localStorage.getItem('zuvImUserInfo') ?? '{}').id),
       )
       .toBe(B.im)
+    // A's chats leave the phone, as a log-out removes them.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Object.keys(window.localStorage).filter((k) => k.startsWith('chats-app-52001')),
+        ),
+      )
+      .toEqual([])
 
     await page.locator('.fw-tabbar__item').nth(3).click()
     await expect(row(page, A.shop)).toHaveCount(0)

@@ -369,5 +369,6 @@ async function findFriend(peerId: number): Promise<Friend> {
   return { ...data, id: data.id ?? peerId }
 }
 
-// Log-out removes the user's chats from this phone; an expiry or a switch only stops the chat.
-onSessionEnd((reason) => (reason === 'logout' ? chatService.exit() : chatService.stop()))
+// Log-out and a switch to another user remove the user's chats from this phone; an expiry only
+// stops the chat, the chats stay for the same user's next login.
+onSessionEnd((reason) => (reason === 'expired' ? chatService.stop() : chatService.exit()))
