@@ -168,6 +168,24 @@ function topPageElement(): Element | null {
   return page ? document.querySelector(`.fw-page[data-page-id="${page.id}"]`) : null
 }
 
+// A page draws what its first answers bring for a while after it opens: what it adds then is as
+// new under the finger as the page, so its hold runs on after the last of it (within a bound).
+const DRAWING_MS = 1500
+
+/** A page opened over another, or shown again: it settles, and again as it draws. */
+export function settlePage(el: Element | null | undefined): void {
+  if (!el) return
+  settle(el, LAYER_HOLD)
+  const end = performance.now() + DRAWING_MS
+  const drawing = new MutationObserver((changes) => {
+    if (performance.now() > end || !el.isConnected) return drawing.disconnect()
+    const controls = (n: Node) =>
+      n instanceof Element && (n.matches(TAP_TARGET) || !!n.querySelector(TAP_TARGET))
+    if (changes.some((c) => [...c.addedNodes].some(controls))) settle(el, LAYER_HOLD)
+  })
+  drawing.observe(el, { childList: true, subtree: true })
+}
+
 function rescan(): void {
   const now = new Set<HTMLElement>()
   for (const el of document.querySelectorAll<HTMLElement>(LAYER)) {
