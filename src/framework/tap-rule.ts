@@ -147,7 +147,9 @@ const LAYER = '[role="dialog"]'
 /** Shown and not already leaving. */
 export function layerShown(el: HTMLElement): boolean {
   if (!el.isConnected) return false
-  if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return false
+  // A layer kept hidden until its picture has come (the pop-up ad) appears only then.
+  if (typeof el.checkVisibility === 'function' && !el.checkVisibility({ visibilityProperty: true }))
+    return false
   for (let e: HTMLElement | null = el; e; e = e.parentElement) {
     if (e.style.display === 'none') return false
   }

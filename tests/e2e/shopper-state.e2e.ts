@@ -13,8 +13,12 @@ test.use({ noPopupAd: true })
 const PROD = 'package-prod/pages/prod/prod'
 const CLASSIFY = 'package-user/pages/prod-classify/prod-classify'
 const HISTORY = 'package-user/pages/history/history'
+const REVENUE = 'package-distribution/pages/revenue-management/revenue-management'
+const FREE = 'package-partner/pages/free-wthdrawal/index'
+const INCOME = 'package-partner/pages/income-detail/index'
 const CENTRE = '#/pages/user/user'
-const onRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+/** The top page of a route: a route opened again stacks a second one. */
+const onRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 
 /** From the home tab, the first card opens its product; gives its name. */
 async function openFirstHomeCard(page: Page, baseUrl: string): Promise<string> {
@@ -66,5 +70,34 @@ test.describe('state of one shopper', () => {
       await expect(onRoute(other, route).locator('.card')).toHaveCount(0)
       await expect(onRoute(other, route)).not.toContainText(name)
     }
+  })
+
+  test('one withdrawal moves the settled balance on every page that shows it', async ({
+    page,
+    baseUrl,
+  }) => {
+    await signInAs(page, '10001', { nickName: '林小满', userMobile: '13800136621' })
+    await openFromCentre(page, baseUrl, '收益管理')
+    const revenue = onRoute(page, REVENUE)
+    await expect(revenue).toContainText('1286.50')
+    await revenue.getByText('可结算余额(元)').click()
+    await expect(onRoute(page, FREE).getByText('¥1286.50')).toBeVisible()
+    await onRoute(page, FREE).getByRole('button', { name: '免费提现' }).click()
+    await expect(page).toHaveURL(/cash-out\/index\?type=1/)
+    await page.locator('.cash-out__input').fill('12.34')
+    await page.getByRole('button', { name: '确认提现' }).click()
+    await expect(page.getByText('请输入提现密码')).toBeVisible()
+    for (const d of '135790')
+      await page.locator('.van-number-keyboard .van-key', { hasText: d }).first().tap()
+    await expect(page).toHaveURL(/withdrawalSteps\?withdrawCashId=\d+/)
+    await page.getByRole('button', { name: '完成' }).click()
+
+    await expect(revenue).toContainText('1274.16')
+    await revenue.getByText('可结算余额(元)').click()
+    await expect(onRoute(page, FREE).getByText('¥1274.16')).toBeVisible()
+    await onRoute(page, FREE).getByText('余额明细').click()
+    const first = onRoute(page, INCOME).locator('.income__row').first()
+    await expect(first).toContainText('余额提现')
+    await expect(first).toContainText('余额1274.16')
   })
 })
