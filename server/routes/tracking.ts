@@ -12,7 +12,7 @@ import { mediaPath } from '../media'
 import type { RouteModule } from '../route-module'
 import { userOf } from '../request'
 import { CATEGORIES } from '../data/categories'
-import { trackingRecords } from '../data/tracking'
+import { recordEvent, trackingRecords } from '../data/tracking'
 
 /** Opens one collector post: base64 of AES-CBC/PKCS#7 over the JSON envelope {data, timestamp, nonce}. */
 export function decipherEvent(body: string): Record<string, unknown> {
@@ -127,7 +127,7 @@ tracking.root = (app: Hono, state) => {
     const body = await c.req.text()
     const records = trackingRecords(state)
     try {
-      records.events.push(decipherEvent(body))
+      recordEvent(records, decipherEvent(body))
     } catch {
       records.rejected.push(body)
       return c.json(fail('A00001', 'bad event'), 400)

@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signInAs } from './sign-in'
+import { passwordLogin, signInAs } from './sign-in'
 
 // The home's pop-up advertisement would cover what these cases tap.
 test.use({ noPopupAd: true })
@@ -16,6 +16,7 @@ const HISTORY = 'package-user/pages/history/history'
 const REVENUE = 'package-distribution/pages/revenue-management/revenue-management'
 const FREE = 'package-partner/pages/free-wthdrawal/index'
 const INCOME = 'package-partner/pages/income-detail/index'
+const ZERO_DETAILS = 'package-zero-buy/pages/zero-buy-details/zero-buy-details'
 const CENTRE = '#/pages/user/user'
 /** The top page of a route: a route opened again stacks a second one. */
 const onRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
@@ -100,4 +101,31 @@ test.describe('state of one shopper', () => {
     await expect(first).toContainText('余额提现')
     await expect(first).toContainText('余额1274.16')
   })
+
+  for (const [mobile, take, confirm, landing] of [
+    ['13900132087', '免费领取', '确认领取', /order-list\/order-list\?sts=2/],
+    ['13700137003', '领取余额', '领取到余额', /#\/pages\/user\/user/],
+  ] as const) {
+    test(`${mobile} signs in and reaches "${confirm}" of their zero-buy pre-order by tapping`, async ({
+      page,
+      demo,
+      baseUrl,
+    }) => {
+      await page.goto(`${baseUrl}#/package-user/pages/user-login/user-login`)
+      await passwordLogin(page, mobile)
+      await page.waitForFunction(() => !location.hash.includes('user-login'))
+      await page.goto(`${baseUrl}#/pages/zero/index`)
+      // The pre-order belongs to the tab's second activity.
+      await page.locator('.zero-row').nth(1).click()
+      const details = onRoute(page, ZERO_DETAILS)
+      await details.getByRole('button', { name: take, exact: true }).click()
+      const button = page.getByRole('button', { name: confirm, exact: true })
+      await button.click()
+      await expect(page).toHaveURL(landing)
+      const claims = demo.scripts.calls.filter((c) =>
+        ['/p/order/submitZeroOrder', '/zeroPreOrder/zeroUserBalance'].includes(c.path),
+      )
+      expect(claims).toHaveLength(1)
+    })
+  }
 })
