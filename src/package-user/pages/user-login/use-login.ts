@@ -137,7 +137,7 @@ export function useLogin() {
     })
   }
 
-  function runLogin(): Promise<void> | void {
+  function runLogin(): Promise<void> | undefined {
     const error = validateLogin()
     errorCode.value = error
     if (error) return
@@ -162,8 +162,8 @@ export function useLogin() {
       },
     }).then(onLoginReply, onLoginFailure)
   }
-  // One request per tap; its reply is handled once, inside the same tap.
-  const login = tapOnce(runLogin)
+  // One login at a time; a tap after its answer tries again (a second wrong password says so).
+  const login = tapOnce(() => runLogin())
 
   function onLoginReply(res: ApiResponse<LoginReply>): void {
     const data = res.data
