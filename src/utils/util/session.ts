@@ -162,21 +162,6 @@ export function initPayType(): { payType: number; payTypeStr: string } {
   return { payType: payTypeOfSelector(payTypeStr), payTypeStr }
 }
 
-/**
- * Runs the first call of a burst at once and drops the rest; a burst is calls that follow each
- * other within `delay` ms.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function debounce<A extends any[]>(fn: (...args: A) => unknown, delay = 600) {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  return function (this: unknown, ...args: A): void {
-    const first = timer === null
-    if (timer !== null) clearTimeout(timer)
-    timer = setTimeout(() => (timer = null), delay)
-    if (first) fn.apply(this, args)
-  }
-}
-
 /** Opens a page of the page table, or an http(s) address in the in-app web page. */
 function openLink(url: string): void {
   const target = url.trim()
