@@ -129,6 +129,26 @@ describe('placing products into columns', () => {
     expect(w.emitted('loadFirstPage')).toHaveLength(3)
   })
 
+  it.each([
+    ['a first page', true],
+    ['a list emptied by its caller', false],
+  ])('%s with nothing in it clears the cards, in both display modes', async (_, newData) => {
+    for (const showType of [2, 1]) {
+      const w = make({ prods: prods(5), newData: true, showType })
+      await flushPromises()
+      expect(w.findAll('[data-prod-id]').length).toBeGreaterThan(0)
+      await w.setProps({ prods: [], newData })
+      await flushPromises()
+      expect(w.findAll('[data-prod-id]')).toHaveLength(0)
+      // The next list starts afresh, not after the cleared one.
+      await w.setProps({ prods: prods(2, 30), newData })
+      await flushPromises()
+      const ids = w.findAll('[data-prod-id]').map((c) => c.attributes('data-prod-id'))
+      expect(ids).toEqual(['30', '31'])
+      w.unmount()
+    }
+  })
+
   it("keeps only the first two coupons of its own copy, leaving the caller's list alone", async () => {
     const list = [{ ...prods(1)[0], couponList: [1, 2, 3] }]
     const w = make({ prods: list })
@@ -403,6 +423,34 @@ describe('cards', () => {
     expect(w.find('.card__member').exists()).toBe(shown)
     if (shown) expect(w.find('.card__member').text()).toContain('88.50')
   })
+
+  it.each([
+    [
+      'below a seckill price: hidden',
+      { price: 127.7, activityPrice: 102.2, memberPrice: 114.93 },
+      2,
+      false,
+    ],
+    [
+      'below the price a card shows: kept',
+      { price: 127.7, activityPrice: 120, memberPrice: 114.93 },
+      2,
+      true,
+    ],
+    [
+      'above a group-order price: hidden',
+      { price: 100, groupPrice: 80, memberPrice: 90 },
+      1,
+      false,
+    ],
+  ])(
+    'member row only when cheaper than the price beside it, %s',
+    async (_, figures, showType, shown) => {
+      const w = make({ prods: [{ prodId: 4, soldNum: 0, ...figures }], showType, showVip: true })
+      await flushPromises()
+      expect(w.find('.card__member').exists()).toBe(shown)
+    },
+  )
 
   it('hides the sold row of a two-column card with nothing sold', async () => {
     make({
