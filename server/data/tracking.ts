@@ -1,5 +1,6 @@
 /** What the analytics collector and the tracking paths received; tests read it. */
 import type { DemoState } from '../state'
+import { keepLast } from '../limits'
 
 export interface TrackingRecords {
   /** Deciphered analytics events, in arrival order. */
@@ -42,5 +43,5 @@ export function recordEvent(records: TrackingRecords, event: Record<string, unkn
     if (records.downloads.has(install)) return
     records.downloads.add(install)
   }
-  records.events.push(event)
+  keepLast(records.events, event)
 }
