@@ -86,14 +86,15 @@ export function livePeers(chat: unknown, imId: number): number[] {
   return [...peers]
 }
 
-export function isDeleted(chat: unknown, id: number): boolean {
-  return chat instanceof ChatHub && chat.deleted.has(id)
+/** Whether a chat user deleted a message from their own view. */
+export function isDeleted(chat: unknown, imId: number, id: number): boolean {
+  return chat instanceof ChatHub && !!chat.deleted.get(imId)?.has(id)
 }
 
 export class ChatHub {
   readonly messages: ChatMessage[] = []
-  /** Ids of seeded messages a user deleted. */
-  readonly deleted = new Set<number>()
+  /** Chat user -> ids of the messages they deleted; the peer keeps its copy. */
+  readonly deleted = new Map<number, Set<number>>()
   readonly conns = new Set<Conn>()
   faults: ChatFaults = { ...NO_FAULTS }
   /** While down (a restart), new sockets are closed at once. */
@@ -251,7 +252,12 @@ export class ChatHub {
 
   /** Messages of a chat user above an id, oldest first. */
   backlog(imId: number, aboveId: number): ChatMessage[] {
-    return this.messages.filter((m) => m.id > aboveId && (m.recvId === imId || m.sendId === imId))
+    return this.messages.filter(
+      (m) =>
+        m.id > aboveId &&
+        (m.recvId === imId || m.sendId === imId) &&
+        !this.deleted.get(imId)?.has(m.id),
+    )
   }
 
   /**

@@ -155,6 +155,16 @@ export function imArea(state: DemoState): ImArea {
   return state.im as ImArea
 }
 
+/** A seeded message's id: its conversation's and its own place in the user's seed. */
+export const seedMessageId = (ci: number, mi: number) => 7000 + ci * 100 + mi
+
+/** Whether an id names one of a chat user's own seeded messages. */
+export function isSeededMessageOf(imId: number, id: number): boolean {
+  return (SEEDS[imId] ?? []).some((s, ci) =>
+    s.messages.some((_, mi) => seedMessageId(ci, mi) === id),
+  )
+}
+
 /** A seeded peer of any chat user, by its chat id. */
 export function seededPeer(friendId: number): SeedChat['peer'] | undefined {
   for (const chats of Object.values(SEEDS)) {

@@ -158,6 +158,13 @@ export function useCoupons(state: DemoState, userId: string, couponUserIds: numb
   return true
 }
 
+/** Used copies become unused again (their order was cancelled); others stay as they are. */
+export function restoreCoupons(state: DemoState, userId: string, couponUserIds: number[]): void {
+  for (const h of heldCoupons(state, userId)) {
+    if (h.status === 2 && couponUserIds.includes(h.couponUserId)) h.status = 1
+  }
+}
+
 /**
  * Deletes a held copy of a coupon. The call names the coupon only, so a used or expired copy goes
  * before an unused one: a usable coupon is never lost to a tap on its spent twin.

@@ -133,6 +133,8 @@ export interface DemoOrder {
   orderInvoiceId: number | null
   groupId: number | null
   groupTeamId: number | null
+  /** The shopper's coupon copies this order used: its shop's and a platform coupon. */
+  couponUserIds: number[]
 }
 
 /** What a submission turns into orders: one entry per shop of the confirmed order. */
@@ -150,6 +152,8 @@ export interface NewShopOrder {
   reduceAmount?: number
   orderScore?: number
   remarks?: string
+  /** Coupon copies used by this shop order (a platform coupon is shared by its orders). */
+  couponUserIds?: number[]
 }
 
 export interface NewOrder {

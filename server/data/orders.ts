@@ -10,6 +10,7 @@ import { shopById } from './shops'
 import { CATALOGUE } from './catalogue'
 import { prodInfo } from './products'
 import { SEED_ADDRESS } from './addresses'
+import { restoreCoupons } from './coupons'
 import {
   ORDER_STATUS,
   PAY_WINDOW_MS,
@@ -140,6 +141,7 @@ export function createOrders(state: DemoState, input: NewOrder): DemoOrder[] {
       orderInvoiceId: null,
       groupId: input.groupId ?? null,
       groupTeamId: input.groupTeamId ?? null,
+      couponUserIds: [...(shop.couponUserIds ?? [])],
     }
     store.orders.push(order)
     return order
@@ -151,7 +153,10 @@ export function findOrder(
   orderNumber: string,
   userId?: string,
 ): DemoOrder | undefined {
-  if (userId) seedOrdersFor(state, userId)
+  if (userId) {
+    seedOrdersFor(state, userId)
+    expireUnpaid(state)
+  }
   const o = orderStore(state).orders.find((x) => x.orderNumber === orderNumber)
   return o && (userId === undefined || o.userId === userId) ? o : undefined
 }
@@ -173,6 +178,7 @@ export function ordersOf(
   statuses?: readonly OrderStatus[],
 ): DemoOrder[] {
   seedOrdersFor(state, userId)
+  expireUnpaid(state)
   return orderStore(state)
     .orders.filter((o) => o.userId === userId && (!statuses || statuses.includes(o.status)))
     .sort((a, b) => b.createTime - a.createTime || b.orderNumber.localeCompare(a.orderNumber))
@@ -184,8 +190,21 @@ export function expireUnpaid(state: DemoState, now = Date.now()): void {
     if (o.status === ORDER_STATUS.UNPAID && o.payDeadline <= now) {
       o.status = ORDER_STATUS.CANCELLED
       o.cancelTime = o.payDeadline
+      returnCoupons(state, o)
     }
   }
+}
+
+/**
+ * A cancelled order gives back its coupons; a platform coupon shared with other orders of the
+ * same submission comes back once none of them goes on.
+ */
+function returnCoupons(state: DemoState, order: DemoOrder): void {
+  const live = orderStore(state).orders.filter(
+    (o) => o.userId === order.userId && o.status !== ORDER_STATUS.CANCELLED,
+  )
+  const free = order.couponUserIds.filter((id) => !live.some((o) => o.couponUserIds.includes(id)))
+  restoreCoupons(state, order.userId, free)
 }
 
 /**
@@ -258,11 +277,12 @@ export function reviewLine(order: DemoOrder, orderItemId: number): boolean {
   return true
 }
 
-/** The shopper cancels an unpaid order. */
-export function cancelOrder(order: DemoOrder, now = Date.now()): boolean {
+/** The shopper cancels an unpaid order; its coupons can be used again. */
+export function cancelOrder(state: DemoState, order: DemoOrder, now = Date.now()): boolean {
   if (order.status !== ORDER_STATUS.UNPAID) return false
   order.status = ORDER_STATUS.CANCELLED
   order.cancelTime = now
+  returnCoupons(state, order)
   return true
 }
 
@@ -369,5 +389,5 @@ export function seedOrdersFor(state: DemoState, userId: string, now = Date.now()
   for (const o of [shipped, ...toReview, done]) shipOrder(o, paidAt(o) + day * 60_000)
   for (const o of [...toReview, done]) receiveOrder(o, paidAt(o) + 2 * day * 60_000)
   for (const it of done.items) reviewLine(done, it.orderItemId)
-  cancelOrder(cancelled, cancelled.createTime + 10 * 60_000)
+  cancelOrder(state, cancelled, cancelled.createTime + 10 * 60_000)
 }

@@ -17,12 +17,6 @@ export interface DemoUser {
   payPwsFlag: number
   /** Chat user id. */
   imId: number
-  orderCountData: Record<string, number>
-}
-
-/** The order counts of a shopper without orders. */
-export function noOrderCounts(): Record<string, number> {
-  return { unPay: 0, grouping: 0, payed: 0, consignment: 0, refund: 0, waitingCommentCount: 0 }
 }
 
 export const DEMO_USERS: DemoUser[] = [
@@ -41,14 +35,6 @@ export const DEMO_USERS: DemoUser[] = [
     h5WxOpenId: '',
     payPwsFlag: 1,
     imId: 52001,
-    orderCountData: {
-      unPay: 1,
-      grouping: 0,
-      payed: 2,
-      consignment: 1,
-      refund: 0,
-      waitingCommentCount: 3,
-    },
   },
   {
     userId: '10002',
@@ -65,7 +51,6 @@ export const DEMO_USERS: DemoUser[] = [
     h5WxOpenId: '',
     payPwsFlag: 0,
     imId: 52002,
-    orderCountData: noOrderCounts(),
   },
 ]
 

@@ -12,7 +12,7 @@ import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
 import type { RouteModule } from '../route-module'
-import { DEMO_USERS, noOrderCounts, type DemoUser } from '../data/users'
+import { DEMO_USERS, type DemoUser } from '../data/users'
 import { AccountArea, CodePurpose, accountArea, decodePassword } from '../data/accounts'
 import { jsonBody, text, isMobile } from '../request'
 
@@ -61,7 +61,6 @@ function newUser(mobile: string): DemoUser {
     h5WxOpenId: '',
     payPwsFlag: 0,
     imId: 52000 + Number(userId.slice(-3)),
-    orderCountData: noOrderCounts(),
   }
   DEMO_USERS.push(user)
   return user

@@ -11,7 +11,8 @@ import { demoEnv } from '../env'
 import { ChatHub, ChatStatus, ChatType, type ChatMessage } from '../chat'
 import { shopById } from '../data/shops'
 import type { RouteModule } from '../route-module'
-import { countUnread } from '../data/chats'
+import { countUnread, isSeededMessageOf } from '../data/chats'
+import { slotOf } from '../data/owner'
 import { SHOP_ACCOUNT_BASE, peerRecord } from '../data/peers'
 import { prodInfo } from '../data/products'
 import { DEMO_USERS } from '../data/users'
@@ -103,18 +104,17 @@ function mount(api: Hono, state: DemoState): void {
     return c.json(ok(frame))
   })
 
+  // A deletion hides the message from the caller's own view only: the peer keeps its copy, and
+  // a message of someone else's conversation is not found.
   api.post('/p/shopim/deleteMessage', async (c) => {
     const b = await jsonBody(c)
     const me = imIdOf(c)
     const hub = chatHub(state)
     const id = Number(b.id)
-    const at = hub.messages.findIndex((x) => x.id === id)
-    const m = hub.messages[at]
-    if (m) {
-      if (m.sendId !== me && m.recvId !== me) return c.json(fail('A00001', '消息不存在'))
-      hub.messages.splice(at, 1)
-    } else if (id > 0) hub.deleted.add(id)
-    else return c.json(fail('A00001', '消息不存在'))
+    const live = hub.messages.find((x) => x.id === id)
+    const mine = live ? live.sendId === me || live.recvId === me : isSeededMessageOf(me, id)
+    if (!Number.isInteger(id) || id <= 0 || !mine) return c.json(fail('A00001', '消息不存在'))
+    slotOf(hub.deleted, me, () => new Set<number>()).add(id)
     return c.json(ok(null))
   })
 

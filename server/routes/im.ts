@@ -20,6 +20,7 @@ import {
   SeedChat,
   announcements,
   imArea,
+  seedMessageId,
   stamp,
 } from '../data/chats'
 import { peerRecord } from '../data/peers'
@@ -60,7 +61,7 @@ function conversationsOf(imId: number, a: ImArea, live: unknown) {
     unreadCount: a.unread.get(imId)?.get(s.peer.friendId) ?? 0,
     messages: (s.messages as SeedChat['messages'])
       .map((m, mi) => ({
-        id: 7000 + ci * 100 + mi,
+        id: seedMessageId(ci, mi),
         sendId: m.fromPeer ? s.peer.friendId : imId,
         recvId: m.fromPeer ? imId : s.peer.friendId,
         content: m.content,
@@ -69,7 +70,7 @@ function conversationsOf(imId: number, a: ImArea, live: unknown) {
         status: m.fromPeer ? 1 : 3,
       }))
       .concat(pairMessages(live, imId, s.peer.friendId))
-      .filter((m) => !isDeleted(live, m.id)),
+      .filter((m) => !isDeleted(live, imId, m.id)),
   }))
 }
 

@@ -8,6 +8,7 @@ import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import {
   ORDER_STATUS,
+  cancelOrder,
   completeGroup,
   findOrder,
   orderTime,
@@ -21,6 +22,7 @@ import { jsonBody, userOf } from '../request'
 import { CATALOGUE } from '../data/catalogue'
 import { STATION, fen, line, orderView, refundView } from '../data/order-views'
 import { DemoRefund, DemoReview, afterArea } from '../data/after-sales'
+import { orderCounts } from '../data/order-counts'
 
 type Rec = Record<string, unknown>
 
@@ -69,20 +71,7 @@ function mount(api: Hono, state: DemoState): void {
     return c.json(ok(paged(rows.map(orderView), c)))
   })
 
-  api.get('/p/myOrder/orderCount', (c) => {
-    const all = ordersOf(state, me(c))
-    const n = (s: number) => all.filter((o) => o.status === s).length
-    return c.json(
-      ok({
-        unPay: n(1),
-        grouping: n(7),
-        payed: n(2),
-        consignment: n(3),
-        waitingCommentCount: n(4),
-        refund: area.refunds.filter((r) => r.userId === me(c) && r.returnMoneySts !== 5).length,
-      }),
-    )
-  })
+  api.get('/p/myOrder/orderCount', (c) => c.json(ok(orderCounts(state, me(c)))))
 
   api.get('/p/myOrder/orderDetail', (c) => {
     const o = mine(c, c.req.query('orderNumber'))
@@ -118,10 +107,7 @@ function mount(api: Hono, state: DemoState): void {
 
   api.put('/p/myOrder/cancel/:orderNumber', (c) => {
     const o = mine(c, c.req.param('orderNumber'))
-    if (!o || o.status !== ORDER_STATUS.UNPAID)
-      return c.json(fail('A00001', '订单当前状态不能取消'))
-    o.status = ORDER_STATUS.CANCELLED
-    o.cancelTime = Date.now()
+    if (!o || !cancelOrder(state, o)) return c.json(fail('A00001', '订单当前状态不能取消'))
     return c.json(ok(null))
   })
 

@@ -213,6 +213,71 @@ describe('order confirmation and submission', () => {
     expect((await call('POST', '/p/order/submit', { orderShopParams: [] })).code).toBe('A07001')
   })
 
+  it('creates the order with the delivery its confirm asked for', async () => {
+    const shopper = DEMO_TOKENS.shopper
+    // A product whose shop ships, delivers in the city and has stations.
+    const info = CATALOGUE.map((p) => prodInfo(p.prodId)!).find((p) => {
+      const m = p.deliveryModeVO as Record<string, boolean>
+      return p.prodType === 0 && p.mold === 0 && m.hasUserPickUp && m.hasCityDelivery
+    })!
+    const shopId = Number(info.shopId)
+    const orderItem = {
+      prodId: Number(info.prodId),
+      skuId: Number((info.skuList as Record<string, unknown>[])[0].skuId),
+      prodCount: 1,
+      shopId,
+    }
+    const station = { stationId: shopId * 10, stationName: '城西自提点' }
+    const cases = [
+      { dvyType: 1, stationId: null, addrId: 301, addr: true, station: null },
+      { dvyType: 4, stationId: null, addrId: 301, addr: true, station: null },
+      { dvyType: 2, stationId: station.stationId, addrId: 301, addr: false, station },
+    ]
+    for (const want of cases) {
+      await call(
+        'POST',
+        '/p/order/confirm',
+        {
+          addrId: want.addrId,
+          orderItem,
+          dvyTypes: [{ shopId, dvyType: want.dvyType, stationId: want.stationId }],
+        },
+        shopper,
+      )
+      const sub = await call(
+        'POST',
+        '/p/order/submit',
+        { orderSelfStationDto: { stationTime: ' ' }, orderShopParams: [] },
+        shopper,
+      )
+      expect(sub.code).toBe('00000')
+      const o = findOrder(demo.state, String(sub.data.orderNumbers), '10001')!
+      expect({ dvyType: o.dvyType, addr: !!o.userAddr }).toEqual({
+        dvyType: want.dvyType,
+        addr: want.addr,
+      })
+      if (want.station) expect(o.station).toMatchObject(want.station)
+      else expect(o.station).toBeNull()
+    }
+    // Picked up without a station: refused, and the priced order stays for another try.
+    await call(
+      'POST',
+      '/p/order/confirm',
+      { addrId: 301, orderItem, dvyTypes: [{ shopId, dvyType: 2, stationId: null }] },
+      shopper,
+    )
+    const bare = await call('POST', '/p/order/submit', { orderShopParams: [] }, shopper)
+    expect(bare).toMatchObject({ code: 'A00001', msg: '请选择自提点' })
+    const named = await call(
+      'POST',
+      '/p/order/submit',
+      { orderSelfStationDto: { stationId: shopId * 10 + 2 }, orderShopParams: [] },
+      shopper,
+    )
+    const o = findOrder(demo.state, String(named.data.orderNumbers), '10001')!
+    expect(o.station).toMatchObject({ stationName: '高新园服务站' })
+  })
+
   it('a seckill order shows on the third status question', async () => {
     const p = ordinary()
     await call('POST', '/p/seckill/path-1/confirm', {

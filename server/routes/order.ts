@@ -1,9 +1,10 @@
 /**
  * Order confirmation and submission: prices the order lines handed over by the product page
- * (coupons, points, delivery, virtual-goods inputs), remembers the last priced order per user,
- * and turns it into orders of the order store on submission. Seckill orders are created in the
+ * (coupons, points, delivery, virtual-goods inputs), keeps each priced order under the key its
+ * reply names, and turns the one a submission carries into orders of the order store. Seckill orders are created in the
  * background: their status answers "not yet" twice before the order shows.
  */
+import { randomUUID } from 'node:crypto'
 import type { Context, Hono } from 'hono'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
@@ -13,9 +14,10 @@ import type { LineGoods } from '../data/order-types'
 import { scoreOf } from '../data/users'
 import type { RouteModule } from '../route-module'
 import { prodInfo } from '../data/products'
-import { jsonBody, userOf } from '../request'
+import { jsonBody, text, userOf } from '../request'
 import { addressesOf, deliversTo } from '../data/addresses'
 import { couponById, unusedCoupons, useCoupons } from '../data/coupons'
+import { stationOf } from '../data/stations'
 
 type Rec = Record<string, unknown>
 
@@ -55,6 +57,8 @@ interface PricedShop {
   shopId: number
   shopName: string
   dvyType: DvyType
+  /** The station a pick-up confirm named. */
+  stationId: number | null
   lines: PricedLine[]
   deliveryModeVO: Rec
   goodsFen: number
@@ -66,9 +70,11 @@ interface PricedShop {
   discountFen: number
   scoreFen: number
   orderScore: number
+  /** Coupon copies this shop's order uses: its own and the order's platform coupon. */
+  couponUserIds: number[]
 }
 
-/** What the last confirm priced, kept per user until it is submitted. */
+/** What a confirm priced, kept under its key until it is submitted. */
 interface PendingOrder {
   orderType: number
   mold: 0 | 1
@@ -80,8 +86,18 @@ interface PendingOrder {
   couponUserIds: number[]
 }
 
+interface KeptConfirmation {
+  userId: string
+  order: PendingOrder
+}
+
 interface CheckoutArea {
-  pending: Map<string, PendingOrder>
+  /** Confirmation key -> what it priced, of whom. */
+  pending: Map<string, KeptConfirmation>
+  /** userId -> key of the shopper's latest confirmation, for a submission that names none. */
+  latest: Map<string, string>
+  /** Keys already submitted: their repeat is a duplicate. */
+  used: Map<string, string>
   /** Seckill order numbers -> status answers given so far. */
   seckillPolls: Map<string, number>
   /** Every submission body, for tests. */
@@ -90,7 +106,13 @@ interface CheckoutArea {
 
 export function checkoutArea(state: DemoState): CheckoutArea {
   if (!state.checkout)
-    state.checkout = { pending: new Map(), seckillPolls: new Map(), submissions: [] }
+    state.checkout = {
+      pending: new Map(),
+      latest: new Map(),
+      used: new Map(),
+      seckillPolls: new Map(),
+      submissions: [],
+    } satisfies CheckoutArea
   return state.checkout as CheckoutArea
 }
 
@@ -214,11 +236,14 @@ function priceLine(
   }
 }
 
-function wantedDvyType(body: Rec, shopId: number): DvyType {
+/** The delivery a confirm asks of a shop, with the station when it is picked up. */
+function wantedDelivery(body: Rec, shopId: number): { dvyType: DvyType; stationId: number | null } {
   const list = Array.isArray(body.dvyTypes) ? (body.dvyTypes as Rec[]) : []
   const hit = list.find((d) => Number(d?.shopId) === shopId) ?? list[0]
   const t = Number(hit?.dvyType)
-  return ([1, 2, 3, 4].includes(t) ? t : 1) as DvyType
+  const dvyType = ([1, 2, 3, 4].includes(t) ? t : 1) as DvyType
+  const station = Number(hit?.stationId)
+  return { dvyType, stationId: dvyType === 2 && station > 0 ? station : null }
 }
 
 function supports(mode: Rec, dvyType: DvyType, mold: number): boolean {
@@ -253,7 +278,8 @@ export function priceOrder(
     if (!priced) continue
     if (Number(info.mold) === 1) mold = 1
     const shopId = Number(info.shopId)
-    const dvyType: DvyType = Number(info.mold) === 1 ? 3 : wantedDvyType(body, shopId)
+    const wanted = wantedDelivery(body, shopId)
+    const dvyType: DvyType = Number(info.mold) === 1 ? 3 : wanted.dvyType
     const mode = (info.deliveryModeVO as Rec) ?? {}
     if (!supports(mode, dvyType, Number(info.mold))) {
       setAside.push({
@@ -270,6 +296,7 @@ export function priceOrder(
         shopId,
         shopName: shopById(shopId)?.shopName ?? '',
         dvyType,
+        stationId: wanted.stationId,
         lines: [],
         deliveryModeVO: mode,
         goodsFen: 0,
@@ -280,6 +307,7 @@ export function priceOrder(
         discountFen: 0,
         scoreFen: 0,
         orderScore: 0,
+        couponUserIds: [],
       }
       shopsById.set(shopId, shop)
     }
@@ -308,6 +336,9 @@ export function priceOrder(
     const share = Math.min(platformLeft, s.goodsFen - s.shopCouponFen)
     s.platformCouponFen = share
     platformLeft -= share
+    s.couponUserIds = [picked(shopCoupons.get(s.shopId) ?? []), platformPick]
+      .filter((cp): cp is Coupon => !!cp)
+      .map((cp) => cp.couponUserId)
   }
   // Points: at most a tenth of what is left of the goods after coupons.
   const afterCoupons = shops.reduce(
@@ -383,6 +414,48 @@ export function priceOrder(
   }
 }
 
+/** Confirmations a shopper may hold open at once (pages, tabs), and submitted keys remembered. */
+const KEPT_PER_USER = 20
+const USED_KEPT = 500
+
+/** Keeps a priced order apart from every other confirmation; the reply names its key. */
+function keepConfirmation(state: DemoState, userId: string, order: PendingOrder): string {
+  const area = checkoutArea(state)
+  const key = randomUUID()
+  area.pending.set(key, { userId, order })
+  area.latest.set(userId, key)
+  const own = [...area.pending].filter(([, k]) => k.userId === userId)
+  for (const [old] of own.slice(0, Math.max(0, own.length - KEPT_PER_USER)))
+    area.pending.delete(old)
+  return key
+}
+
+/**
+ * The confirmation a submission orders: the one its key names (another shopper's is not found),
+ * else the shopper's latest. `used` when that key was submitted already.
+ */
+function takeConfirmation(
+  state: DemoState,
+  userId: string,
+  body: Rec,
+): { order: PendingOrder; key: string } | 'used' | 'unknown' {
+  const area = checkoutArea(state)
+  const named = text(body.confirmKey)
+  const key = named || area.latest.get(userId) || ''
+  const kept = area.pending.get(key)
+  if (kept && kept.userId === userId) return { order: kept.order, key }
+  if (area.used.get(key) === userId || (!named && !kept)) return 'used'
+  return 'unknown'
+}
+
+function markSubmitted(state: DemoState, userId: string, key: string): void {
+  const area = checkoutArea(state)
+  area.pending.delete(key)
+  if (area.latest.get(userId) === key) area.latest.delete(userId)
+  area.used.set(key, userId)
+  if (area.used.size > USED_KEPT) area.used.delete(area.used.keys().next().value!)
+}
+
 function confirmHandler(state: DemoState, opts: { seckill?: boolean; orderType?: number } = {}) {
   return async (c: Context) => {
     const user = userOf(c, state)!
@@ -390,8 +463,8 @@ function confirmHandler(state: DemoState, opts: { seckill?: boolean; orderType?:
     if (opts.orderType !== undefined) body.orderType = opts.orderType
     const priced = priceOrder(state, user.userId, body, opts)
     if ('error' in priced) return c.json(fail('A00001', priced.error))
-    checkoutArea(state).pending.set(user.userId, priced.pending)
-    return c.json(ok(priced.reply))
+    const confirmKey = keepConfirmation(state, user.userId, priced.pending)
+    return c.json(ok({ ...priced.reply, confirmKey }))
   }
 }
 
@@ -401,18 +474,26 @@ function submitHandler(state: DemoState) {
     const body = await jsonBody(c)
     const area = checkoutArea(state)
     area.submissions.push(body)
-    const pending = area.pending.get(user.userId)
+    const taken = takeConfirmation(state, user.userId, body)
     // The priced order is used up by its submission: a second one for it is a repeat.
-    if (!pending) return c.json(ok({ duplicateError: 1, orderNumbers: '' }))
+    if (taken === 'used') return c.json(ok({ duplicateError: 1, orderNumbers: '' }))
+    if (taken === 'unknown') return c.json(fail('A00001', '订单已失效，请重新确认订单'))
+    const pending = taken.order
     const undeliverable = pending.shops.flatMap((s) => s.lines.filter((l) => !l.isDelivery))
     if (undeliverable.length) return c.json(fail('A07001', '以下商品不在配送范围内：'))
     if (!pending.shops.length) return c.json(fail('A00001', '订单中没有可购买的商品'))
+    const stationDto = (body.orderSelfStationDto ?? {}) as Rec
+    // A pick-up order names a station of its shop, in the submission or its last confirm.
+    const pickUp = pending.shops.find((s) => s.dvyType === 2)
+    const station = pickUp
+      ? stationOf(pickUp.shopId, stationDto.stationId ?? pickUp.stationId)
+      : undefined
+    if (pickUp && !station) return c.json(fail('A00001', '请选择自提点'))
     // A coupon used meanwhile by another order: the shopper confirms again.
     if (!useCoupons(state, user.userId, pending.couponUserIds))
       return c.json(fail('A00001', '所选优惠券已不可用，请重新确认订单'))
-    area.pending.delete(user.userId)
+    markSubmitted(state, user.userId, taken.key)
     const params = Array.isArray(body.orderShopParams) ? (body.orderShopParams as Rec[]) : []
-    const stationDto = (body.orderSelfStationDto ?? {}) as Rec
     const remarksOf = (shopId: number) =>
       String(params.find((p) => Number(p?.shopId) === shopId)?.remarks ?? '')
     const shops: NewShopOrder[] = pending.shops.map((s) => ({
@@ -425,6 +506,7 @@ function submitHandler(state: DemoState) {
       scoreAmount: yuan(s.scoreFen),
       orderScore: s.orderScore,
       remarks: remarksOf(s.shopId),
+      couponUserIds: s.couponUserIds,
       items: s.lines.map((l) => ({
         prodId: l.prodId,
         skuId: l.skuId,
@@ -446,11 +528,11 @@ function submitHandler(state: DemoState) {
       orderMold: pending.mold,
       shops,
       userAddr: pending.userAddr,
-      station: stationDto.stationId
+      station: station
         ? {
-            stationId: Number(stationDto.stationId),
-            stationName: '自提点',
-            stationAddress: '',
+            stationId: station.stationId,
+            stationName: station.stationName,
+            stationAddress: station.stationAddress,
             stationUserName: String(stationDto.stationUserName ?? ''),
             stationUserMobile: String(stationDto.stationUserMobile ?? ''),
             stationTime: String(stationDto.stationTime ?? ''),

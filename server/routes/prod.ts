@@ -14,6 +14,7 @@ import { deliveryAddressOf } from '../data/addresses'
 import { userOf } from '../request'
 import { serverTime } from '../time'
 import { pageOf } from '../paging'
+import { stationsOf } from '../data/stations'
 
 const NICKS = ['小鹿乱撞', '阿宝', 'Lynn', '晴天', '大橙子', '木木', '一只喵', '老王']
 const REVIEWS = [
@@ -134,10 +135,10 @@ export const prod: RouteModule = (api, state) => {
   api.post('/p/station/userstation', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { shopId?: number; lat?: number }
     const shopId = Number(body.shopId) || 1
-    const records = [0, 1, 2].map((i) => ({
-      stationId: shopId * 10 + i,
-      stationName: ['城西自提点', '市中心旗舰门店', '高新园服务站'][i],
-      distance: [860, 2350, 5120][i],
+    const records = stationsOf(shopId).map((s, i) => ({
+      stationId: s.stationId,
+      stationName: s.stationName,
+      distance: s.distance,
       timeParams: [],
       pickUpPointSelected: i === 0,
     }))

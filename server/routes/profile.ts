@@ -7,6 +7,7 @@ import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import type { RouteModule } from '../route-module'
 import { jsonBody, userOf } from '../request'
+import { orderCounts, type OrderCounts } from '../data/order-counts'
 
 /** The refusal texts the app compares character for character. */
 export const OPEN_ORDERS_MSG = {
@@ -24,8 +25,8 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 const isEn = (c: Context) => (c.req.header('locale') ?? '').startsWith('en')
 
-function hasOpenOrders(counts: Record<string, number>): boolean {
-  return ['unPay', 'grouping', 'payed', 'consignment'].some((k) => (counts[k] ?? 0) > 0)
+function hasOpenOrders(counts: OrderCounts): boolean {
+  return counts.unPay + counts.grouping + counts.payed + counts.consignment > 0
 }
 
 function mount(api: Hono, state: DemoState): void {
@@ -71,7 +72,8 @@ function mount(api: Hono, state: DemoState): void {
     const force = c.req.query('forceDestroy') === 'true'
     const lang = isEn(c) ? 'en' : 'zh_CN'
     // Open orders block even a forced cancellation.
-    if (hasOpenOrders(u.orderCountData)) return c.json(fail('A00001', OPEN_ORDERS_MSG[lang]))
+    if (hasOpenOrders(orderCounts(state, u.userId)))
+      return c.json(fail('A00001', OPEN_ORDERS_MSG[lang]))
     if (!force) return c.json(fail('A00001', ASSETS_MSG[lang]))
     for (const [token, id] of state.sessions) {
       if (String(id) === u.userId) state.sessions.delete(token)

@@ -13,6 +13,7 @@ import { jsonBody, userOf } from '../request'
 import { DEMO_TOKENS, DEMO_USERS, DemoUser } from '../data/users'
 import { passwordArea } from '../data/payment-password'
 import { couponById } from '../data/coupons'
+import { orderCounts } from '../data/order-counts'
 
 interface SessionArea {
   devices: { userId: string; cids: string; deviceType: number }[]
@@ -32,7 +33,6 @@ function publicUser(state: DemoState, u: DemoUser) {
     payPwsFlag: passwordArea(state).passwords.has(u.userId) ? 1 : 0,
   }
   delete rest.imId
-  delete rest.orderCountData
   return rest
 }
 
@@ -89,7 +89,7 @@ function mount(api: Hono, state: DemoState): void {
 
   api.get('/p/user/centerInfo', (c) => {
     const u = userOf(c, state)!
-    return c.json(ok({ orderCountData: { ...u.orderCountData } }))
+    return c.json(ok({ orderCountData: orderCounts(state, u.userId) }))
   })
 
   api.post('/p/user/findByIdAndSourceCode', async (c) => {

@@ -127,6 +127,8 @@ export interface OrderConfirmReply {
   totalScore?: number
   actualTotal?: number | string
   skuText?: string
+  /** Names this priced order: the submission carries it, so it orders what this page shows. */
+  confirmKey?: string
   dvyChoiceMode?: number
   setAsideShops?: SetAsideShop[] | null
   virtualRemarks?: VirtualRemark[] | null

@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { SHOWCASE_IDS } from '../../server/data/showcase-prods'
 import { signInWithPassword } from './sign-in'
+import { findOrder } from '../../server/data/orders'
 
 // The home's pop-up advertisement would cover what these cases tap.
 test.use({ noPopupAd: true })
@@ -157,6 +158,82 @@ test.describe('checkout', () => {
     await expect(so.locator('[data-test="station"]')).not.toContainText('请选择自提点')
     await expect(so.locator('input[name="pickName"]')).toHaveValue('林小满')
   })
+
+  // A shop that ships, delivers in the city and has stations, so the delivery chooser is offered.
+  const ALL_WAYS = 1100148
+  const DELIVERIES = [
+    { name: 'express', prodId: ALL_WAYS, dvyType: 1, shown: '快递配送', home: true },
+    { name: 'same-city', prodId: ALL_WAYS, dvyType: 4, shown: '同城配送', home: true },
+    { name: 'pick-up', prodId: ALL_WAYS, dvyType: 2, shown: '到店自提', home: false },
+    { name: 'voucher', prodId: SHOWCASE_IDS.voucher, dvyType: 3, shown: '无需配送', home: false },
+  ] as const
+
+  for (const way of DELIVERIES) {
+    test(`${way.name}: every confirm and the submission send it, and the order is made so`, async ({
+      page,
+      context,
+      demo,
+      baseUrl,
+    }) => {
+      await context.grantPermissions(['geolocation'])
+      await context.setGeolocation({ latitude: 30.27, longitude: 120.13 })
+      await buyFromProductPage(page, baseUrl, way.prodId, 1)
+      const so = confirmPage(page)
+      const method = so.locator('.shop-order__cell', { hasText: '配送方式' })
+      await expect(method).toBeVisible()
+      let from = 0
+      if (way.dvyType === 4) {
+        await method.click()
+        await page.getByRole('radio', { name: '同城配送' }).click()
+        from = bodies(demo, '/p/order/confirm').length
+        await page.locator('.van-popup:visible').getByRole('button', { name: '确定' }).click()
+      }
+      if (way.dvyType === 2) {
+        await so.locator('[data-test="pickup-switch"]').click()
+        await so.locator('[data-test="station"]').click()
+        from = bodies(demo, '/p/order/confirm').length
+        await page
+          .locator(
+            '[data-route="package-user/pages/select-store/select-store"] [data-test="station"]',
+            {
+              hasText: '城西自提点',
+            },
+          )
+          .click()
+        await expect(so.locator('[data-test="station"]')).toContainText('城西自提点')
+        // Picked up, the delivered kinds are not on offer.
+        await method.click()
+        await expect(page.getByRole('radio', { name: '同城配送' })).toBeHidden()
+      }
+      if (way.dvyType === 3) {
+        const contact = so.getByRole('textbox', { name: '联系人' })
+        await contact.fill('林小满')
+        await contact.blur()
+      }
+      await expect(method).toContainText(way.shown)
+      await so.locator('[data-test="submit"]').click()
+      await page.waitForURL(new RegExp(`#/${CASHIER}\\?orderNumbers=`))
+
+      const station = way.dvyType === 2 ? { stationName: '城西自提点' } : null
+      const stationId = way.dvyType === 2 ? expect.any(Number) : null
+      const sent = bodies(demo, '/p/order/confirm').slice(from)
+      expect(sent.length).toBeGreaterThan(0)
+      for (const b of sent) expect(b.dvyTypes[0]).toMatchObject({ dvyType: way.dvyType, stationId })
+      const [submitted] = bodies(demo, '/p/order/submit')
+      if (way.dvyType === 2)
+        expect(submitted.orderSelfStationDto).toMatchObject({
+          stationId: sent[0].dvyTypes[0].stationId,
+        })
+      const cashier = new URL(page.url().replace('#/', '')).searchParams
+      if (way.dvyType === 2) expect(cashier.get('dvyType')).toBe('2')
+      const numbers = cashier.get('orderNumbers')!
+      const order = findOrder(demo.state, numbers, '10001')!
+      expect(order).toMatchObject({ dvyType: way.dvyType })
+      expect(!!order.userAddr).toBe(way.home)
+      if (station) expect(order.station).toMatchObject(station)
+      else expect(order.station).toBeNull()
+    })
+  }
 
   test('a new address is added, chosen and shown', async ({ page, demo, baseUrl }) => {
     await buyFromProductPage(page, baseUrl)

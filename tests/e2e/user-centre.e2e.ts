@@ -37,7 +37,7 @@ test.describe('user-centre', () => {
     await page.goto(`${baseUrl}${CENTRE}`)
     await page.getByText('林小满').waitFor()
     await page.waitForFunction(() => document.querySelectorAll('.orders__badge').length === 4)
-    expect(await badges(page), 'order badges').toEqual(['1', '2', '1', '3'])
+    expect(await badges(page), 'order badges').toEqual(['1', '2', '2', '3'])
 
     await page.getByRole('button', { name: '账户设置' }).click()
     await page.getByRole('heading', { name: '账户设置' }).waitFor()

@@ -101,6 +101,21 @@ describe('confirm body and path', () => {
         { shopId: 9, dvyType: 1 },
       ],
     ],
+    [
+      'pick-up switched on where the chooser is offered: every entry picks up at the station',
+      {
+        shopCartOrders: [shop({ shopId: 8, dvyType: 1 })],
+        dvyType: 2,
+        dvyChoiceMode: 2,
+        chosenDvyType: 1,
+      },
+      [{ shopId: 8, dvyType: 2, lat: 30.1, lng: 120.1, stationId: 7 }],
+    ],
+    [
+      'pick-up on the first confirm where the chooser is offered',
+      { dvyType: 2, dvyChoiceMode: 2, chosenDvyType: 4 },
+      [{ shopId: 4, dvyType: 2, stationId: 7 }],
+    ],
   ] as const)('%s', (_, over, want) => {
     const { dvyTypes } = buildDvyTypes(ctx(over as Partial<DvyContext>))
     expect(dvyTypes).toHaveLength(want.length)

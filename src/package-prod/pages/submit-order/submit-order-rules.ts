@@ -62,7 +62,7 @@ export interface DvyContext {
   stored: HandedOrder | null
   cartShopIds: (number | string)[]
   setAside: SetAsideShop[]
-  /** 2: the first shop's entry takes the delivery chooser's type. */
+  /** 2: the first shop's entry takes the delivery chooser's type, unless picked up at a station. */
   dvyChoiceMode: number
   chosenDvyType: number
   latitude: number | string | null
@@ -92,7 +92,9 @@ export function buildDvyTypes(c: DvyContext): { dvyTypes: ShopDvyType[]; shopId?
     if (!entries.some((e) => String(e.shopId) === String(s.shopId)))
       entries.push({ shopId: s.shopId, dvyType: 1 })
   }
-  if (c.dvyChoiceMode === 2 && entries.length) entries[0].dvyType = c.chosenDvyType
+  // The chooser offers the delivered kinds only: the pick-up switch, when on, decides.
+  if (c.dvyChoiceMode === 2 && entries.length && c.dvyType !== 2)
+    entries[0].dvyType = c.chosenDvyType
   const dvyTypes = entries.map((e) => {
     const pick = e.dvyType === 2
     return {
@@ -369,6 +371,8 @@ export interface SubmitContext {
   virtualRemarks: VirtualRemark[]
   stored: HandedOrder | null
   flowLog: Record<string, unknown>
+  /** The key of the confirmation shown; another page's confirmation is not ordered. */
+  confirmKey?: string
 }
 
 export function buildSubmitParam(c: SubmitContext): Record<string, unknown> {
@@ -398,6 +402,7 @@ export function buildSubmitParam(c: SubmitContext): Record<string, unknown> {
     })),
   }
   if (c.groupId !== undefined && c.groupId !== '') body.groupId = c.groupId
+  if (c.confirmKey) body.confirmKey = c.confirmKey
   const single = !Array.isArray(c.stored) && c.stored ? (c.stored as OrderItem) : null
   if (single && single.groupTeamId !== undefined && single.groupTeamId !== null)
     body.groupTeamId = single.groupTeamId

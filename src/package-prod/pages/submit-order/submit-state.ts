@@ -66,6 +66,8 @@ export function createSubmitState() {
     confirmedScore: 0 as number | '',
     amounts: emptyAmounts(),
     skuText: '',
+    /** The key of the confirmation the page shows. */
+    confirmKey: '',
     virtualRemarks: [] as VirtualRemark[],
     stationPanel: false,
     invoices: [] as OrderInvoice[],

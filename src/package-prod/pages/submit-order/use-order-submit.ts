@@ -125,6 +125,7 @@ export function useOrderSubmit(st: SubmitState) {
       virtualRemarks: st.virtualRemarks,
       stored: readOrderItem(),
       flowLog: record,
+      confirmKey: st.confirmKey,
     })
     removeStorageSync(StorageKey.zuvMsgList)
     const seckill = st.orderType === 2

@@ -281,6 +281,7 @@ export function useSubmitOrder(st: SubmitState = createSubmitState()) {
       actualTotal: data.actualTotal ?? 0,
     }
     st.skuText = typeof data.skuText === 'string' ? data.skuText : ''
+    st.confirmKey = typeof data.confirmKey === 'string' ? data.confirmKey : ''
     st.dvyChoiceMode = Number(data.dvyChoiceMode) === 2 ? 2 : 1
     const earlier = new Map(st.virtualRemarks.map((r) => [String(r.id), r.value]))
     st.virtualRemarks = (Array.isArray(data.virtualRemarks) ? data.virtualRemarks : []).map(
