@@ -422,3 +422,58 @@ describe('a shop first met on this run', () => {
     expect(useFriendStore().findFriend(NEW_SHOP)?.topSorting).toBe(2)
   })
 })
+
+describe('filing a batch', () => {
+  beforeEach(signIn)
+  const msg = (id: number, more: Partial<ChatMessage> = {}): ChatMessage => ({
+    id,
+    sendId: SHOP,
+    recvId: IM_ID,
+    content: `m${id}`,
+    type: 0,
+    sendTime: 1000 + id,
+    status: 1,
+    ...more,
+  })
+  const held = () =>
+    useChatStore()
+      .findChat(SHOP)!
+      .messages!.map((m) => `${m.id}:${m.content}:${m.status}`)
+
+  it.each([
+    { what: 'new ones in order', batch: [msg(1), msg(2), msg(3)] },
+    { what: 'out of order, with copies', batch: [msg(5), msg(2), msg(5, { status: 3 }), msg(1)] },
+    {
+      what: 'own messages over an unsent copy, read ones, placeholders',
+      batch: [
+        msg(7, { sendId: IM_ID, recvId: SHOP, content: '在吗' }),
+        msg(8, { status: MessageStatus.READED }),
+        msg(0, { tmpId: 't2', sendId: IM_ID, recvId: SHOP }),
+        msg(4),
+      ],
+    },
+  ])('ends as one by one: $what', ({ batch }) => {
+    const seed = () => {
+      const store = useChatStore()
+      store.openChat({ type: 'PRIVATE', targetId: SHOP, showName: '店', headImage: '' })
+      store.insertMessage(msg(3))
+      store.insertMessage(
+        msg(0, {
+          tmpId: 't1',
+          sendId: IM_ID,
+          recvId: SHOP,
+          content: '在吗',
+          loadStatus: 'loading',
+        }),
+      )
+    }
+    seed()
+    for (const m of batch) useChatStore().insertMessage(m)
+    const oneByOne = { held: held(), unread: useChatStore().unreadTotal }
+    signIn()
+    seed()
+    const counted = useChatStore().insertMessages(batch)
+    expect({ held: held(), unread: useChatStore().unreadTotal }).toEqual(oneByOne)
+    expect(counted.length).toBe(oneByOne.unread - 1)
+  })
+})
