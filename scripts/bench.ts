@@ -2,9 +2,9 @@
  * npm run bench: what the home tab and a visit cost, each held against a bare page: one static
  * HTML file, no framework, that fetches the home's first list and draws plain cards, measured in
  * the same run, the two alternating. Prints the gzip size of the first screen (as the size
- * budget counts it); the first card painted; a tap on a home card to the product's price
- * painted, and the way back; scrolling a thousand cards; thirty products opened and closed;
- * and each goal's ratio beside it. Headless Chromium, 4x CPU slowdown, 375x667, fresh profile,
+ * budget counts it); the first price painted inside the first screen, and the first card; a tap
+ * on a home card to the product's price painted, and the way back; scrolling a thousand cards;
+ * thirty products opened and closed; and each goal's ratio beside it. Headless Chromium, 4x CPU slowdown, 375x667, fresh profile,
  * pictures answered at once. A measurement, not a test: it never fails on a figure. The machine
  * may be shared: absolute times swing, the ratios of alternating runs much less.
  *
@@ -19,6 +19,7 @@ import { fileURLToPath } from 'node:url'
 import { startDemoServer } from '../server/testing'
 import { launchBrowser, PHONE } from '../tests/e2e/browser'
 import { benchCards } from './bench-cards'
+import { FIRST_PRICE, WATCH_FIRST_PRICE, type FirstPrice } from './bench-first-price'
 import { benchSignIn, SIGN_IN_BACKLOG, SIGN_IN_GOAL_MS } from './bench-sign-in'
 import { longVisit, openProduct, WATCH_ALIVE, WATCH_VISIT, type OpenFigures } from './bench-visit'
 import { BUDGET, firstScreenSize } from './first-screen'
@@ -28,7 +29,7 @@ const dist = process.env.BENCH_DIST ?? join(root, 'dist')
 /** Runs of each page, alternating: the machine's speed drifts over minutes. */
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const VISIT_ROUNDS = 30
-const GOAL = { firstCard: 1.5, productOpen: 2, longFrameMs: 50, heapGrowth: 0.1 }
+const GOAL = { firstPrice: 2, productOpen: 2, longFrameMs: 50, heapGrowth: 0.1 }
 const SHIFT_BUDGET = 0.1
 const BARE = 'bench-bare-home.html'
 
@@ -46,6 +47,10 @@ interface Run {
   /** The first contentful paint: for ours, the launch screen's frame. */
   fcp: number
   shift: number
+  /** When the first price inside the first viewport was painted, and where. */
+  price: number
+  priceY: number
+  priceText: string
 }
 
 const SEEN = '[bench] first screen: '
@@ -114,6 +119,7 @@ async function openTab(path: string, withTabs: boolean, alive = false) {
     }).observe({ type: 'layout-shift', buffered: true })
   })
   await page.addInitScript({ content: watchFirstScreen(withTabs) })
+  await page.addInitScript({ content: WATCH_FIRST_PRICE })
   if (withTabs) await page.addInitScript({ content: WATCH_VISIT })
   if (alive) await page.addInitScript({ content: WATCH_ALIVE })
   const cdp = await ctx.newCDPSession(page)
@@ -130,15 +136,28 @@ async function openTab(path: string, withTabs: boolean, alive = false) {
     predicate: (m) => m.text().startsWith(SEEN),
     timeout: 30000,
   })
+  const priced = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith(FIRST_PRICE),
+    timeout: 30000,
+  })
   // Not waiting for the load: what Playwright runs in the page at the load also lands in the
   // middle of the first render.
   await page.goto(`${demo.url}/${path}`, { waitUntil: 'commit' })
-  const seen = JSON.parse((await message).text().slice(SEEN.length)) as Omit<Run, 'shift'>
+  const seen = JSON.parse((await message).text().slice(SEEN.length)) as Pick<
+    Run,
+    'tabs' | 'card' | 'painted' | 'fcp'
+  >
+  const price = JSON.parse((await priced).text().slice(FIRST_PRICE.length)) as FirstPrice
   // What arrives after the first card (menu grid, panels, strips) counts towards the shift.
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(1000)
   const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift)
-  return { ctx, page, cdp, run: { ...seen, shift } }
+  return {
+    ctx,
+    page,
+    cdp,
+    run: { ...seen, shift, price: price.painted, priceY: price.y, priceText: price.text },
+  }
 }
 
 const size = firstScreenSize(dist)
@@ -161,7 +180,8 @@ for (let i = 0; i < RUNS; i++) {
   }
 }
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]
-const med = (runs: Run[], k: keyof Run) => median(runs.map((r) => r[k]))
+type Figure = { [K in keyof Run]: Run[K] extends number ? K : never }[keyof Run]
+const med = (runs: Run[], k: Figure) => median(runs.map((r) => r[k]))
 const ms = (n: number) => `${n.toFixed(0)} ms`
 const x = (n: number) => `${n.toFixed(2)}x`
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`
@@ -169,6 +189,11 @@ const count = (ext: string) => size.files.filter((f) => f.file.endsWith(ext)).le
 
 const bareCard = med(bare, 'painted')
 const cardRatio = med(ours, 'painted') / bareCard
+const priceRatio = med(ours, 'price') / med(bare, 'price')
+const where = (runs: Run[]) => {
+  const last = runs[runs.length - 1]
+  return `"${last.priceText}" at y ${last.priceY}`
+}
 const openMs = median(opens.map((o) => o.open))
 const openRatio = openMs / bareCard
 const scrollKept = opens.filter((o) => Math.abs(o.scrollAfter - o.scrollBefore) < 2).length
@@ -187,6 +212,9 @@ console.log(
 console.log(`    ours: tab bar drawn ${ms(med(ours, 'tabs'))}`)
 console.log(
   `    ours: first card in the page ${ms(med(ours, 'card'))}, painted ${ms(med(ours, 'painted'))}`,
+)
+console.log(
+  `    first price in the first screen: bare page ${ms(med(bare, 'price'))} (${where(bare)}), ours ${ms(med(ours, 'price'))} (${where(ours)})`,
 )
 console.log(`    layout shift: ${med(ours, 'shift').toFixed(3)} (budget ${SHIFT_BUDGET})`)
 console.log('product opened from a home card (4x, after the home idled)')
@@ -236,7 +264,10 @@ const leftAlive = (['intervals', 'timeouts', 'sockets', 'listeners'] as const).f
 )
 console.log('goals, each against the bare page of the same run')
 console.log(
-  `  first card painted: ${x(cardRatio)} the bare page (goal ≤ ${GOAL.firstCard}x): ${met(cardRatio <= GOAL.firstCard)}`,
+  `  first price in the first screen painted: ${x(priceRatio)} the bare page's (goal ≤ ${GOAL.firstPrice}x): ${met(priceRatio <= GOAL.firstPrice)}; first card ${x(cardRatio)} the bare page's`,
+)
+console.log(
+  `  layout shift on the home: ${med(ours, 'shift').toFixed(3)} (goal ≤ ${SHIFT_BUDGET}): ${met(med(ours, 'shift') <= SHIFT_BUDGET)}`,
 )
 console.log(
   `  scrolling ${cards.cards} cards at 4x: ${cards.longFrames4x} frames over ${GOAL.longFrameMs} ms, max ${ms(cards.maxFrame4x)} (goal: none): ${met(cards.longFrames4x === 0)}`,

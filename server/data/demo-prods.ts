@@ -76,13 +76,17 @@ export function demoProds(count: number, seed = 1, now = Date.now()) {
           : null,
     }
     if (kind < 0.3) {
-      // A discount, a third of them ending within the hour.
+      // A discount, a third of them ending within the hour. The rule pays `discount` tenths
+      // (2: from an amount in yuan, 3: from a number of pieces), as the cards read it.
       const endsSoon = rnd() < 0.33
+      const endTime = now + (endsSoon ? 5 + rnd() * 50 : 90 + rnd() * 3000) * 60_000
+      const discountRule = pick([2, 3])
+      const discount = pick([8, 8.5, 9])
       prod.discountDtos = [
         {
-          endTime: now + (endsSoon ? 5 + rnd() * 50 : 90 + rnd() * 3000) * 60_000,
-          discountRule: pick([0, 2]),
-          discountItems: [{ needAmount: 100, discount: pick([8, 20, 9]) }],
+          endTime,
+          discountRule,
+          discountItems: [{ needAmount: discountRule === 2 ? 100 : 2, discount }],
         },
       ]
     }

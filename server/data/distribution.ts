@@ -50,7 +50,7 @@ function seedProfiles(): Map<string, DistributorProfile> {
 
 const BANKS = [
   { bankName: '招商银行', cardNo: '6225880137654324' },
-  { bankName: '中国工商银行', cardNo: '6222021001123456789' },
+  { bankName: '中国工商银行', cardNo: '6222021001123456784' },
 ]
 
 function seedWithdrawals(): WithdrawRecord[] {

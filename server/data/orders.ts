@@ -9,6 +9,7 @@ import type { DemoState } from '../state'
 import { shopById } from './shops'
 import { CATALOGUE } from './catalogue'
 import { prodInfo } from './products'
+import { openTeam } from './group-teams'
 import { SEED_ADDRESS } from './addresses'
 import { restoreCoupons } from './coupons'
 import {
@@ -222,8 +223,11 @@ export function markPaid(
     if (o.status !== ORDER_STATUS.UNPAID) continue
     o.payType = payType
     o.payTime = now
-    if (o.orderType === 1) o.status = ORDER_STATUS.GROUPING
-    else if (o.orderMold === 1) {
+    if (o.orderType === 1) {
+      o.status = ORDER_STATUS.GROUPING
+      // A group order that joined no team opens one, which friends are invited to.
+      o.groupId ??= openTeam(state, o, now)
+    } else if (o.orderMold === 1) {
       o.status = ORDER_STATUS.SHIPPED
       o.vouchers = Array.from({ length: o.writeOffNum }, (_, i) => ({
         writeOffCode: voucherCode(o.orderNumber, i),

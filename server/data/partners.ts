@@ -43,16 +43,3 @@ export function partnerArea(state: DemoState): PartnerArea {
   if (!state.partner) state.partner = { records: seed(), wechatBindings: new Map() }
   return state.partner as PartnerArea
 }
-
-/** Settled partner earnings per user, by account kind; the cash-out draws them down. */
-export function partnerEarnings(
-  state: DemoState,
-  userId: string,
-): { person: number; company: number } {
-  if (!state.partnerEarnings)
-    state.partnerEarnings = new Map<string, { person: number; company: number }>()
-  const map = state.partnerEarnings as Map<string, { person: number; company: number }>
-  if (!map.has(userId))
-    map.set(userId, userId === '10001' ? { person: 1286.5, company: 0 } : { person: 0, company: 0 })
-  return map.get(userId)!
-}

@@ -39,12 +39,17 @@ export function cardOf(prodId: number): Card | undefined {
   return demoProds(index + 1, seed)[index] as Card
 }
 
-/** Home activity lists are made from seeds 71 (seckill) and 73 (group buy). */
+/** The activity lists are made from seeds 71 (seckill), 73 (group buy) and 53 (points mall). */
+export const ACTIVITY_SEEDS = { seckill: 71, groupBuy: 73, points: 53 } as const
+
+const seedOf = (prodId: number) => Math.floor((prodId - 1) / 100000)
+
 export function kindOf(prodId: number, card: Card): number {
   if (SHOWCASE[prodId]) return SHOWCASE[prodId].prodType
-  const seed = Math.floor((prodId - 1) / 100000)
-  if (seed === 71 || Number(card.prodType) === 2) return 2
-  if (seed === 73) return 1
+  const seed = seedOf(prodId)
+  if (seed === ACTIVITY_SEEDS.groupBuy) return 1
+  if (seed === ACTIVITY_SEEDS.points) return 3
+  if (seed === ACTIVITY_SEEDS.seckill || Number(card.prodType) === 2) return 2
   if (prodId % 17 === 5) return 5
   return 0
 }
@@ -78,9 +83,12 @@ export function prodInfo(prodId: number, now = Date.now()): Record<string, unkno
   const prodType = kindOf(prodId, card)
   const shopId = shopById(Number(card.shopId)) ? Number(card.shopId) : (prodId % 22) + 1
   const imgs = [String(card.pic), ...[1, 2, 3].map((k) => mediaPath(`prod-${prodId}-${k}`))]
-  const colours = COLOURS.slice(0, 2 + (h % 3))
+  // A points product has one SKU: its points and, for every fourth, a cash part.
+  const colours = prodType === 3 ? COLOURS.slice(0, 1) : COLOURS.slice(0, 2 + (h % 3))
+  const index = (prodId - 1) % 100000
   const skuList = colours.map((colour, i) => {
-    const skuPrice = round1(price + i * 10)
+    const skuPrice =
+      prodType === 3 ? (index % 4 === 1 ? round1(price * 0.2) : 0) : round1(price + i * 10)
     const size = SIZES[i % SIZES.length]
     return {
       skuId: prodId * 10 + i + 1,
@@ -88,7 +96,7 @@ export function prodInfo(prodId: number, now = Date.now()): Record<string, unkno
       properties: `颜色:${colour};规格:${size}`,
       pic: imgs[i % imgs.length],
       price: skuPrice,
-      oriPrice: round1(skuPrice * 1.3),
+      oriPrice: round1((prodType === 3 ? price : skuPrice) * 1.3),
       groupPrice: round1(skuPrice * 0.92),
       // A group buy sells at its group price: one figure for the card, the pop-up and the order.
       actPrice: prodType === 1 ? round1(skuPrice * 0.92) : 0,
@@ -97,10 +105,10 @@ export function prodInfo(prodId: number, now = Date.now()): Record<string, unkno
       stocks:
         isSoldOut(prodId) || (i > 0 && (h >>> i) % 5 === 0) ? 0 : 20 + ((h >>> (i + 3)) % 200),
       isHasStock: true,
-      skuScore: 0,
+      skuScore: prodType === 3 ? 200 + ((index * 370) % 4800) : 0,
       memberAmount: 0,
-      mostMemberAmount: (h >>> 4) % 3 === 0 ? round2(skuPrice * 0.95) : 0,
-      mostPlatformMemberAmount: (h >>> 6) % 2 === 0 ? round2(skuPrice * 0.9) : 0,
+      mostMemberAmount: prodType !== 3 && (h >>> 4) % 3 === 0 ? round2(skuPrice * 0.95) : 0,
+      mostPlatformMemberAmount: prodType !== 3 && (h >>> 6) % 2 === 0 ? round2(skuPrice * 0.9) : 0,
     }
   })
   const soldNum = Number(card.soldNum) || 0
@@ -145,14 +153,17 @@ export function prodInfo(prodId: number, now = Date.now()): Record<string, unkno
       { propertiesName: '保质期', propertiesValue: '见包装' },
     ],
     liveRoomParams: [],
-    // The same freight rule as the order: 8 yuan under 99 yuan.
-    userDeliveryInfo: { userAddr: null, totalTransFee: price < 99 ? 8 : 0 },
+    // The same freight rule as the order: 8 yuan under 99 yuan; points products ship free.
+    userDeliveryInfo: { userAddr: null, totalTransFee: prodType !== 3 && price < 99 ? 8 : 0 },
     promiseParam: card.promiseParam ?? { promise: '0,1' },
   }
   if (info.mold === 1) asVoucher(info, now)
+  if (prodType === 3) info.price = skuList[0].price
   if (prodType === 2) {
+    // Every fourth session of the seckill list is still to come.
+    const coming = seedOf(prodId) === ACTIVITY_SEEDS.seckill && index % 4 === 3
     info.seckillVO = {
-      startTime: serverTime(now - 3600_000),
+      startTime: serverTime(coming ? now + (20 + index * 5) * 60_000 : now - 3600_000),
       endTime: serverTime(now + (2 + (h % 20)) * 3600_000),
       seckillPrice: round1(price * 0.6),
       seckillSkuList: skuList.map((k, i) => ({
@@ -191,4 +202,77 @@ function asVoucher(info: Record<string, unknown>, now: number): void {
     writeOffEnd: serverTime(now + 90 * 86400_000),
     deliveryModeVO: { hasShopDelivery: false, hasUserPickUp: true, hasCityDelivery: false },
   })
+}
+
+type Rec = Record<string, unknown>
+
+/** The SKU a product page opens on: the cheapest in stock (by seckill price for a seckill). */
+export function defaultSkuOf(info: Rec): { sku: Rec; activityPrice: number | null } {
+  const skus = (info.skuList as Rec[]) ?? []
+  const seckill = (info.seckillVO as Rec | undefined)?.seckillSkuList as Rec[] | undefined
+  const kind = Number(info.prodType)
+  const list = kind === 2 && seckill ? seckill : skus
+  let chosen: Rec | undefined
+  let lowest = Infinity
+  for (const k of list) {
+    const stock = Number(kind === 2 && seckill ? k.seckillStocks : k.stocks) || 0
+    const price = Number(kind === 2 && seckill ? k.seckillPrice : k.price)
+    if (stock !== 0 && price < lowest) [chosen, lowest] = [k, price]
+  }
+  chosen ??= list[0]
+  const sku = skus.find((k) => k.skuId === chosen?.skuId) ?? skus[0] ?? {}
+  if (kind === 2 && seckill) return { sku, activityPrice: Number(chosen?.seckillPrice) || null }
+  if (kind === 1) return { sku, activityPrice: Number(sku.actPrice) || null }
+  return { sku, activityPrice: null }
+}
+
+/**
+ * A product as every list card shows it: the figures of the SKU its page opens on, its kind and
+ * its activity. List routes send this instead of the seed card, so a card and its page agree.
+ */
+export function listCard(prodId: number, now = Date.now()): Rec | undefined {
+  const card = cardOf(prodId)
+  const info = prodInfo(prodId, now)
+  if (!card || !info) return undefined
+  const kind = Number(info.prodType)
+  const { sku, activityPrice } = defaultSkuOf(info)
+  const seckill = info.seckillVO as Rec | undefined
+  const group = info.groupActivityVO as Rec | undefined
+  const listed: Rec = {
+    ...card,
+    prodId,
+    prodName: info.prodName,
+    pic: info.pic,
+    shopId: info.shopId,
+    prodType: kind,
+    price: Number(sku.price) || 0,
+    oriPrice: Number(sku.oriPrice) || null,
+    activityPrice,
+    // An ordinary product's page leads with its group-order price, and so does its card.
+    groupPrice:
+      (kind === 0 || kind === 5) && Number(sku.groupPrice) ? Number(sku.groupPrice) : null,
+    memberPrice: Number(sku.mostMemberAmount) || null,
+    activityInProgress: kind === 1 || kind === 2,
+    soldNum: info.soldNum,
+  }
+  delete listed.seckillSearchVO
+  delete listed.groupActivitySearchVO
+  if (kind === 2 && seckill) {
+    listed.seckillSearchVO = { startTime: seckill.startTime, endTime: seckill.endTime }
+  }
+  if (kind === 1 && group) listed.groupActivitySearchVO = { groupNumber: group.groupNumber }
+  if (kind === 3) listed.scorePrice = Number(sku.skuScore) || 0
+  return listed
+}
+
+/** The figure a card leads with: the group-order price, else a lower activity price. */
+export function shownPrice(card: Rec): number {
+  if (Number(card.groupPrice)) return Number(card.groupPrice)
+  const act = Number(card.activityPrice)
+  return act && act < Number(card.price) ? act : Number(card.price)
+}
+
+/** Cards of a list of products, in its order; ids without a product are left out. */
+export function listCards(prodIds: number[], now = Date.now()): Rec[] {
+  return prodIds.map((id) => listCard(id, now)).filter((p): p is Rec => !!p)
 }

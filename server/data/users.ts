@@ -54,6 +54,32 @@ export const DEMO_USERS: DemoUser[] = [
   },
 ]
 
+/** Shoppers who show a zero-buy pre-order ended without full support (docs/demo-data.md). */
+DEMO_USERS.push(
+  ...[
+    { userId: '10003', nickName: '吴晓岚', username: 'wuxl', mobile: '13700137003', sex: '0' },
+    { userId: '10004', nickName: '郑可', username: 'zhengk', mobile: '13600136004', sex: '1' },
+  ].map((u) => ({
+    userId: u.userId,
+    userType: 0,
+    nickName: u.nickName,
+    pic: mediaPath(`avatar:${u.userId}`),
+    sex: u.sex,
+    birthDate: '',
+    username: u.username,
+    mobile: `${u.mobile.slice(0, 3)}****${u.mobile.slice(7)}`,
+    userMobile: u.mobile,
+    prodRecommendation: 0,
+    wxOpenId: '',
+    h5WxOpenId: '',
+    payPwsFlag: 0,
+    imId: 52000 + Number(u.userId.slice(-3)),
+  })),
+)
+
+/** New sign-ups get ids from here on, past every seeded shopper and what is seeded for them. */
+export const FIRST_SIGN_UP_ID = 10101
+
 /** Tokens that sign the demo shoppers in (the first one has open orders, the second none). */
 export const DEMO_TOKENS = { shopper: 'demo-token-10001', noOrders: 'demo-token-10002' } as const
 

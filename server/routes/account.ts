@@ -12,7 +12,7 @@ import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
 import type { RouteModule } from '../route-module'
-import { DEMO_USERS, type DemoUser } from '../data/users'
+import { DEMO_USERS, FIRST_SIGN_UP_ID, type DemoUser } from '../data/users'
 import { AccountArea, CodePurpose, accountArea, decodePassword } from '../data/accounts'
 import { jsonBody, text, isMobile } from '../request'
 
@@ -45,7 +45,8 @@ const passwordFits = (p: string) =>
   p.length >= 8 && p.length <= 20 && /[A-Za-z]/.test(p) && /\d/.test(p) && /[^A-Za-z0-9]/.test(p)
 
 function newUser(mobile: string): DemoUser {
-  const userId = String(10001 + DEMO_USERS.length)
+  const signedUp = DEMO_USERS.filter((u) => Number(u.userId) >= FIRST_SIGN_UP_ID).length
+  const userId = String(FIRST_SIGN_UP_ID + signedUp)
   const user: DemoUser = {
     userId,
     userType: 0,

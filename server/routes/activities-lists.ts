@@ -1,8 +1,7 @@
 import type { RouteModule } from '../route-module'
-import { serverTime } from '../time'
 /**
- * The seckill list reads the home's seckill products; here each gets its session (start and end)
- * and stock, so the list shows running and coming sessions, sold shares and stock left.
+ * The seckill list reads the home's seckill products, each with its product's session (every
+ * fourth still to come); here each gets its stock, so the list shows sold shares and stock left.
  * Group-buy products (prodType 1) pass unchanged: the home already gives their group sizes.
  */
 
@@ -25,18 +24,16 @@ interface Prod {
   [key: string]: unknown
 }
 
-/** Every fourth session is still to come; the others started an hour ago. */
-export function withSession(p: Prod, i: number, now: number): Prod {
+/** The session (start and end) is the product's own; the list adds its stock figures. */
+export function withSession(p: Prod, i: number): Prod {
   const end = p.seckillSearchVO?.endTime
   if (!end) return p
   const [origin, left] = STOCKS[i % STOCKS.length]
-  const soon = i % 4 === 3
   return {
     ...p,
     activityOriginalPrice: p.price,
     seckillSearchVO: {
       ...p.seckillSearchVO,
-      startTime: serverTime(soon ? now + (20 + i * 5) * 60_000 : now - 3600_000),
       seckillOriginStocks: origin,
       seckillTotalStocks: left,
     },
@@ -55,8 +52,7 @@ export const activitiesLists: RouteModule = (api) => {
     const rec = body.data?.records?.[0]
     if (body.code !== '00000' || !rec?.products) return
     const offset = ((body.data?.current ?? 1) - 1) * (body.data?.size ?? 0)
-    const now = Date.now()
-    rec.products = rec.products.map((p, i) => withSession(p, offset + i, now))
+    rec.products = rec.products.map((p, i) => withSession(p, offset + i))
     c.res = new Response(JSON.stringify(body), {
       status: c.res.status,
       headers: { 'content-type': 'application/json; charset=UTF-8' },

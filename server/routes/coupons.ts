@@ -10,6 +10,7 @@ import { mediaPath } from '../media'
 import type { RouteModule } from '../route-module'
 import { userOf } from '../request'
 import { demoProds } from '../data/demo-prods'
+import { listCards } from '../data/products'
 import {
   CENTRE_COUPONS,
   couponById,
@@ -126,12 +127,10 @@ export const discounts: RouteModule = (api) => {
   api.get('/marking/discount/prodList', (c) => {
     const id = num(c.req.query('discountId'), NaN)
     if (!(id > 0)) return c.json(ok(paged([], c)))
-    const prods = demoProds(26, id).map((p, i) => {
-      const price = Number(p.price)
-      // Every fifth one is sold at its normal price.
-      const activityPrice = i % 5 === 4 ? price : Math.round(price * 0.7 * 100) / 100
-      return { ...p, price, activityPrice }
-    })
-    return c.json(ok(paged(prods, c)))
+    const found = paged(
+      demoProds(26, id).map((p) => Number(p.prodId)),
+      c,
+    )
+    return c.json(ok({ ...found, records: listCards(found.records) }))
   })
 }

@@ -12,6 +12,7 @@ import type { RouteModule } from '../route-module'
 import { CATALOGUE } from '../data/catalogue'
 import { userOf } from '../request'
 import { distributionArea } from '../data/distribution'
+import { balanceFen } from '../data/ledgers'
 import { pageOf } from '../paging'
 
 /** The promotion catalogue: the first products of the mall with a commission of their own. */
@@ -126,19 +127,23 @@ export const distribution: RouteModule = (api, state) => {
     ),
   )
 
+  const settled = (c: Context) => balanceFen(state, userOf(c, state)!.userId, 'earnings')
+
   api.get('/p/distribution/wallet/info', (c) =>
     c.json(
       ok(
         profile(c)
-          ? { unsettledAmount: 342.8, settledAmount: 1286.5, addupAmount: 3862.15 }
+          ? { unsettledAmount: 342.8, settledAmount: settled(c) / 100, addupAmount: 3862.15 }
           : { unsettledAmount: 0, settledAmount: 0, addupAmount: 0 },
       ),
     ),
   )
 
-  // The settlement provider's balance, in fen.
+  // The settlement provider's balance, in fen: the same earnings, held there.
   api.get('/p/allinpay/order/queryBalance', (c) =>
-    c.json(ok(profile(c) ? { allAmount: 128650, depositFreezenAmount: 5000 } : { allAmount: 0 })),
+    c.json(
+      ok(profile(c) ? { allAmount: settled(c), depositFreezenAmount: 5000 } : { allAmount: 0 }),
+    ),
   )
 
   api.get('/p/distribution/user/getSettleInfo', (c) =>

@@ -1,7 +1,8 @@
 /**
  * Group-buy teams: one team's record for the details and landing pages, its members, the
  * thumbnails of the share cards; the package deals and the member levels of the activity pages.
- * Paid group orders that name a team join it, so the member count moves as friends buy.
+ * Paid group orders that name a team join it, so the member count moves as friends buy; one
+ * that names none opens its own team (`server/data/group-teams.ts`).
  */
 import type { Context } from 'hono'
 import type { DemoState } from '../state'
@@ -9,6 +10,7 @@ import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
 import { orderStore } from '../data/orders'
 import { SHOWCASE_IDS } from '../data/showcase-prods'
+import { teamById, teamsStartedAt, type GroupTeam } from '../data/group-teams'
 import type { RouteModule } from '../route-module'
 import { prodInfo } from '../data/products'
 import { DEMO_USERS } from '../data/users'
@@ -18,27 +20,11 @@ import { serverTime } from '../time'
 const HOUR = 3_600_000
 const NICKS = ['小鹿乱撞', '阿宝', 'Lynn', '晴天', '大橙子', '木木']
 
-/**
- * The seeded teams, by groupId: 5001 open with hours left, 5002 full, 5003 out of time,
- * 5004 open without a deadline.
- */
-const TEAMS: Record<number, { groupNumber: number; members: number; endsIn: number | null }> = {
-  5001: { groupNumber: 3, members: 1, endsIn: 5 * HOUR + 20 * 60_000 },
-  5002: { groupNumber: 3, members: 3, endsIn: 2 * HOUR },
-  5003: { groupNumber: 3, members: 1, endsIn: -HOUR },
-  5004: { groupNumber: 2, members: 1, endsIn: null },
-}
-
-/** When each demo server started: deadlines stay put while it runs. */
-function startedAt(state: DemoState): number {
-  if (!state.groupBuyStart) state.groupBuyStart = Date.now()
-  return state.groupBuyStart as number
-}
-
-function members(state: DemoState, groupId: number) {
-  const seed = TEAMS[groupId]
-  const start = startedAt(state)
-  const seeded = Array.from({ length: seed.members }, (_, i) => ({
+/** The made-up members of a seeded team, then the demo shoppers whose paid orders joined it. */
+function members(state: DemoState, team: GroupTeam) {
+  const { groupId } = team
+  const start = teamsStartedAt(state)
+  const seeded = Array.from({ length: team.seededMembers }, (_, i) => ({
     // A member without an avatar shows how the pages fill one in.
     pic: i === 1 ? '' : mediaPath(`group-member-${groupId}-${i}`),
     nickName: NICKS[(groupId + i) % NICKS.length],
@@ -47,24 +33,27 @@ function members(state: DemoState, groupId: number) {
   }))
   const joined = orderStore(state)
     .orders.filter((o) => o.orderType === 1 && o.groupId === groupId && o.payTime !== null)
-    .map((o) => {
+    .sort((x, y) => (x.payTime ?? 0) - (y.payTime ?? 0))
+    .map((o, i) => {
       const u = DEMO_USERS.find((d) => d.userId === o.userId)
       return {
         pic: u?.pic ?? '',
         nickName: u?.nickName ?? `用户${o.userId}`,
-        identityType: 0,
+        // Whoever opened a team heads it.
+        identityType: seeded.length === 0 && i === 0 ? 1 : 0,
         createTime: serverTime(o.payTime ?? o.createTime),
       }
     })
-  return [...seeded, ...joined].slice(0, seed.groupNumber)
+  return [...seeded, ...joined].slice(0, team.groupNumber)
 }
 
 function teamInfo(state: DemoState, groupId: number) {
-  const seed = TEAMS[groupId]
-  if (!seed) return null
-  const prod = prodInfo(SHOWCASE_IDS.groupBuy)!
-  const sku = (prod.skuList as { skuName: string; actPrice: number }[])[0]
-  const list = members(state, groupId)
+  const team = teamById(state, groupId)
+  const prod = team && prodInfo(team.prodId)
+  if (!team || !prod) return null
+  const skus = prod.skuList as { skuName: string; actPrice: number }[]
+  const sku = skus.find((k) => k.skuName === team.skuName) ?? skus[0]
+  const list = members(state, team)
   return {
     groupId,
     groupTeamId: groupId,
@@ -72,10 +61,10 @@ function teamInfo(state: DemoState, groupId: number) {
     prodName: prod.prodName,
     pic: prod.pic,
     groupPrice: sku.actPrice,
-    groupNumber: seed.groupNumber,
+    groupNumber: team.groupNumber,
     groupUserDtoList: list.map(({ pic, nickName }) => ({ pic, nickName })),
-    ...(seed.endsIn === null ? {} : { bookingTime: serverTime(startedAt(state) + seed.endsIn) }),
-    skuNameList: groupId === 5004 ? [] : [sku.skuName],
+    ...(team.endsAt === null ? {} : { bookingTime: serverTime(team.endsAt) }),
+    skuNameList: team.skuName === null ? [] : [team.skuName],
     productVO: { prodName: prod.prodName, prodPic: prod.pic },
   }
 }
@@ -132,8 +121,8 @@ export const groupBuy: RouteModule = (api, state) => {
   })
 
   api.get('/p/groupTeam/joinUsers', (c) => {
-    const id = num(c, 'groupTeamId')
-    return c.json(ok(TEAMS[id] ? members(state, id) : []))
+    const team = teamById(state, num(c, 'groupTeamId'))
+    return c.json(ok(team ? members(state, team) : []))
   })
 
   // A small copy of a product picture for the share card, under /tarvix/thumbnail/.

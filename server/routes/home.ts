@@ -5,8 +5,7 @@
 import type { Context } from 'hono'
 import { ok } from '../envelope'
 import type { RouteModule } from '../route-module'
-import { demoProds } from '../data/demo-prods'
-import { serverTime } from '../time'
+import { ACTIVITY_SEEDS, listCards } from '../data/products'
 import { pageOf } from '../paging'
 
 /** Storefront unless a test scripts a decorated home ({ homeStatus 1, renovationType 2 }). */
@@ -24,27 +23,12 @@ const HOT_WORDS = [
 ]
 
 const ACTIVITY_COUNT = 12
-const round1 = (n: number) => Math.round(n * 10) / 10
 
-/** Seckill (2) and group-buy (1) products; end times stay ahead of the asking moment. */
+/** Seckill (2) and group-buy (1) products, as their product pages have them. */
 function activityProds(prodType: 1 | 2, now: number) {
-  return demoProds(ACTIVITY_COUNT, prodType === 2 ? 71 : 73, now).map((p, i) => {
-    const price = Number(p.price)
-    const prod: Record<string, unknown> = {
-      ...p,
-      prodType,
-      activityInProgress: true,
-      discountDtos: undefined,
-      activityPrice: round1(price * (prodType === 2 ? 0.55 + (i % 3) * 0.1 : 0.7 + (i % 2) * 0.1)),
-    }
-    if (prodType === 2) {
-      prod.seckillSearchVO = { endTime: serverTime(now + (2 + i * 3) * 3600_000) }
-    } else {
-      prod.groupActivitySearchVO = { groupNumber: [2, 3, 5][i % 3] }
-      delete prod.seckillSearchVO
-    }
-    return prod
-  })
+  const seed = prodType === 2 ? ACTIVITY_SEEDS.seckill : ACTIVITY_SEEDS.groupBuy
+  const ids = Array.from({ length: ACTIVITY_COUNT }, (_, i) => seed * 100000 + i + 1)
+  return listCards(ids, now)
 }
 
 function num(c: Context, name: string): number {

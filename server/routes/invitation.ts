@@ -10,6 +10,7 @@ import type { RouteModule } from '../route-module'
 import { userOf } from '../request'
 import { serverTime } from '../time'
 import { pageOf } from '../paging'
+import { balanceYuan, ledgerOf } from '../data/ledgers'
 
 const NAMES = ['小鹿乱撞', '阿宝', 'Lynn', '晴天', '大橙子', '木木', '一只喵', '老王', '南风']
 
@@ -33,12 +34,9 @@ function inviteArea(state: DemoState): InviteArea {
   return state.invitation as InviteArea
 }
 
-const FIGURES: Record<
-  string,
-  { inviteUserNum: number; settledEarning: number | null; total: number }
-> = {
-  '10001': { inviteUserNum: 26, settledEarning: 18.5, total: 52 },
-  '10002': { inviteUserNum: 0, settledEarning: null, total: 0 },
+const FIGURES: Record<string, { inviteUserNum: number; total: number }> = {
+  '10001': { inviteUserNum: 26, total: 52 },
+  '10002': { inviteUserNum: 0, total: 0 },
 }
 
 const REWARD_RULES = {
@@ -69,9 +67,13 @@ export const invitation: RouteModule = (api, state) => {
     return c.json(ok(true))
   })
 
-  api.get('/p/user/getUserInviteInfo', (c) =>
-    c.json(ok(FIGURES[uid(c, state)] ?? { inviteUserNum: 0, settledEarning: null, total: 0 })),
-  )
+  // The withdrawable rewards are the invitation account's balance, which its cash-out draws on.
+  api.get('/p/user/getUserInviteInfo', (c) => {
+    const figures = FIGURES[uid(c, state)] ?? { inviteUserNum: 0, total: 0 }
+    const held = ledgerOf(state, uid(c, state), 'invite').length > 0
+    const settledEarning = held ? balanceYuan(state, uid(c, state), 'invite') : null
+    return c.json(ok({ ...figures, settledEarning }))
+  })
 
   api.get('/p/user/getUserInfos', (c) => {
     const total = FIGURES[uid(c, state)]?.inviteUserNum ?? 0

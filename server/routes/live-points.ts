@@ -7,6 +7,8 @@ import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
 import type { RouteModule } from '../route-module'
 import { demoProds } from '../data/demo-prods'
+import { ACTIVITY_SEEDS, listCards } from '../data/products'
+import { SHOWCASE_IDS } from '../data/showcase-prods'
 import { userOf } from '../request'
 import { scoreOf } from '../data/users'
 import { pageOf } from '../paging'
@@ -74,14 +76,10 @@ export const LIVE_ROOMS: LiveRoomRecord[] = ROOMS.map(([name, shopName, nickName
   }
 })
 
-/** Points products: every fourth costs points and some cash. */
+/** Points products: the showcase one first, then the seeded ones, every fourth with a cash part. */
 function scoreProds() {
-  return (demoProds(26, 53) as { price: number }[]).map((p, i) => ({
-    ...p,
-    prodType: 3,
-    scorePrice: 200 + ((i * 370) % 4800),
-    price: i % 4 === 1 ? Math.round(p.price * 0.2 * 10) / 10 : 0,
-  }))
+  const ids = Array.from({ length: 26 }, (_, i) => ACTIVITY_SEEDS.points * 100000 + i + 1)
+  return listCards([SHOWCASE_IDS.points, ...ids])
 }
 
 const SCORE_RULES =

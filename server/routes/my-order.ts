@@ -19,10 +19,10 @@ import {
 } from '../data/orders'
 import type { RouteModule } from '../route-module'
 import { jsonBody, userOf } from '../request'
-import { CATALOGUE } from '../data/catalogue'
 import { STATION, fen, line, orderView, refundView } from '../data/order-views'
 import { DemoRefund, DemoReview, afterArea } from '../data/after-sales'
 import { orderCounts } from '../data/order-counts'
+import { cardsOf, historyIds } from '../data/favourites'
 
 type Rec = Record<string, unknown>
 
@@ -149,8 +149,7 @@ function mount(api: Hono, state: DemoState): void {
     )
   })
 
-  // Browsing history: the demo shopper has looked at the first catalogue products.
-  api.get('/p/prodBrowseLog/page', (c) => c.json(ok(paged(CATALOGUE.slice(0, 12), c))))
+  api.get('/p/prodBrowseLog/page', (c) => c.json(ok(paged(cardsOf(historyIds(state, me(c))), c))))
 
   /* ---------- reviews ---------- */
 

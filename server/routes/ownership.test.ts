@@ -4,6 +4,7 @@ import { startDemoServer, type RunningDemo } from '../testing'
 import { findOrder } from '../data/orders'
 import { DEMO_TOKENS } from '../data/users'
 import { prodInfo } from '../data/products'
+import { encryptPassword } from '@/utils/encryption'
 
 let demo: RunningDemo
 beforeAll(async () => (demo = await startDemoServer()))
@@ -114,5 +115,57 @@ describe('state of one shopper stays theirs', () => {
       expect(Number(pay.data.totalFee)).toBe(tab.total)
     }
     expect((await submit(tabA)).data.duplicateError).toBe(1)
+  })
+
+  it('shows one balance on every page of an account, and a withdrawal moves them all', async () => {
+    const me = DEMO_TOKENS.shopper
+    const get = async (path: string) => (await call('GET', path, undefined, me)).data
+    const earnings = async () => [
+      Number((await get('/p/user/getEarning')).settledEarning),
+      Number((await get('/p/user/getEarning')).personSettledEarning),
+      Number((await get('/p/distribution/wallet/info')).settledAmount),
+      Number(
+        ((await get('/p/distribution/user/info')).distributionUserWallet as Record<string, number>)
+          .settledAmount,
+      ),
+      Number((await get('/p/allinpay/order/queryBalance')).allAmount) / 100,
+      Number(
+        (
+          (await get('/p/user/getUserIncomePage?current=1&size=10')).records as Record<
+            string,
+            number
+          >[]
+        )[0].settledAmount,
+      ),
+    ]
+    const invite = async () => [
+      Number((await get('/p/user/getUserInviteInfo')).settledEarning),
+      Number((await get('/p/user/getIncomeInfo')).balance),
+    ]
+    const [start] = await earnings()
+    expect(new Set(await earnings())).toEqual(new Set([start]))
+    const [reward] = await invite()
+    expect(new Set(await invite())).toEqual(new Set([reward]))
+
+    const card = {
+      cardNo: '6225880137654324',
+      userWithdrawType: 1,
+      payPwd: encryptPassword('135790'),
+    }
+    expect((await call('POST', '/p/user/apply', { ...card, amount: '12.34' }, me)).code).toBe(
+      '00000',
+    )
+    expect(await earnings()).toEqual(Array(6).fill(Math.round((start - 12.34) * 100) / 100))
+    const apply = { cardNo: card.cardNo, userId: '10001', userName: '林小满', amount: '10.5' }
+    expect((await call('POST', '/p/userWithdraw/apply', apply, me)).code).toBe('00000')
+    expect(await invite()).toEqual(Array(2).fill(Math.round((reward - 10.5) * 100) / 100))
+
+    // The distributor's records name a card the shopper holds.
+    const cards = ((await get('/p/bank/queryUserBank')) as unknown as { cardNo: string }[]).map(
+      (k) => k.cardNo,
+    )
+    const notes = (await get('/p/distribution/withdrawCash/page?current=1&size=50'))
+      .records as unknown as { cardNo: string }[]
+    expect(notes.filter((n) => !cards.includes(n.cardNo))).toEqual([])
   })
 })

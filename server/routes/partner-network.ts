@@ -12,47 +12,45 @@ import { allowReset, passwordArea, passwordMatches } from '../data/payment-passw
 import type { RouteModule } from '../route-module'
 import { jsonBody, userOf } from '../request'
 import { sentCode } from '../data/accounts'
-import { partnerEarnings } from '../data/partners'
+import {
+  CHANNELS,
+  SOURCES,
+  balanceFen,
+  balanceYuan,
+  demoDay,
+  ledgerOf,
+  withdraw,
+} from '../data/ledgers'
 import { pageOf } from '../paging'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** A server time text `days` days and `hours` hours before a fixed demo day. */
-function at(days: number, hours = 0): string {
-  const d = new Date(Date.UTC(2026, 11, 27, 10, 30, 0) - (days * 24 + hours) * 3600_000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`
-}
-
-const SOURCES = ['邀请用户消费分佣', '商家入驻奖励', '邀请商家交易分佣']
-const CHANNELS = ['支付宝', '微信支付', '']
-
-/** 23 movements of the withdrawable balance, newest first, two of them withdrawals. */
-function incomeRows() {
-  let settled = 1286.5
-  return Array.from({ length: 23 }, (_, i) => {
-    const out = i === 3 || i === 11
-    const amount = out ? 200 : Number((12.5 + ((i * 7) % 40) + 0.3).toFixed(2))
+/** The earnings account's lines, newest first, each with the balance it left. */
+function incomeRows(state: DemoState, userId: string) {
+  const lines = ledgerOf(state, userId, 'earnings')
+  let after = balanceFen(state, userId, 'earnings')
+  return lines.map((e) => {
     const row = {
-      incomeSource: out ? '余额提现' : SOURCES[i % 3],
-      incomeAmount: amount,
-      settledAmount: settled,
+      incomeSource: e.source,
+      incomeAmount: Math.abs(e.fen) / 100,
+      settledAmount: after / 100,
       unsettledAmount: 342.8,
-      updateTime: at(i, i % 5),
-      source: CHANNELS[i % 3],
-      orderNumber: `20261${pad(20 - (i % 9))}${String(8801230 + i * 37)}`,
+      updateTime: e.time,
+      source: e.channel,
+      orderNumber: e.orderNumber,
     }
-    settled = Number((settled + (out ? amount : -amount)).toFixed(2))
+    after -= e.fen
     return row
   })
 }
 
-function unsettledRows() {
+const at = demoDay
+function unsettledRows(settled: number) {
   let pending = 342.8
   return Array.from({ length: 6 }, (_, i) => {
     const amount = Number((18.6 + i * 9.4).toFixed(2))
     const row = {
       incomeSource: SOURCES[i % 3],
       incomeAmount: amount,
-      settledAmount: 1286.5,
+      settledAmount: settled,
       unsettledAmount: pending,
       updateTime: at(i),
       source: CHANNELS[i % 3],
@@ -123,7 +121,6 @@ interface Withdrawal {
 }
 
 interface NetworkArea {
-  balance: Map<string, number>
   withdrawals: Withdrawal[]
   nextCashId: number
 }
@@ -159,7 +156,6 @@ function area(state: DemoState): NetworkArea {
   if (!state.partnerNetwork) {
     const withdrawals = seedWithdrawals()
     state.partnerNetwork = {
-      balance: new Map([['10001', 268.35]]),
       withdrawals,
       nextCashId: 7000 + withdrawals.length,
     } satisfies NetworkArea
@@ -202,8 +198,13 @@ export const partnerNetwork: RouteModule = (api: Hono, state: DemoState) => {
     (c: Context) =>
       c.json(paged(c, mine(c) ? rows() : [], size))
 
-  api.get('/p/user/getUserIncomePage', list(incomeRows, 10))
-  api.get('/p/user/getUserUnsettledPage', list(unsettledRows, 10))
+  api.get('/p/user/getUserIncomePage', (c) =>
+    c.json(paged(c, incomeRows(state, userOf(c, state)!.userId), 10)),
+  )
+  api.get(
+    '/p/user/getUserUnsettledPage',
+    list(() => unsettledRows(balanceYuan(state, '10001', 'earnings')), 10),
+  )
   api.get('/p/user/getUnsettledShopDetail', list(pendingShops, 20))
   api.get('/p/user/getUnsettledUserDetail', list(pendingUsers, 20))
   api.get('/p/user/getMyInviteShop', list(inviteShops, 20))
@@ -212,7 +213,7 @@ export const partnerNetwork: RouteModule = (api: Hono, state: DemoState) => {
 
   api.get('/p/user/getIncomeInfo', (c) => {
     const u = userOf(c, state)!
-    return c.json(ok({ balance: area(state).balance.get(u.userId) ?? 0 }))
+    return c.json(ok({ balance: balanceYuan(state, u.userId, 'invite') }))
   })
 
   api.get('/p/bank/queryUserBank', (c) =>
@@ -250,12 +251,12 @@ export const partnerNetwork: RouteModule = (api: Hono, state: DemoState) => {
     if (!card || String(b.userId ?? '') !== u.userId || String(b.userName ?? '') !== card.cardName)
       return c.json(fail('A00001', '银行卡信息不匹配'))
     const amount = Number(b.amount)
-    const balance = area(state).balance.get(u.userId) ?? 0
+    const balance = balanceYuan(state, u.userId, 'invite')
     if (!(amount > 0) || !/^\d+(\.\d{1,2})?$/.test(String(b.amount)))
       return c.json(fail('A00001', '请输入正确的提现金额'))
     if (amount > balance) return c.json(fail('A00001', '可提现余额不足'))
     if (amount < 10 || amount > 5000) return c.json(fail('A00001', '提现金额不在允许范围内'))
-    area(state).balance.set(u.userId, Number((balance - amount).toFixed(2)))
+    withdraw(state, u.userId, 'invite', amount)
     newWithdrawal(state, u.userId, card, amount, 0)
     return c.json(ok(true))
   })
@@ -310,10 +311,10 @@ export const partnerNetwork: RouteModule = (api: Hono, state: DemoState) => {
     const amount = Number(b.amount)
     if (!(amount > 0) || !/^\d+(\.\d{1,2})?$/.test(String(b.amount)))
       return c.json(fail('A00001', '请输入正确金额'))
-    const earned = partnerEarnings(state, u.userId)
-    const key = type === 2 ? 'company' : 'person'
-    if (amount > earned[key]) return c.json(fail('A00001', '输入金额已超过提现金额'))
-    earned[key] = Number((earned[key] - amount).toFixed(2))
+    const account = type === 2 ? 'company' : 'earnings'
+    if (Math.round(amount * 100) > balanceFen(state, u.userId, account))
+      return c.json(fail('A00001', '输入金额已超过提现金额'))
+    withdraw(state, u.userId, account, amount)
     return c.json(ok(newWithdrawal(state, u.userId, card, amount, type).cashId))
   })
 

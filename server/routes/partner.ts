@@ -9,13 +9,13 @@ import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import type { RouteModule } from '../route-module'
 import { jsonBody, userOf } from '../request'
-import { partnerEarnings } from '../data/partners'
+import { balanceFen } from '../data/ledgers'
 import { partnerArea } from '../data/partners'
 
 const CODE_RE = /^[A-Z0-9]{6}$/
 
-const EARNINGS: Record<string, { userCount: number; shopCount: number; settled: number }> = {
-  '10001': { userCount: 28, shopCount: 3, settled: 1286.5 },
+const EARNINGS: Record<string, { userCount: number; shopCount: number }> = {
+  '10001': { userCount: 28, shopCount: 3 },
 }
 
 const PARTNER_NOTICE =
@@ -33,13 +33,15 @@ export const partner: RouteModule = (api: Hono, state: DemoState) => {
   api.get('/p/user/getEarning', (c) => {
     const u = userOf(c, state)!
     const rec = records().get(u.userId)
-    const e = EARNINGS[u.userId] ?? { userCount: 0, shopCount: 0, settled: 0 }
+    const e = EARNINGS[u.userId] ?? { userCount: 0, shopCount: 0 }
+    const person = balanceFen(state, u.userId, 'earnings')
+    const company = balanceFen(state, u.userId, 'company')
     return c.json(
       ok({
-        settledEarning: e.settled,
+        settledEarning: (person + company) / 100,
         unsettledEarning: rec ? 342.8 : 0,
-        personSettledEarning: partnerEarnings(state, u.userId).person,
-        companySettledEarning: partnerEarnings(state, u.userId).company,
+        personSettledEarning: person / 100,
+        companySettledEarning: company / 100,
         distributionType: u.userId === '10001' ? 1 : null,
         partnerType: rec ? Number(rec.partnerUserType) : null,
         userCount: rec ? e.userCount : 0,

@@ -12,6 +12,7 @@ import { passwordArea, passwordMatches, takeReset } from '../data/payment-passwo
 import type { RouteModule } from '../route-module'
 import { decodePassword, sentCode } from '../data/accounts'
 import { distributionArea } from '../data/distribution'
+import { balanceFen, balanceYuan, withdraw as takeOff } from '../data/ledgers'
 import { trackingRecords } from '../data/tracking'
 import { jsonBody, userOf } from '../request'
 
@@ -27,7 +28,6 @@ interface PendingCard {
 
 export interface PayoutArea {
   pending: Map<string, PendingCard>
-  balance: Map<string, number>
   withdrawCount: number
   last: Map<string, { key: string; at: number }>
 }
@@ -36,7 +36,6 @@ export function payoutArea(state: DemoState): PayoutArea {
   if (!state.payout) {
     state.payout = {
       pending: new Map(),
-      balance: new Map([['10001', 1286.5]]),
       withdrawCount: 0,
       last: new Map(),
     } satisfies PayoutArea
@@ -148,7 +147,7 @@ export const payout: RouteModule = (api, state) => {
   })
 
   api.get('/p/distribution/user/info', (c) => {
-    const settled = payoutArea(state).balance.get(uid(c)) ?? 0
+    const settled = balanceYuan(state, uid(c), 'earnings')
     return c.json(
       ok({
         distributionUserWallet: { settledAmount: settled, addupAmount: settled ? 3862.15 : 0 },
@@ -179,11 +178,11 @@ export const payout: RouteModule = (api, state) => {
     const last = area.last.get(me.userId)
     if (last && last.key === key && Date.now() - last.at < DUPLICATE_WINDOW_MS)
       return c.json(fail('A00001', '请勿重复提交提现申请'))
-    const balance = area.balance.get(me.userId) ?? 0
-    if (amount > balance) return c.json(fail('A00001', '可提现余额不足'))
+    if (Math.round(amount * 100) > balanceFen(state, me.userId, 'earnings'))
+      return c.json(fail('A00001', '可提现余额不足'))
     if (amount < 10 || amount > 5000) return c.json(fail('A00001', '提现金额不在允许范围内'))
     area.last.set(me.userId, { key, at: Date.now() })
-    area.balance.set(me.userId, Number((balance - amount).toFixed(2)))
+    takeOff(state, me.userId, 'earnings', amount)
     area.withdrawCount++
     const rows = distributionArea(state).withdrawals
     rows.unshift({

@@ -8,14 +8,13 @@ import { SHOPS } from '../data/shops'
 import type { RouteModule } from '../route-module'
 import { couponById } from '../data/coupons'
 import { CATALOGUE } from '../data/catalogue'
+import { listCards } from '../data/products'
 import { shopArea } from '../data/shops'
 import { userOf } from '../request'
 import { pageOf } from '../paging'
+import { cardsOf, favouriteIds } from '../data/favourites'
 
 const page = <T>(list: T[], c: Context) => pageOf(c, list, 10)
-
-/** Every demo shopper starts with a few favourites: every 23rd product of the catalogue. */
-const FAVOURITE_PRODS = CATALOGUE.filter((_, i) => i % 23 === 4)
 
 export const prodClassify: RouteModule = (api, state) => {
   // A shop coupon applies to its shop's products; a platform coupon (shop 0) to all.
@@ -23,10 +22,13 @@ export const prodClassify: RouteModule = (api, state) => {
     const coupon = couponById(Number(c.req.query('couponId')))
     if (!coupon) return c.json(fail('A00001', '优惠券不存在'))
     const list = coupon.shopId ? CATALOGUE.filter((p) => p.shopId === coupon.shopId) : CATALOGUE
-    return c.json(ok(page(list, c)))
+    const found = page(list, c)
+    return c.json(ok({ ...found, records: listCards(found.records.map((p) => p.prodId)) }))
   })
 
-  api.get('/p/user/collection/prods', (c) => c.json(ok(page(FAVOURITE_PRODS, c))))
+  api.get('/p/user/collection/prods', (c) =>
+    c.json(ok(page(cardsOf(favouriteIds(state, userOf(c, state)!.userId)), c))),
+  )
 
   // The shops the shopper follows through the shop header.
   api.get('/p/shop/collection/page', (c) => {

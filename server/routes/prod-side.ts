@@ -3,20 +3,13 @@
  * and whether a product can be promoted by distributors.
  */
 import type { Context } from 'hono'
-import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { SHOWCASE_IDS } from '../data/showcase-prods'
 import type { RouteModule } from '../route-module'
 import { userOf } from '../request'
 import { CENTRE_COUPONS, couponById, unusedCoupons } from '../data/coupons'
 import { prodInfo } from '../data/products'
-
-/** Favourite products per user id. */
-function favourites(state: DemoState, userId: string): Set<number> {
-  const all = (state.prodFavourites ??= new Map<string, Set<number>>()) as Map<string, Set<number>>
-  if (!all.has(userId)) all.set(userId, new Set())
-  return all.get(userId)!
-}
+import { favouriteIds, toggleFavourite } from '../data/favourites'
 
 async function bareId(c: Context): Promise<number | undefined> {
   const text = (await c.req.text()).trim().replace(/^"|"$/g, '')
@@ -30,17 +23,15 @@ const PROMOTABLE = new Set<number>([SHOWCASE_IDS.ordinary])
 export const prodSide: RouteModule = (api, state) => {
   api.get('/p/user/collection/isCollection', (c) => {
     const prodId = Number(c.req.query('prodId'))
-    return c.json(ok(favourites(state, userOf(c, state)!.userId).has(prodId)))
+    return c.json(ok(favouriteIds(state, userOf(c, state)!.userId).includes(prodId)))
   })
 
   // The body is the bare product id; one call adds or removes.
   api.post('/p/user/collection/addOrCancel', async (c) => {
     const prodId = await bareId(c)
     if (prodId === undefined || !prodInfo(prodId)) return c.json(fail('A00001', '商品不存在'))
-    const mine = favourites(state, userOf(c, state)!.userId)
-    if (mine.delete(prodId)) return c.json(ok(0, '已取消收藏'))
-    mine.add(prodId)
-    return c.json(ok(1, '收藏成功'))
+    const now = toggleFavourite(state, userOf(c, state)!.userId, prodId)
+    return c.json(now ? ok(1, '收藏成功') : ok(0, '已取消收藏'))
   })
 
   // The shop's coupons and the platform's, each one per user.

@@ -11,7 +11,8 @@ import type { RouteModule } from '../route-module'
 import { storedReviews } from '../data/after-sales'
 import { COLOURS, SIZES, cardOf, deliveredTo, hash, kindOf, prodInfo } from '../data/products'
 import { deliveryAddressOf } from '../data/addresses'
-import { userOf } from '../request'
+import { jsonBody, userOf } from '../request'
+import { recordView } from '../data/favourites'
 import { serverTime } from '../time'
 import { pageOf } from '../paging'
 import { stationsOf } from '../data/stations'
@@ -147,6 +148,10 @@ export const prod: RouteModule = (api, state) => {
     )
   })
 
-  // Browse history: recorded, not read back here.
-  api.post('/p/prodBrowseLog', (c) => c.json(ok(null)))
+  api.post('/p/prodBrowseLog', async (c) => {
+    const prodId = Number((await jsonBody(c)).prodId)
+    if (!prodInfo(prodId)) return c.json(fail('A00001', '商品不存在'))
+    recordView(state, userOf(c, state)!.userId, prodId)
+    return c.json(ok(null))
+  })
 }

@@ -9,6 +9,7 @@ import { SHOPS as DEMO_SHOPS } from '../data/shops'
 import type { RouteModule } from '../route-module'
 import { CATEGORIES } from '../data/categories'
 import { CATALOGUE, Prod, SHOP_CATEGORY_NAMES } from '../data/catalogue'
+import { listCard } from '../data/products'
 
 // The shops of the shop pages; the last one sells nothing and is left out of the search.
 const SHOP_NAMES = DEMO_SHOPS.slice(0, 24).map((s) => s.shopName)
@@ -73,11 +74,17 @@ function inCategory(p: Prod, categoryId: number): boolean {
   return p.categoryId === categoryId || parentOf.get(p.categoryId) === categoryId
 }
 
+/** The catalogue as its cards show it: each product with the figures of its page. */
+function listing(): Prod[] {
+  const now = Date.now()
+  return CATALOGUE.map((p) => ({ ...p, ...listCard(p.prodId, now) }) as Prod)
+}
+
 function byKeywordAndPrice(c: Context): Prod[] {
   const keyword = c.req.query('keyword') ?? ''
   const min = num(c, 'minPrice')
   const max = num(c, 'maxPrice')
-  return CATALOGUE.filter(
+  return listing().filter(
     (p) =>
       (!keyword.trim() || hasWord(p.prodName, keyword)) &&
       (min === undefined || p.price >= min) &&
@@ -134,7 +141,8 @@ export const search: RouteModule = (api) => {
         CATALOGUE.some((p) => p.shopId === s.shopId && hasWord(p.prodName, shopName)),
     ).map((s) => ({
       ...s,
-      products: CATALOGUE.filter((p) => p.shopId === s.shopId)
+      products: listing()
+        .filter((p) => p.shopId === s.shopId)
         .slice(0, 4)
         .map((p) => ({ prodId: p.prodId, pic: p.pic, price: p.price, prodName: p.prodName })),
     }))

@@ -10,7 +10,7 @@ import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
 import type { RouteModule } from '../route-module'
 import { jsonBody, userOf } from '../request'
-import { DEMO_TOKENS, DEMO_USERS, DemoUser } from '../data/users'
+import { DEMO_TOKENS, DemoUser } from '../data/users'
 import { passwordArea } from '../data/payment-password'
 import { couponById } from '../data/coupons'
 import { orderCounts } from '../data/order-counts'
@@ -67,10 +67,8 @@ function shopPopup(shopId: number): Record<string, unknown> {
 }
 
 function mount(api: Hono, state: DemoState): void {
-  DEMO_USERS.forEach((u, i) => {
-    const token = i === 0 ? DEMO_TOKENS.shopper : DEMO_TOKENS.noOrders
-    state.sessions.set(token, Number(u.userId))
-  })
+  state.sessions.set(DEMO_TOKENS.shopper, 10001)
+  state.sessions.set(DEMO_TOKENS.noOrders, 10002)
   const area = sessionArea(state)
 
   api.use('/p/*', async (c, next) => {

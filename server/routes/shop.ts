@@ -10,6 +10,17 @@ import { userOf } from '../request'
 import { receiveCoupon } from '../data/coupons'
 import { shopArea } from '../data/shops'
 import { pageOf } from '../paging'
+import { listCard, listCards, shownPrice } from '../data/products'
+
+/** Every product a decorated page shows, with the figures of its product page. */
+function withFigures(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(withFigures)
+  if (!v || typeof v !== 'object') return v
+  const o = Object.fromEntries(Object.entries(v).map(([k, x]) => [k, withFigures(x)]))
+  const card = typeof o.prodId === 'number' && 'price' in o ? listCard(o.prodId) : undefined
+  if (card) Object.assign(o, { price: shownPrice(card), oriPrice: card.oriPrice })
+  return o
+}
 
 function idOf(raw: string | undefined): number | undefined {
   if (raw === undefined || raw.trim() === '') return undefined
@@ -63,13 +74,17 @@ export const shop: RouteModule = (api, state) => {
     if (!page || (shopId !== undefined && shopId !== 0 && page.shopId !== shopId)) {
       return c.json(fail('A00001', '页面不存在或已下线'))
     }
-    return c.json(ok(page))
+    return c.json(ok(withFigures(page)))
   })
 
   api.get('/shop/renovation/prods', (c) => {
     const shopId = idOf(c.req.query('shopId')) ?? 0
     const categoryId = idOf(c.req.query('categoryId')) ?? 0
-    return c.json(ok(pageOf(c, waterfallProds(shopId, categoryId), 10)))
+    const found = pageOf(c, waterfallProds(shopId, categoryId), 10)
+    const cards = listCards(found.records.map((p) => Number((p as { prodId?: unknown }).prodId)))
+    return c.json(
+      ok({ ...found, records: cards.map((p) => ({ ...p, shopId: shopId || p.shopId })) }),
+    )
   })
 
   api.post('/p/myCoupon/receive', async (c) => {

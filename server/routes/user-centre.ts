@@ -10,6 +10,7 @@ import type { RouteModule } from '../route-module'
 import { jsonBody, userOf } from '../request'
 import type { DemoUser } from '../data/users'
 import { demoProds } from '../data/demo-prods'
+import { listCards } from '../data/products'
 import { CUSTOMER_NUMBER, OFFICIAL_SERVICE } from '../data/service'
 import { pageOf } from '../paging'
 
@@ -160,7 +161,7 @@ function mount(api: Hono, state: DemoState): void {
   api.get('/prod/recommendList', (c) => {
     const categoryId = Math.max(0, Number(c.req.query('categoryId')) || 0)
     const page = pageOf(c, demoProds(RECOMMENDED, 700 + (categoryId % 97)), 10)
-    const products = page.records
+    const products = listCards(page.records.map((p) => Number(p.prodId)))
     return c.json(ok({ ...page, records: products.length ? [{ products }] : [] }))
   })
 

@@ -10,7 +10,7 @@ import type { RouteModule } from '../route-module'
 import { demoProds } from '../data/demo-prods'
 import { CATEGORIES } from '../data/categories'
 import { CATALOGUE } from '../data/catalogue'
-import { deliveredTo, prodInfo } from '../data/products'
+import { deliveredTo, listCard, prodInfo, shownPrice } from '../data/products'
 import { deliveryAddressOf } from '../data/addresses'
 import { userOf } from '../request'
 import { DEMO_USERS } from '../data/users'
@@ -63,8 +63,8 @@ export function zeroActivities(now = Date.now()): ZeroActivityRecord[] {
   })
 }
 
-/** Shoppers whose pre-order of an activity is waiting for support: userId to zeroIds. */
-const IN_PROGRESS: Record<string, number[]> = { '10001': [302] }
+/** The activity every demo pre-order belongs to. */
+const PRE_ORDER_ZERO_ID = 302
 
 const parentOf = new Map(CATEGORIES.map((c) => [c.categoryId, c.parentId]))
 
@@ -77,7 +77,7 @@ function zeroProducts(zeroId: number) {
       zeroId,
       pic: p.pic,
       prodName: p.prodName,
-      price: p.price,
+      price: shownPrice(listCard(p.prodId) ?? p),
       categoryId: p.categoryId,
     }),
   )
@@ -162,7 +162,7 @@ function preOrder(userId: string, now = Date.now()) {
       assisted: c.assisted,
       assist: c.assist,
       balanceValue: c.balance,
-      zeroId: 302,
+      zeroId: PRE_ORDER_ZERO_ID,
       price: 9.9,
     },
   }
@@ -178,6 +178,12 @@ const RULES = (a: ZeroActivityRecord) => `<view class="rules">
 </view>`
 
 export const zeroBuy: RouteModule = (api, state) => {
+  /** The owner of a pre-order when it is the signed-in shopper's; another's is not found. */
+  const ownPreOrder = (c: Context, id: number) => {
+    const me = userOf(c, state)?.userId
+    return me && PRE_ORDERS[me] && preOrderIdOf(me) === id ? me : undefined
+  }
+
   api.get('/zero/getZeroList', (c) => {
     const current = Math.max(1, Number(c.req.query('current')) || 1)
     const size = Math.max(1, Number(c.req.query('size')) || 20)
@@ -189,7 +195,8 @@ export const zeroBuy: RouteModule = (api, state) => {
   api.get('/search/zeroPageUser', (c) => {
     const zeroId = Number(c.req.query('zeroId'))
     const userId = c.req.query('userId') ?? ''
-    if (IN_PROGRESS[userId]?.includes(zeroId)) return c.json(ok(null))
+    // A shopper with a pre-order of the activity is shown it instead, whatever state it is in.
+    if (PRE_ORDERS[userId] && zeroId === PRE_ORDER_ZERO_ID) return c.json(ok(null))
     const categoryId = num(c, 'categoryId')
     const all = zeroProducts(zeroId).filter(
       (p) =>
@@ -265,7 +272,7 @@ export const zeroBuy: RouteModule = (api, state) => {
   // State-changing GETs, as the mall's server has them.
   api.get('/p/order/submitZeroOrder', (c) => {
     const id = num(c, 'zeroId') ?? 0
-    const userId = Object.keys(PRE_ORDERS).find((u) => preOrderIdOf(u) === id)
+    const userId = ownPreOrder(c, id)
     const area = zeroArea(state)
     if (!userId) return c.json(fail('A00001', '助力订单不存在'))
     const p = PRE_ORDERS[userId]
@@ -277,7 +284,7 @@ export const zeroBuy: RouteModule = (api, state) => {
 
   api.get('/zeroPreOrder/zeroUserBalance', (c) => {
     const id = num(c, 'zeroPreOrderId') ?? 0
-    const userId = Object.keys(PRE_ORDERS).find((u) => preOrderIdOf(u) === id)
+    const userId = ownPreOrder(c, id)
     const area = zeroArea(state)
     if (!userId || !PRE_ORDERS[userId].balance) return c.json(fail('A00001', '暂无可领取的余额'))
     if (area.balanced.includes(id)) return c.json(fail('A00001', '余额已领取'))

@@ -103,7 +103,8 @@ export async function showModal(o: ModalOptions): Promise<ModalResult> {
     title: o.title || undefined,
     message: o.content ?? '',
     confirmButtonText: o.confirmText ?? translate('confirm'),
-    confirmButtonColor: o.confirmColor ?? '#FF3726',
+    // The theme's red: #FF3726 reads 3.6:1 on the dialog's white.
+    confirmButtonColor: o.confirmColor ?? 'var(--vm-red)',
   }
   const { showDialog, showConfirmDialog } = await loadDialog()
   try {

@@ -9,7 +9,8 @@ import { StorageKey } from '@/utils/storage-keys'
 import type { DistributionUserInfo } from '@/api/account'
 import { getDistributionUserInfo } from '@/api/distribution'
 
-const ALERT_COLOR = '#eb2444'
+// The theme's red: the lighter #eb2444 reads 4.3:1 on the dialog's white.
+const ALERT_COLOR = 'var(--vm-red)'
 
 export const DIST_PAGES = {
   income: '/package-distribution/pages/income/income',

@@ -3,7 +3,6 @@ import { getCurrentPages, reLaunch, showToast } from '@/framework'
 import { resetStack } from '@/framework/stack'
 import { settings } from '@/settings'
 import { registerStandIns } from '@/test-utils/pages'
-import { translate } from '@/locales'
 import { openAppRoute, openLaunchArgs, pushTargetOf } from './deep-link'
 
 vi.mock('@/framework', async (importOriginal) => ({
@@ -67,7 +66,7 @@ describe('links from outside', () => {
     expect(pages().length).toBe(opens ? 2 : 1)
     // One that opens nothing says so.
     expect(vi.mocked(showToast).mock.calls).toEqual(
-      opens ? [] : [[expect.objectContaining({ title: translate('linkRefused') })]],
+      opens ? [] : [[expect.objectContaining({ title: '无法打开该链接' })]],
     )
     if (opens) expect(pages()[1]).toMatch(new RegExp(`^${PROD}\\{"prodId":"12"`))
   })

@@ -5,7 +5,7 @@
  * checks them (utils/outside-link.ts).
  */
 import { findPage, isOpenableRoute, navigateTo, parseUrl, showToast, switchTab } from '@/framework'
-import { translate } from '@/locales'
+import { localeReady, translate } from '@/locales'
 import { settings } from '@/settings'
 
 /** The launch link is read this long after the app comes to the front. */
@@ -79,13 +79,20 @@ export function routeOfLaunchArgs(args: string): string | null {
   return null
 }
 
+/**
+ * Says that a link opened nothing. Its text may belong to the tables fetched at idle time, so
+ * it waits for them rather than show the bare key.
+ */
+export async function sayLinkRefused(link: string): Promise<void> {
+  console.warn('[utils/deep-link] 未打开的链接:', link.slice(0, 200))
+  await localeReady().catch(() => undefined)
+  showToast({ title: translate('linkRefused'), icon: 'none', duration: 2000 })
+}
+
 export async function openLaunchArgs(args: string): Promise<boolean> {
   const route = routeOfLaunchArgs(args)
   const opened = route ? await openAppRoute(route) : false
-  if (!opened) {
-    console.warn('[utils/deep-link] 未打开的启动链接:', args.slice(0, 200))
-    showToast({ title: translate('linkRefused'), icon: 'none', duration: 2000 })
-  }
+  if (!opened) await sayLinkRefused(args)
   return opened
 }
 

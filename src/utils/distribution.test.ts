@@ -123,7 +123,7 @@ describe('the home menu gate', () => {
     expect(modals()[0]).toMatchObject({
       title: '',
       content: translate('applicationFailed'),
-      confirmColor: '#eb2444',
+      confirmColor: 'var(--vm-red)',
     })
     expect(modals()[0].showCancel).not.toBe(false)
     expect(top()).toBe(HOME)
@@ -139,7 +139,7 @@ describe('the home menu gate', () => {
       expect.objectContaining({
         content: translate(key),
         showCancel: false,
-        confirmColor: '#eb2444',
+        confirmColor: 'var(--vm-red)',
       }),
     ])
     expect(top()).toBe(HOME)

@@ -43,7 +43,8 @@ export interface DistributionGateOptions {
   userCentre?: { programmeOpen: boolean }
 }
 
-const ALERT_COLOR = '#eb2444'
+// The theme's red: the lighter #eb2444 reads 4.3:1 on the dialog's white.
+const ALERT_COLOR = 'var(--vm-red)'
 
 /** Whether the programme is open; rejects when the server cannot be asked. */
 export async function canDistribution(): Promise<boolean> {

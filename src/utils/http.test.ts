@@ -9,6 +9,7 @@ import { TransportError } from '@/platform/request'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 import { DEMO_TOKENS } from '../../server/data/users'
+import { networkBack, offerNetworkSettings } from '@/utils/offline-dialog'
 import {
   getCartCount,
   mpAuthLogin,
@@ -147,6 +148,18 @@ describe('reply codes', () => {
     expect(ui.navigateTo).not.toHaveBeenCalled()
   })
 
+  it('no page to return to stays behind when no login follows: a quiet expiry, a declined dialog', async () => {
+    await openPage(`/${PAGE}?prodId=7`)
+    server.demo.scripts.script('/p/any', { code: 'A00004' })
+    await settled(request({ url: '/p/any', dontTrunLogin: true }))
+    expect(getStorageSync(StorageKey.zuvRouteUrlAfterLogin)).toBe('')
+    ui.modal.mockResolvedValue({ confirm: false, cancel: true })
+    await settled(request({ url: '/p/any' }))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(ui.navigateBack).toHaveBeenCalledTimes(1)
+    expect(getStorageSync(StorageKey.zuvRouteUrlAfterLogin)).toBe('')
+  })
+
   it('several expiries at once open one dialog', async () => {
     let answer!: (r: { confirm: boolean }) => void
     ui.modal.mockReturnValue(new Promise((r) => (answer = r)))
@@ -274,6 +287,27 @@ describe('lost network', () => {
     ])
     answer({ confirm: true, cancel: false })
     await new Promise((r) => setTimeout(r, 20))
+    await request({ url: '/x', domain: closedPort }).catch(() => undefined)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(ui.modal).toHaveBeenCalledTimes(2)
+  })
+
+  it('one outage gets one dialog: a failed call adds none to the one the network listener raised', async () => {
+    setOfflineForTest(true)
+    let answer!: (r: { confirm: boolean; cancel: boolean }) => void
+    ui.modal.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    // The app's network listener noticed first.
+    void offerNetworkSettings('网络未连接')
+    await request({ url: '/x', domain: closedPort }).catch(() => undefined)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(modalArgs().map((a) => a.title)).toEqual(['网络未连接'])
+    answer({ confirm: false, cancel: true })
+    await new Promise((r) => setTimeout(r, 20))
+    await request({ url: '/x', domain: closedPort }).catch(() => undefined)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(ui.modal, 'still the same outage').toHaveBeenCalledTimes(1)
+    // Back online and lost again: a new outage, a new dialog.
+    networkBack()
     await request({ url: '/x', domain: closedPort }).catch(() => undefined)
     await new Promise((r) => setTimeout(r, 20))
     expect(ui.modal).toHaveBeenCalledTimes(2)

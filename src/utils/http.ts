@@ -8,13 +8,13 @@ import { APP_SETTINGS } from '@/framework/config'
 import { currentAddress, leaveForAddress } from '@/platform/address'
 import { getNetworkType } from '@/platform/network'
 import { transport, uploadFile, type TransportResponse } from '@/platform/request'
-import { openSystemSettings } from '@/platform/runtime'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { translate } from '@/locales'
 import { settings } from '@/settings'
 import { SESSION_KEYS_ON_EXPIRY, StorageKey } from '@/utils/storage-keys'
 import { removeTabBadge } from '@/utils/util/tabbar'
 import { endSession, setRouteUrlAfterLogin } from '@/utils/session-end'
+import { networkBack, offerNetworkSettings } from '@/utils/offline-dialog'
 import { callOf, resetEarlyForTest, takeEarly, type RequestOptions } from '@/utils/http-call'
 
 export type { RequestOptions }
@@ -36,8 +36,6 @@ const BANK_CARD_PAGE_URL = '/package-distribution/pages/BankCard/BankCard'
 /** Codes whose failure is shown as a toast unless the caller catches it. */
 const ERROR_TOAST_CODES = ['A04001', 'A00001', 'A00012', 'A00006']
 
-/** Network types for which the lost-network dialog has been shown (at most "none"). */
-const shownNetworkDialogs: string[] = []
 let expiryDialogOpen = false
 
 /** Whether a reply (or a rejection) is the server's envelope rather than a transport failure. */
@@ -54,10 +52,12 @@ function toastText(title: string): void {
 }
 
 function handleLoginExpired(options: RequestOptions): void {
-  setRouteUrlAfterLogin()
   SESSION_KEYS_ON_EXPIRY.forEach((k) => removeStorageSync(k))
   // Several calls may expire together; the user answers one dialog.
   if (!options.dontTrunLogin && !expiryDialogOpen) {
+    // The page to come back to belongs to the login this dialog offers: a quiet call that
+    // offers none, or a dialog declined, leaves no page for a later login to land on.
+    setRouteUrlAfterLogin()
     expiryDialogOpen = true
     const hadLogin = !!getStorageSync(StorageKey.zuvHadLogin)
     void showModal({
@@ -68,6 +68,7 @@ function handleLoginExpired(options: RequestOptions): void {
     }).then(
       ({ confirm }) => {
         expiryDialogOpen = false
+        if (!confirm) removeStorageSync(StorageKey.zuvRouteUrlAfterLogin)
         const go = confirm ? navigateTo(LOGIN_PAGE_URL) : navigateBack()
         go.catch(() => undefined)
       },
@@ -92,23 +93,9 @@ function promptBankCard(): void {
 async function checkNetworkAfterFailure(): Promise<void> {
   const { networkType } = await getNetworkType()
   console.log('当前网络类型:', networkType)
-  if (networkType !== 'none' || shownNetworkDialogs.includes('none')) return
-  shownNetworkDialogs.push('none')
+  if (networkType !== 'none') return
   console.log('当前无网络连接')
-  const answer = await showModal({
-    title: '网络权限被禁用',
-    content: '是否前往设置开启网络？',
-    confirmText: '去设置',
-  }).catch(() => null)
-  // Offline, the dialog's own code may fail to load: not shown, so a later failure tries again.
-  if (!answer) {
-    shownNetworkDialogs.length = 0
-    return
-  }
-  if (answer.confirm) {
-    openSystemSettings()
-    shownNetworkDialogs.length = 0
-  }
+  await offerNetworkSettings('网络权限被禁用')
 }
 
 /** Settles a reply by its code; `settle` is skipped for the codes that stay pending. */
@@ -297,7 +284,7 @@ export function mpAuthLogin(_path: string, needCode: boolean): void {
 
 /** Tests start with no network dialog remembered. */
 export function resetHttpForTest(): void {
-  shownNetworkDialogs.length = 0
+  networkBack()
   expiryDialogOpen = false
   resetEarlyForTest()
 }

@@ -44,6 +44,32 @@ export function outsideWayOf(address: unknown): OutsideWay {
   return 'refused'
 }
 
+/** Why an address opens nowhere: it carries a user name or password, or it is no https page. */
+export function refusalOf(address: unknown): 'credentials' | 'scheme' {
+  try {
+    const url = new URL(String(address).trim())
+    if (url.username || url.password) return 'credentials'
+  } catch {
+    // not an address at all
+  }
+  return 'scheme'
+}
+
+/**
+ * The sandbox of a framed page. A page of the app's own origin given allow-same-origin could
+ * reach into the app (its storage, its window) and lift its own sandbox, so it runs as an
+ * opaque origin; another mall site keeps its own cookies and storage.
+ */
+export function frameSandbox(address: string): string {
+  let own = false
+  try {
+    own = typeof location !== 'undefined' && new URL(address).origin === location.origin
+  } catch {
+    // framed addresses are whole
+  }
+  return own ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms'
+}
+
 /**
  * What a page that shows outside addresses does with one: 'in-app' it may frame; a 'browser'
  * one has been handed to the system browser; a 'refused' one opened nowhere.

@@ -16,6 +16,7 @@ import { weChatLogin, type UserInfo } from '@/utils/login'
 import { takeSignedInUser } from '@/utils/session-end'
 import { StorageKey } from '@/utils/storage-keys'
 import { GetDankeValue, previousPage } from '@/utils/util/session'
+import { shareCode } from '@/utils/share-code'
 
 /** Outside-account provider numbers, shared with the mobile binding page and `state`. */
 export enum SocialType {
@@ -102,7 +103,7 @@ export async function loadLoginTypes(): Promise<LoginTypeSwitches> {
 export function runAttribution(onInviteCode: (code: string) => void): void {
   if (getStorageSync(StorageKey.DankeXPlusParams) === NO_ATTRIBUTION) return
   attribution().start(settings.dankeAppKey, (params) => {
-    const code = GetDankeValue(params, 'inviteCode')
+    const code = shareCode(GetDankeValue(params, 'inviteCode'))
     if (code) setStorageSync(StorageKey.shopUniqueCode, code)
     onInviteCode(code)
   })

@@ -1,5 +1,5 @@
 /**
- * Every page of its own, signed in, in Chinese and in English, passes axe-core's serious and
+ * Every page of its own, signed in in Chinese and in English and signed out in Chinese, passes axe-core's serious and
  * critical rules, but for the colours listed in docs/accessibility.md.
  */
 import axe from 'axe-core'
@@ -129,15 +129,23 @@ const chunks = Array.from({ length: Math.ceil(OWN_PAGES.length / CHUNK) }, (_, i
 // A phone set to reduce motion: pop-ups and toasts are read where they settle, not mid-fade.
 test.use({ contextOptions: { reducedMotion: 'reduce' } })
 
-for (const locale of ['zh_CN', 'en'] as Locale[]) {
+// Signed out as well: the sign-in prompt that most pages raise then is read too.
+const RUNS: { locale: Locale; signedIn: boolean }[] = [
+  { locale: 'zh_CN', signedIn: true },
+  { locale: 'en', signedIn: true },
+  { locale: 'zh_CN', signedIn: false },
+]
+
+for (const { locale, signedIn } of RUNS) {
   for (const pages of chunks) {
-    test(`${locale}: ${pages[0]} and the ${pages.length - 1} pages after it`, async ({
+    const who = signedIn ? '' : ' signed out'
+    test(`${locale}${who}: ${pages[0]} and the ${pages.length - 1} pages after it`, async ({
       page,
       demo,
       baseUrl,
     }) => {
       const quiet = quietCalls(page, demo.url)
-      await signInWithPassword(page, baseUrl)
+      if (signedIn) await signInWithPassword(page, baseUrl)
       if (locale === 'en') await useEnglish(page, demo, baseUrl)
       const found: string[] = []
       for (const path of pages) {
@@ -164,7 +172,7 @@ for (const locale of ['zh_CN', 'en'] as Locale[]) {
           if (!allowed(path, f)) found.push(`${path} ${f.rule} ${f.target} ${f.html.slice(0, 160)}`)
         }
       }
-      console.log(found.map((f) => `  A11Y ${locale} ${f}`).join('\n'))
+      console.log(found.map((f) => `  A11Y ${locale}${who} ${f}`).join('\n'))
       expect(found, 'serious or critical findings').toEqual([])
     })
   }

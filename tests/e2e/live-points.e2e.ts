@@ -74,7 +74,7 @@ test.describe('live-points', () => {
     await page.locator('.score-card').first().waitFor()
     expect(await page.locator('.score-card').count(), 'first page of products').toEqual(10)
     expect(
-      (await page.locator('.score-card').nth(1).innerText()).includes('元'),
+      (await page.locator('.score-card').first().innerText()).includes('元'),
       'points + cash product',
     ).toBeTruthy()
     await page.getByText('规则', { exact: true }).click()

@@ -57,3 +57,44 @@ test.describe('an outside address in a launch link', () => {
     await expect(page.locator('iframe.web-view__frame')).toHaveAttribute('src', merchant)
   })
 })
+
+test.describe('links that open nothing', () => {
+  test('a launch link to no page of the app says so in words, not by its key', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await fakeAndroidShell(page, demo, { launchUrl: 'zumqa4trx://pages/no-such/page?x=1' })
+    await page.goto(baseUrl)
+    await expect(page.getByText('无法打开该链接')).toBeVisible()
+    await expect(page.getByText('linkRefused')).toHaveCount(0)
+  })
+
+  test('an https address whose host is a user name is refused for that reason', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await launchWith(page, demo, baseUrl, 'https://mall@evil.net')
+    const alert = page.getByRole('alert')
+    await expect(alert).toContainText('无法打开该地址')
+    await expect(alert).toContainText('含有用户名或密码')
+    await expect(alert).not.toContainText('只能打开以 https://')
+    await expect(page.locator('iframe')).toHaveCount(0)
+  })
+
+  test("the mall's own site is framed without reach into the app", async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    const merchant = `${new URL(baseUrl).origin}/shoph5/#/login?uniqueCode=SHOP42`
+    await launchWith(page, demo, baseUrl, merchant)
+    const frame = page.locator('iframe.web-view__frame')
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms')
+    // Its own script still runs: it shows the code from its address.
+    await expect(
+      page.frameLocator('iframe.web-view__frame').getByText('邀请码：SHOP42'),
+    ).toBeVisible()
+  })
+})

@@ -18,6 +18,9 @@ export interface MenuEntry {
 
 export const MENU_CONFIG_KEY = 'APP_INDEX_ACTICITY'
 
+/** The product list's kind that lists the shopper's favourites. */
+const FAVOURITES_STS = '5'
+
 export const MENU_PAGES = {
   seckill: '/package-activities/pages/snap-up-list/snap-up-list',
   member: '/package-member-integral/pages/member-index/member-index',
@@ -71,8 +74,11 @@ export async function runMenuAction(entry: MenuEntry): Promise<void> {
       return openDistributionCentre()
     case 4:
       return openZeroTab()
-    case 5:
-      return go(navigateTo(`${MENU_PAGES.classify}?sts=${encodeURIComponent(sts)}`))
+    case 5: {
+      const url = `${MENU_PAGES.classify}?sts=${encodeURIComponent(sts)}`
+      // The favourites are the shopper's own, as the member and points entries are.
+      return sts.trim() === FAVOURITES_STS ? signedIn(url) : go(navigateTo(url))
+    }
     case 6:
       return go(navigateTo(MENU_PAGES.discount))
     case 7:

@@ -206,9 +206,11 @@ describe('the bare grid', () => {
   })
 
   it.each([
-    [{ id: 5, dataSts: 5 }, CLASSIFY, { sts: '5' }],
-    [{ id: 5 }, CLASSIFY, { sts: '' }],
-  ])('entry %o opens its page with its query', async (entry, route, query) => {
+    [{ id: 5, dataSts: 5 }, 'signed in', CLASSIFY, { sts: '5' }],
+    [{ id: 5, dataSts: 5 }, 'signed out', LOGIN, {}],
+    [{ id: 5 }, 'signed out', CLASSIFY, { sts: '' }],
+  ])('entry %o %s opens its page with its query', async (entry, who, route, query) => {
+    if (who === 'signed in') setStorageSync(StorageKey.zuvToken, 'demo-token-10001')
     const w = await mountNav([{ ...entry, name: '收藏', enable: true }])
     await w.find('button').trigger('click')
     await flushPromises()

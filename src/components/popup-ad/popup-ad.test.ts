@@ -39,6 +39,8 @@ beforeEach(() => vi.clearAllMocks())
 describe('popup advertisement', () => {
   it('opens the picture link and closes itself', async () => {
     const w = popup({ imgUrl: '2026/03/a.png', path: { type: 1, link: 5 } })
+    await w.get('.popup-ad__img').trigger('load')
+    await flushPromises()
     await w.get('.popup-ad__img').trigger('click')
     expect(toRedirectLink).toHaveBeenCalledWith(1, 5, 3)
     expect(w.emitted('update:modelValue')).toEqual([[false]])
@@ -62,6 +64,27 @@ describe('popup advertisement', () => {
     const posts = server.demo.scripts.calls.filter((c) => c.path === '/p/myCoupon/receive')
     expect(posts.map((c) => c.body)).toEqual(['9003'])
     expect(w.emitted('update:modelValue')).toEqual([[false]])
+  })
+
+  it('opens a picture ad once its picture is in, and never when it fails', async () => {
+    const w = popup({ imgUrl: '2026/03/a.png' })
+    const mask = () => w.get('.popup-ad')
+    // Kept in the page while it loads, so the picture is fetched, but neither seen nor tapped.
+    expect(mask().classes()).toContain('popup-ad--waiting')
+    await w.get('.popup-ad__img').trigger('load')
+    await flushPromises()
+    expect(mask().classes()).not.toContain('popup-ad--waiting')
+    // Another record: its own picture is waited for again.
+    await w.setProps({ popupInfo: { imgUrl: '2026/03/b.png' } })
+    expect(mask().classes()).toContain('popup-ad--waiting')
+
+    const failed = popup({ imgUrl: '2026/03/missing.png' })
+    await failed.get('.popup-ad__img').trigger('error')
+    expect(failed.get('.popup-ad').classes()).toContain('popup-ad--waiting')
+    expect(failed.emitted('update:modelValue')).toEqual([[false]])
+    // A coupon offer has no picture to wait for; a record with neither shows nothing.
+    expect(popup({ coupon: COUPON }).get('.popup-ad').classes()).not.toContain('popup-ad--waiting')
+    expect(popup({ imgUrl: 12 }).find('.popup-ad').exists()).toBe(false)
   })
 
   it('draws nothing while hidden or without a record', () => {

@@ -33,7 +33,11 @@ export async function loadMenu(parentId?: string | number): Promise<QuestionMenu
     parentId === undefined
       ? '/p/user/menuChild'
       : `/p/user/menuChild?parentId=${encodeURIComponent(String(parentId))}`
-  return needList<QuestionMenu>(await get<QuestionMenu[]>(url))
+  // A row without a name shows nothing to choose, one without an id opens nothing: neither is
+  // listed, and a list of only such rows is an empty one.
+  return needList<QuestionMenu>(await get<QuestionMenu[]>(url)).filter(
+    (m) => !!m && hasMenuId(m) && readStr(m.menuName).trim() !== '',
+  )
 }
 
 /** The answer id of a question: its first titled record, or null. */

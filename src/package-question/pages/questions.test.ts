@@ -65,7 +65,21 @@ describe('help questions', () => {
     expect(calls('/p/user/menuChild').filter((c) => !c.query.parentId)).toHaveLength(1)
   })
 
-  it('entries without menuId and questions without records open nothing; several records open the first', async () => {
+  it('entries without menuId or name are not listed, and a list of only those is empty', async () => {
+    ctx.demo.scripts.script('/p/user/menuChild', {
+      code: '00000',
+      data: [{ menuName: '无编号' }, { menuId: 7, menuName: null }, { menuId: 8, menuName: ' ' }],
+    })
+    await reLaunch(`${SECOND}?menuId=3&menuName=x`)
+    await settle()
+    expect(visibleRows()).toHaveLength(0)
+    const second = document.querySelector(
+      '[data-route="package-question/pages/question-second/index"]',
+    )
+    expect(second?.querySelector('.empty-all-tips--empty')).not.toBeNull()
+  })
+
+  it('questions without records open nothing; several records open the first', async () => {
     ctx.demo.scripts.script('/p/user/menuChild', {
       code: '00000',
       data: [
@@ -76,10 +90,8 @@ describe('help questions', () => {
     })
     await reLaunch(`${SECOND}?menuId=3&menuName=x`)
     await settle()
+    expect(visibleRows()).toHaveLength(2)
     visibleRows()[0].click()
-    await settle()
-    expect(calls('/p/user/pageMenuTitle')).toHaveLength(0)
-    visibleRows()[1].click()
     await settle()
     expect(calls('/p/user/pageMenuTitle')).toHaveLength(1)
     expect(top().route).toBe('package-question/pages/question-second/index')
@@ -88,7 +100,7 @@ describe('help questions', () => {
       code: '00000',
       data: { records: [{ detailId: 505 }, { detailId: 501 }] },
     })
-    visibleRows()[2].click()
+    visibleRows()[1].click()
     await until(() => expect(top().route).toBe('package-question/pages/question-detail/index'))
     expect(top().options).toEqual({ detailId: '505', menuName: '多条' })
   })

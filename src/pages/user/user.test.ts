@@ -82,7 +82,8 @@ describe('user centre tab', () => {
     setStorageSync(StorageKey.zuvFlowAnalysisLogDto, { pageId: 1, step: 3, uuid: 'u' })
     const root = await openCentre()
     expect(root.find('.profile__nick').text()).toBe('林小满')
-    expect(root.findAll('.orders__badge').map((b) => b.text())).toEqual(['1', '2', '1', '3'])
+    // The counts of the shopper's lists: two shipped orders wait for receipt.
+    expect(root.findAll('.orders__badge').map((b) => b.text())).toEqual(['1', '2', '2', '3'])
     // The dot waits for the user record and then the unread answer.
     await until(() => expect(root.findAll('.services__dot')).toHaveLength(1))
     expect(getStorageSync(StorageKey.zuvUserInfo)).toMatchObject({ userId: '10001' })

@@ -80,17 +80,28 @@ describe('the in-app web page', () => {
     ['data:text/html,<script>alert(1)</script>'],
     ['//evil.example/x'],
     ['http://example.com/login'],
-    ['https://shop.velmora.example@evil.example/'],
     ['file:///etc/passwd'],
     ['/pages/user/user'],
     [''],
-  ])('refuses %j with a message', async (address) => {
+    // An https address, but the mall's name is only its user name: the reason says so.
+    ['https://shop.velmora.example@evil.example/', 'webViewRefusedCredentials'],
+    ['https://mall@evil.net', 'webViewRefusedCredentials'],
+  ])('refuses %j with a message', async (address, tip = 'webViewRefusedTip') => {
     const w = await open(`?url=${encodeURIComponent(address)}`)
     expect(w.find('iframe').exists()).toBe(false)
     expect(opened).toEqual([])
     const alert = w.find('[role="alert"]')
     expect(alert.text()).toContain(translate('webViewRefused'))
-    expect(alert.text()).toContain(translate('webViewRefusedTip'))
+    expect(alert.text()).toContain(translate(tip))
+  })
+
+  it("frames a page of the app's own origin without access to the app", async () => {
+    overrideSettings({ webViewHosts: [location.host] })
+    const own = `${location.origin}/shoph5/#/login`
+    const w = await open(`?url=${encodeURIComponent(own)}`)
+    expect(frameSrc(w)).toBe(own)
+    const sandbox = w.find('iframe.web-view__frame').attributes('sandbox')!.split(' ')
+    expect(sandbox.sort()).toEqual(['allow-forms', 'allow-scripts'])
   })
 
   it('the refusal offers a way back', async () => {

@@ -75,7 +75,7 @@ export function showStartFailure(root: HTMLElement | null = document.getElementB
   retry.type = 'button'
   retry.textContent = '重试'
   retry.style.cssText =
-    'margin-top:16px;padding:8px 32px;border:1px solid #ff3726;border-radius:20px;color:#ff3726;background:#fff'
+    'margin-top:16px;padding:8px 32px;border:1px solid #d4141a;border-radius:20px;color:#d4141a;background:#fff'
   retry.addEventListener('click', () => location.reload())
   box.append(title, tip, retry)
   root.append(box)

@@ -1,7 +1,9 @@
 /**
  * Whether an address from a server reply may be opened: https on one of the given hosts (a host
  * listed without a port takes any port); plain http only for a loopback host, the local demo
- * server. An empty list means the API server's host.
+ * server, and only while the app itself runs from plain http on a loopback host (a developer's
+ * machine): the app on a phone never takes an http page. An empty list means the API server's
+ * host.
  */
 import { settings } from '@/settings'
 
@@ -28,5 +30,16 @@ export function isAllowedAddress(address: unknown, hosts: readonly string[]): ad
   const list = hostsOrApi(hosts)
   if (!list.includes(url.host.toLowerCase()) && !list.includes(url.hostname.toLowerCase()))
     return false
-  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname))
+  return (
+    url.protocol === 'https:' ||
+    (url.protocol === 'http:' && LOOPBACK.has(url.hostname) && onLocalHttp())
+  )
+}
+
+function onLocalHttp(): boolean {
+  return (
+    typeof location !== 'undefined' &&
+    location.protocol === 'http:' &&
+    LOOPBACK.has(location.hostname)
+  )
 }

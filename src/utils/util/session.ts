@@ -11,7 +11,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { isNativeApp, isWeChatBrowser } from '@/platform/system'
 import { settings } from '@/settings'
 import { parsePrice as splitPrice, type PriceInput } from '@/hooks/usePrice'
-import { openAppRoute } from '@/utils/deep-link'
+import { openAppRoute, sayLinkRefused } from '@/utils/deep-link'
 import { defaultChannel, offeredPayChannels, payTypeOfSelector } from '@/utils/pay/channels'
 import { LOGIN_PAGE_URL, request } from '@/utils/http'
 import { StorageKey } from '@/utils/storage-keys'
@@ -193,7 +193,9 @@ function openLink(url: string): void {
   const route = /^https?:\/\//i.test(target)
     ? `${WEB_VIEW_URL}?url=${encodeURIComponent(target)}`
     : target
-  void openAppRoute(route)
+  void openAppRoute(route).then((opened) => {
+    if (!opened) void sayLinkRefused(target)
+  })
 }
 
 /** A decoration block's `link`: a route of the app or a web address; anything else is ignored. */
@@ -234,7 +236,7 @@ export function toRedirectLink(
     case DecorationLinkType.CUSTOM:
       return featureRoute(String(link))
     default:
-      return
+      void sayLinkRefused(String(link))
   }
 }
 

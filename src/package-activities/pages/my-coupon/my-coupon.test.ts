@@ -55,7 +55,10 @@ describe('my coupons', () => {
       }
       await press()
       expect(showModal).toHaveBeenCalledWith(
-        expect.objectContaining({ content: '确定删除这张优惠券吗？', confirmColor: '#eb2444' }),
+        expect.objectContaining({
+          content: '确定删除这张优惠券吗？',
+          confirmColor: 'var(--vm-red)',
+        }),
       )
       const deletes = () =>
         ctx.demo.scripts.calls.filter((c) => c.path.startsWith('/p/myCoupon/deleteCoupon/'))

@@ -116,6 +116,16 @@ describe('seckill list', () => {
     expect(getStorageSync(StorageKey.uniqueCode)).toBe('AB12CD')
   })
 
+  it('a code that is not letters and digits is not kept', async () => {
+    setStorageSync(StorageKey.uniqueCode, 'OLD999')
+    ctx.demo.scripts.script('/search/page', page([]))
+    await open(
+      `/${LIST}?prodId=79&uniqueCode=${encodeURIComponent('"><img src=x onerror=alert(1)>')}`,
+    )
+    await until(() => expect(getCurrentPages().at(-1)?.route).toBe(PROD))
+    expect(getStorageSync(StorageKey.uniqueCode)).toBe('OLD999')
+  })
+
   it('a link without code or card keeps the stored code and forwards with an empty card', async () => {
     setStorageSync(StorageKey.uniqueCode, 'OLD999')
     ctx.demo.scripts.script('/search/page', page([]))

@@ -41,8 +41,8 @@ describe('points mall', () => {
     expect(score()).toBe('')
     await until(() => expect(score()).toBe('0'))
     const prices = root.findAll('.score-card__price').map((p) => p.text())
-    expect(prices[0]).toMatch(/^\d+ 积分$/)
-    expect(prices[1]).toMatch(/^\d+ 积分 \+ [\d.]+元$/)
+    expect(prices[0]).toBe('1200 积分 + 9.9元')
+    expect(prices[1]).toMatch(/^\d+ 积分$/)
 
     await root.findAll('.score-card')[1].trigger('click')
     await until(() => expect(getCurrentPages().at(-1)?.route).toBe('package-prod/pages/prod/prod'))

@@ -31,7 +31,7 @@ export function showSmsLoginFailure(e: unknown, onInviteRefused: () => void): vo
         title: translate('bindedTipsTit'),
         content: translate('bindedTipsCon'),
         confirmText: translate('bindedTipsBtn'),
-        confirmColor: '#F81A1A',
+        confirmColor: 'var(--vm-red)',
         showCancel: false,
       })
       break

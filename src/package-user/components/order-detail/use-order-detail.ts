@@ -110,7 +110,7 @@ export function useOrderDetail(opts: { pickUp?: boolean } = {}) {
       await showModal({
         content: String((e as { msg?: string })?.msg ?? ''),
         confirmText: translate('confirm'),
-        confirmColor: '#eb2444',
+        confirmColor: 'var(--vm-red)',
         showCancel: false,
       }).catch(() => undefined)
       redirectTo(ORDER_LIST).catch(() => undefined)
@@ -170,7 +170,7 @@ export function useOrderDetail(opts: { pickUp?: boolean } = {}) {
         title: translate('tips'),
         content: translate('orderExpired'),
         confirmText: translate('confirm'),
-        confirmColor: '#F81A1A',
+        confirmColor: 'var(--vm-red)',
         showCancel: false,
       })
     } catch {

@@ -249,7 +249,7 @@ describe('SMS code and invitation codes', () => {
     await consent()
     await submit()
     expect(showModal).toHaveBeenCalledWith(
-      expect.objectContaining({ confirmColor: '#F81A1A', showCancel: false }),
+      expect.objectContaining({ confirmColor: 'var(--vm-red)', showCancel: false }),
     )
   })
 })

@@ -6,7 +6,6 @@ import { StorageKey } from '@/utils/storage-keys'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { blocksAfterLoad, START_BLOCKS, productPictures } from './details-rules'
-import { DEMO_TOKENS } from '../../../../server/data/users'
 import { usePageFrame } from '@/test-utils/page-frame'
 
 const ctx = useDemoServer()
@@ -65,8 +64,11 @@ describe('blocks after a load of the pre-order', () => {
 
 const frame = usePageFrame()
 
+/** Signed in as the shopper whose pre-order is shown: a claim is taken from its owner only. */
 async function open(userId: string) {
-  setStorageSync(StorageKey.zuvToken, DEMO_TOKENS.shopper)
+  const token = `test-token-${userId}`
+  ctx.demo.state.sessions.set(token, Number(userId))
+  setStorageSync(StorageKey.zuvToken, token)
   setStorageSync(StorageKey.zuvUserInfo, { userId })
   await frame.open(PAGE)
   await until(() => expect(calls('/zeroPreOrder/zeroUserInfo').length).toBe(1))
