@@ -408,6 +408,7 @@ export const useChatStore = defineStore('chatStore', () => {
       else byChat.set(chat, [m])
     }
     const counted: ChatMessage[] = []
+    let changed = false
     for (const [chat, list] of byChat) {
       const held = chat.messages ?? (chat.messages = [])
       let at = new Map<number, number>()
@@ -434,6 +435,7 @@ export const useChatStore = defineStore('chatStore', () => {
       const pending = new Map<number, number>()
       const flush = () => {
         if (!appended.length) return
+        changed = true
         held.splice(storedEnd, 0, ...appended)
         appended = []
         pending.clear()
@@ -443,8 +445,14 @@ export const useChatStore = defineStore('chatStore', () => {
         const id = Number(m.id) || 0
         const i = at.get(id)
         const p = pending.get(id)
-        if (id && !m.tmpId && i !== undefined) held[i] = { ...toRaw(held)[i], ...m }
-        else if (id && !m.tmpId && p !== undefined) appended[p] = { ...appended[p], ...m }
+        if (id && !m.tmpId && i !== undefined) {
+          // A copy that came again (the pull lists what its frames brought) changes nothing.
+          const h = toRaw(held)[i] as Record<string, unknown>
+          if (Object.entries(m).some(([k, v]) => h[k] !== v)) {
+            held[i] = { ...toRaw(held)[i], ...m }
+            changed = true
+          }
+        } else if (id && !m.tmpId && p !== undefined) appended[p] = { ...appended[p], ...m }
         else if (id && !m.tmpId && id > top && !(unsent && isMine(m))) {
           pending.set(id, appended.length)
           appended.push(m)
@@ -456,6 +464,7 @@ export const useChatStore = defineStore('chatStore', () => {
           }
         } else {
           flush()
+          changed = true
           const before = Number(chat.unreadCount) || 0
           if (insertMessage(m) && (Number(chat.unreadCount) || 0) > before) counted.push(m)
           index()
@@ -465,7 +474,7 @@ export const useChatStore = defineStore('chatStore', () => {
       if (top > privateMsgMaxId.value) privateMsgMaxId.value = top
       followLast(chat)
     }
-    if (byChat.size) save()
+    if (changed) save()
     return counted
   }
 

@@ -52,7 +52,8 @@ async function signIn(token: string = DEMO_TOKENS.shopper, userId = '10001'): Pr
   setStorageSync(StorageKey.zuvUserInfo, { userId })
   await chatService.loginIm()
   await vi.waitFor(() => expect(socketStateForTest().connected).toBe(true))
-  await vi.waitFor(() => expect(store().loadingPrivateMsg).toBe(false))
+  // A long backlog is filed in slices before its closing mark.
+  await vi.waitFor(() => expect(store().loadingPrivateMsg).toBe(false), { timeout: 10000 })
 }
 
 /** Lets the longest reconnect wait pass and the new socket log in and pull. */
