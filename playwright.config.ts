@@ -18,14 +18,18 @@ export default defineConfig({
   // CI runs once on a fresh machine: a test that fails there gets one more try, and the
   // closing line names it as flaky, so a timing fault is seen without failing the landing.
   retries: process.env.CI ? 1 : 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // On a busy machine a step takes many times what it takes alone: the waits are long, so that a
+  // test fails on what it checks rather than on a slow moment. A passing test waits no longer.
+  timeout: 180_000,
+  expect: { timeout: 30_000 },
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
     ...PHONE,
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
-    trace: 'retain-on-failure',
+    // Recording a trace doubles what a test costs the machine: only a retry records one (CI
+    // retries once; `--trace on` records every test when a failure has to be looked into).
+    trace: 'on-first-retry',
     screenshot: 'only-on-failure',
   },
 })

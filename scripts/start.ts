@@ -1,12 +1,15 @@
 /**
- * npm start: the demo server on a free port and the app's dev server in front of it.
- * PORT sets the app's port (default 5173).
+ * npm start: the mall on http://localhost:5173 against the demo server. PORT sets the app's
+ * port; HOST another interface to listen on (HOST=0.0.0.0 lets a phone on the same network in,
+ * and with it everyone on that network).
  */
-import { createServer } from 'vite'
-import { startDemoServer } from '../server/testing'
+import { startMall } from './mall-server'
 
-const demo = await startDemoServer({ forTests: false })
-process.env.DEMO_SERVER_URL = demo.url
-const vite = await createServer({ server: { port: Number(process.env.PORT) || 5173, host: true } })
-await vite.listen()
-console.log(`\n  Velmora商城: ${vite.resolvedUrls?.local[0] ?? ''}  (demo server ${demo.url})\n`)
+const { vite, demo } = await startMall({
+  port: Number(process.env.PORT) || 5173,
+  host: process.env.HOST,
+})
+const network = vite.resolvedUrls?.network[0]
+console.log(
+  `\n  Velmora商城: ${vite.resolvedUrls?.local[0] ?? ''}${network ? `  (network: ${network})` : ''}  (demo server ${demo.url})\n`,
+)

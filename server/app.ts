@@ -3,9 +3,10 @@
  * and (when given) the built app at the root.
  */
 import { Hono } from 'hono'
-import { cors } from 'hono/cors'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Scripts } from './scripting'
+import { AppOrigins } from './origins'
+import { bodyLimits } from './body-limit'
 import { mediaRoutes } from './media'
 import { fail } from './envelope'
 import { demoEnv } from './env'
@@ -21,6 +22,11 @@ export interface DemoOptions {
    * default the setting DEMO_SETTLEMENT_TYPE, else 0 (the direct channels).
    */
   settlementType?: number
+  /**
+   * Run for tests (default): the fixed demo tokens sign in, calls are recorded, and the chat's
+   * fault controls are there. `npm start` runs without.
+   */
+  forTests?: boolean
 }
 
 export interface DemoApp {
@@ -29,17 +35,20 @@ export interface DemoApp {
   state: DemoState
   /** Upgrade path -> the socket served there (the chat, and any other the app speaks). */
   sockets: Map<string, SocketHandler>
+  origins: AppOrigins
 }
 
 export function createDemoApp(opts: DemoOptions = {}): DemoApp {
   const app = new Hono()
-  const scripts = new Scripts()
-  const state = createState()
+  const forTests = opts.forTests !== false
+  const scripts = new Scripts(forTests)
+  const state = createState(forTests)
+  const origins = new AppOrigins()
   state.settlementType =
     opts.settlementType ?? (Number(demoEnv('DEMO_SETTLEMENT_TYPE', '0')) === 1 ? 1 : 0)
   const api = new Hono()
-  // Tests in a page-like environment call from another origin.
-  api.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'locale', 'Content-Type'] }))
+  app.use('*', bodyLimits())
+  api.use('*', origins.middleware())
   api.use('*', scripts.middleware('/api'))
   for (const mount of routeModules) mount(api, state)
   api.notFound((c) => c.json(fail('A00005', `no such path: ${c.req.path}`), 404))
@@ -57,5 +66,5 @@ export function createDemoApp(opts: DemoOptions = {}): DemoApp {
       sockets.set(path, handler)
     }
   }
-  return { app, scripts, state, sockets }
+  return { app, scripts, state, sockets, origins }
 }

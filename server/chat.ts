@@ -6,6 +6,7 @@
  */
 import type { IncomingMessage } from 'node:http'
 import { WebSocket } from 'ws'
+import { keepLast } from './limits'
 
 export interface ChatMessage {
   id: number
@@ -157,7 +158,7 @@ export class ChatHub {
     const text = JSON.stringify(frame)
     const out = () => {
       if (conn.ws.readyState !== WebSocket.OPEN) return
-      this.sent.push({ imId: conn.imId, cmd: frame.cmd, data: frame.data })
+      keepLast(this.sent, { imId: conn.imId, cmd: frame.cmd, data: frame.data })
       conn.ws.send(text)
     }
     if (this.faults.delayMs > 0) this.later(out, this.faults.delayMs)

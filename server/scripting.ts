@@ -19,7 +19,7 @@ export interface ScriptedReply {
 
 export class Scripts {
   private replies = new Map<string, ScriptedReply>()
-  /** Every call that reached the server: method, path, headers and body text. */
+  /** Every call that reached the server: method, path, headers and body text (tests only). */
   readonly calls: {
     method: string
     path: string
@@ -27,6 +27,9 @@ export class Scripts {
     body: string
     query: Record<string, string>
   }[] = []
+
+  /** `record`: keep the calls, which hold tokens and bodies; only a server run for tests does. */
+  constructor(private readonly record = true) {}
 
   script(path: string, reply: ScriptedReply): void {
     this.replies.set(path, { ...reply })
@@ -40,14 +43,16 @@ export class Scripts {
   middleware(prefix: string): MiddlewareHandler {
     return async (c, next) => {
       const path = c.req.path.slice(prefix.length) || '/'
-      const body = ['GET', 'HEAD'].includes(c.req.method) ? '' : await c.req.text()
-      this.calls.push({
-        method: c.req.method,
-        path,
-        headers: Object.fromEntries(c.req.raw.headers),
-        body,
-        query: c.req.query(),
-      })
+      if (this.record) {
+        const body = ['GET', 'HEAD'].includes(c.req.method) ? '' : await c.req.text()
+        this.calls.push({
+          method: c.req.method,
+          path,
+          headers: Object.fromEntries(c.req.raw.headers),
+          body,
+          query: c.req.query(),
+        })
+      }
       const r = this.replies.get(path)
       if (!r) return next()
       if (r.times !== undefined && --r.times <= 0) this.replies.delete(path)

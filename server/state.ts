@@ -2,9 +2,11 @@
 export interface DemoState {
   /** token -> user id */
   sessions: Map<string, number>
+  /** Run for tests: the fixed demo tokens sign in, and calls are recorded for reading back. */
+  forTests: boolean
   [area: string]: unknown
 }
 
-export function createState(): DemoState {
-  return { sessions: new Map() }
+export function createState(forTests = true): DemoState {
+  return { sessions: new Map(), forTests }
 }

@@ -1,4 +1,4 @@
-/** Starts the demo server on a free loopback port, for tests. */
+/** Starts the demo server on a loopback port (a free one unless given): for tests by default. */
 import { serve } from '@hono/node-server'
 import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -17,17 +17,17 @@ export interface RunningDemo {
   state: DemoState
   /** The chat server with its fault controls; only when the server runs for tests. */
   chat?: ChatHub
+  /** Lets a page served from `origin` (the app's server) call the API from the browser. */
+  allowOrigin(origin: string): void
   close(): Promise<void>
 }
 
 export interface StartOptions extends DemoOptions {
   port?: number
-  /** The chat's fault controls are there for tests only (default); npm start runs without. */
-  forTests?: boolean
 }
 
 export function startDemoServer(opts: StartOptions = {}): Promise<RunningDemo> {
-  const { app, scripts, state, sockets } = createDemoApp(opts)
+  const { app, scripts, state, sockets, origins } = createDemoApp(opts)
   const wss = new WebSocketServer({ noServer: true })
   return new Promise((resolve) => {
     const server = serve(
@@ -41,6 +41,7 @@ export function startDemoServer(opts: StartOptions = {}): Promise<RunningDemo> {
           scripts,
           state,
           chat: opts.forTests === false ? undefined : hub,
+          allowOrigin: (origin) => origins.allow(origin),
           // A browser still holding a keep-alive or streaming connection must not keep it open.
           close: () =>
             new Promise((r) => {
@@ -57,7 +58,9 @@ export function startDemoServer(opts: StartOptions = {}): Promise<RunningDemo> {
     server.on('upgrade', (req, socket, head) => {
       const path = new URL(req.url ?? '/', 'http://demo').pathname
       const handler = sockets.get(path)
-      if (!handler) {
+      const headers = new Headers()
+      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v)
+      if (!handler || !origins.accepts(req.headers.origin, headers)) {
         socket.destroy()
         return
       }

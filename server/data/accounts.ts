@@ -6,15 +6,14 @@ import { createDecipheriv } from 'node:crypto'
 import type { DemoState } from '../state'
 import { demoEnv } from '../env'
 import { DEMO_USERS } from './users'
+import { PasswordMisses, type SentCode as GuardedCode } from '../guesses'
 
 export const DEMO_PASSWORD = 'Velmora@2026'
 
 export type CodePurpose = 'login' | 'pwd'
 
-interface SentCode {
-  code: string
+interface SentCode extends GuardedCode {
   purpose: CodePurpose
-  at: number
 }
 
 export interface AccountArea {
@@ -26,6 +25,8 @@ export interface AccountArea {
   resetFlags: Map<string, string>
   /** mobile -> invitation code bound at the first SMS login */
   invitedBy: Map<string, string>
+  /** Wrong passwords by the account name tried */
+  passwordMisses: PasswordMisses
 }
 
 export function accountArea(state: DemoState): AccountArea {
@@ -35,6 +36,7 @@ export function accountArea(state: DemoState): AccountArea {
       codes: new Map(),
       resetFlags: new Map(),
       invitedBy: new Map(),
+      passwordMisses: new PasswordMisses(),
     } satisfies AccountArea
   }
   return state.account as AccountArea

@@ -8,13 +8,15 @@
  */
 import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
-import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
 import type { RouteModule } from '../route-module'
 import { DEMO_USERS, FIRST_SIGN_UP_ID, type DemoUser } from '../data/users'
 import { AccountArea, CodePurpose, accountArea, decodePassword } from '../data/accounts'
 import { jsonBody, text, isMobile } from '../request'
+import { openSession } from '../sessions'
+import { CODE_TEXTS, checkCode } from '../guesses'
+import { setBounded } from '../limits'
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000
 const RESEND_GAP_MS = 60 * 1000
@@ -67,20 +69,12 @@ function newUser(mobile: string): DemoUser {
   return user
 }
 
-function openSession(state: DemoState, user: DemoUser) {
-  const accessToken = `demo-login-${user.userId}-${randomBytes(8).toString('hex')}`
-  state.sessions.set(accessToken, Number(user.userId))
-  return { accessToken, refreshToken: `demo-refresh-${user.userId}`, expiresIn: 7200 }
-}
-
-/** Takes a code once: a wrong code leaves it, the right one is used up. */
+/** Takes a code once: the right one is used up, and a few wrong ones drop it. */
 function takeCode(area: AccountArea, mobile: string, purpose: CodePurpose, code: string) {
   const key = `${purpose}:${mobile}`
-  const sent = area.codes.get(key)
-  if (!sent || Date.now() - sent.at > CODE_LIFETIME_MS) return 'expired'
-  if (sent.code !== code) return 'wrong'
-  area.codes.delete(key)
-  return 'ok'
+  const checked = checkCode(area.codes, key, code, CODE_LIFETIME_MS)
+  if (checked === 'ok') area.codes.delete(key)
+  return checked
 }
 
 export const account: RouteModule = (api, state) => {
@@ -100,13 +94,17 @@ export const account: RouteModule = (api, state) => {
     const b = await jsonBody(c)
     const mobile = text(b.userName)
     if (!mobile) return c.json(fail('A00001', '请输入账号'))
+    const resting = area.passwordMisses.resting(mobile)
+    if (resting) return c.json(fail('A00001', resting))
     const plain = decodePassword(text(b.passWord))
     if (plain === null) return c.json(fail('A00001', '密码格式不正确'))
     const user = userByMobile(mobile)
+    // Unknown numbers count too, so the answer does not tell which numbers have an account.
     if (!user || area.passwords.get(mobile) !== plain) {
-      return c.json(fail('A00001', '账号或密码不正确'))
+      return c.json(fail('A00001', area.passwordMisses.miss(mobile)))
     }
-    return c.json(ok(openSession(state, user)))
+    area.passwordMisses.clear(mobile)
+    return c.json(ok(openSession(state, user.userId)))
   }
   api.post('/login', passwordLogin)
   api.post('/wx/login', passwordLogin)
@@ -120,8 +118,7 @@ export const account: RouteModule = (api, state) => {
       return c.json(fail('A666999', '邀请码无效，请核对后重试'))
     }
     const taken = takeCode(area, mobile, 'login', text(b.passWord))
-    if (taken === 'expired') return c.json(fail('A00001', '验证码已失效，请重新获取'))
-    if (taken === 'wrong') return c.json(fail('A00001', '验证码不正确'))
+    if (taken !== 'ok') return c.json(fail('A00001', CODE_TEXTS[taken]))
     const known = userByMobile(mobile)
     const user = known ?? newUser(mobile)
     // The invitation binds once, at the first login that carries one.
@@ -130,7 +127,7 @@ export const account: RouteModule = (api, state) => {
       area.invitedBy.set(mobile, invitationCode)
       result = { invitationCode, newUser: !known }
     }
-    return c.json(ok({ tokenInfo: openSession(state, user), result }))
+    return c.json(ok({ tokenInfo: openSession(state, user.userId), result }))
   })
 
   const sendCode = (purpose: CodePurpose) => async (c: Context) => {
@@ -145,7 +142,7 @@ export const account: RouteModule = (api, state) => {
       return c.json(fail('A00001', '验证码发送过于频繁，请稍后再试'))
     }
     const code = String(randomBytes(4).readUInt32BE() % 1_000_000).padStart(6, '0')
-    area.codes.set(key, { code, purpose, at: Date.now() })
+    setBounded(area.codes, key, { code, purpose, at: Date.now() })
     console.log(`[demo sms] ${purpose} code for ${mobile}: ${code}`)
     return c.json(ok(null))
   }
@@ -163,13 +160,11 @@ export const account: RouteModule = (api, state) => {
     const b = await jsonBody(c)
     const mobile = text(b.mobile)
     if (!userByMobile(mobile)) return c.json(fail('A00001', '该手机号尚未注册'))
-    const sent = area.codes.get(`pwd:${mobile}`)
-    if (!sent || Date.now() - sent.at > CODE_LIFETIME_MS) {
-      return c.json(fail('A00001', '验证码已失效，请重新获取'))
-    }
-    if (sent.code !== text(b.validCode)) return c.json(fail('A00001', '验证码不正确'))
+    // Checked here and taken by the change that follows.
+    const checked = checkCode(area.codes, `pwd:${mobile}`, text(b.validCode), CODE_LIFETIME_MS)
+    if (checked !== 'ok') return c.json(fail('A00001', CODE_TEXTS[checked]))
     const flag = `chk-${randomBytes(8).toString('hex')}`
-    area.resetFlags.set(mobile, flag)
+    setBounded(area.resetFlags, mobile, flag)
     return c.json(ok(flag))
   })
 
@@ -185,11 +180,11 @@ export const account: RouteModule = (api, state) => {
     if (plain === null || !passwordFits(plain)) {
       return c.json(fail('A00001', '密码须为8-20位，包含字母、数字和符号'))
     }
-    if (takeCode(area, mobile, 'pwd', text(b.validCode)) !== 'ok') {
-      return c.json(fail('A00001', '验证码已失效，请重新获取'))
-    }
+    const taken = takeCode(area, mobile, 'pwd', text(b.validCode))
+    if (taken !== 'ok') return c.json(fail('A00001', CODE_TEXTS[taken]))
     area.passwords.set(mobile, plain)
     area.resetFlags.delete(mobile)
+    area.passwordMisses.clear(mobile)
     return c.json(ok(null))
   })
 }

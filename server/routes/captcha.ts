@@ -15,6 +15,7 @@ import { mediaPath } from '../media'
 import type { RouteModule } from '../route-module'
 import { uploadedNames } from '../data/uploads'
 import { Bitmap } from '../png'
+import { setBounded } from '../limits'
 
 // ------------------------------------------------------------------ pictures
 
@@ -343,7 +344,7 @@ function captchaRoutes(api: Hono, state: DemoState): void {
     const expires = now + CHALLENGE_TTL_MS
     if (body.captchaType === 'blockPuzzle') {
       const p = puzzle(rand)
-      s.challenges.set(token, { type: 'blockPuzzle', secretKey, expires, x: p.x, y: p.y })
+      setBounded(s.challenges, token, { type: 'blockPuzzle', secretKey, expires, x: p.x, y: p.y })
       return c.json(
         rep('0000', null, {
           originalImageBase64: p.original.toString('base64'),
@@ -355,7 +356,7 @@ function captchaRoutes(api: Hono, state: DemoState): void {
     }
     if (body.captchaType === 'clickWord') {
       const w = clickWords(rand)
-      s.challenges.set(token, { type: 'clickWord', secretKey, expires, points: w.points })
+      setBounded(s.challenges, token, { type: 'clickWord', secretKey, expires, points: w.points })
       return c.json(
         rep('0000', null, {
           originalImageBase64: w.original.toString('base64'),
@@ -444,7 +445,7 @@ function uploadRoutes(api: Hono, state: DemoState): void {
     const f = await uploaded(c)
     if (!f) return c.json({ success: false, message: '请选择要上传的文件', data: null })
     const path = mediaPath(`upload-${n++}`, extOf(f.name, 'bin'))
-    uploadedNames(state).set(path, f.name)
+    setBounded(uploadedNames(state), path, f.name)
     return c.json({ success: true, message: '', data: path })
   })
   api.post('/p/file/image/upload', async (c) => {

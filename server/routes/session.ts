@@ -10,7 +10,9 @@ import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
 import type { RouteModule } from '../route-module'
 import { jsonBody, userOf } from '../request'
-import { DEMO_TOKENS, DemoUser } from '../data/users'
+import { openSession } from '../sessions'
+import { keepLast } from '../limits'
+import { DEMO_TOKENS, DEMO_USERS, DemoUser } from '../data/users'
 import { passwordArea } from '../data/payment-password'
 import { couponById } from '../data/coupons'
 import { orderCounts } from '../data/order-counts'
@@ -67,8 +69,11 @@ function shopPopup(shopId: number): Record<string, unknown> {
 }
 
 function mount(api: Hono, state: DemoState): void {
-  state.sessions.set(DEMO_TOKENS.shopper, 10001)
-  state.sessions.set(DEMO_TOKENS.noOrders, 10002)
+  // The fixed tokens are for tests: a server open to others would let anyone act as a shopper.
+  if (state.forTests) {
+    state.sessions.set(DEMO_TOKENS.shopper, 10001)
+    state.sessions.set(DEMO_TOKENS.noOrders, 10002)
+  }
   const area = sessionArea(state)
 
   api.use('/p/*', async (c, next) => {
@@ -103,7 +108,7 @@ function mount(api: Hono, state: DemoState): void {
   api.post('/device/userDevice/save', async (c) => {
     const b = await jsonBody(c)
     if (!b.userId || !b.cids) return c.json(fail('A00001', '参数错误'))
-    area.devices.push({
+    keepLast(area.devices, {
       userId: String(b.userId),
       cids: String(b.cids),
       deviceType: Number(b.deviceType),
@@ -112,7 +117,7 @@ function mount(api: Hono, state: DemoState): void {
   })
 
   const saveFlowLog = async (c: Context, userId: string) => {
-    area.flowLogs.push({ ...(await jsonBody(c)), userId })
+    keepLast(area.flowLogs, { ...(await jsonBody(c)), userId })
     return c.json(ok(null))
   }
   api.post('/flowAnalysisLog', (c) => saveFlowLog(c, ''))
@@ -125,16 +130,7 @@ function mount(api: Hono, state: DemoState): void {
     if (!code) return c.json(fail('A00001', 'code不能为空'))
     const tempUid = `tmp-${code.slice(0, 12)}`
     if (!code.startsWith('bound')) return c.json(ok({ tempUid, tokenInfo: null }))
-    return c.json(
-      ok({
-        tempUid,
-        tokenInfo: {
-          accessToken: DEMO_TOKENS.shopper,
-          refreshToken: 'demo-refresh-10001',
-          expiresIn: 7200,
-        },
-      }),
-    )
+    return c.json(ok({ tempUid, tokenInfo: openSession(state, DEMO_USERS[0].userId, 'wx') }))
   }
   api.post('/social/mp', codeLogin)
   api.post('/social/ma', codeLogin)
@@ -172,7 +168,7 @@ function mount(api: Hono, state: DemoState): void {
 
   api.post('/p/userTapLog/save', async (c) => {
     const b = await jsonBody(c)
-    area.tapLogs.push({
+    keepLast(area.tapLogs, {
       userId: userOf(c, state)!.userId,
       tapType: Number(b.tapType),
       num: Number(b.num),

@@ -5,13 +5,13 @@
  * once; any other has no mobile number yet and answers code "0" with its profile, so that the
  * app binds one first. WeChat and Apple answer with the bare record, not in the envelope.
  */
-import { randomBytes } from 'node:crypto'
 import type { Context } from 'hono'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
 import type { RouteModule } from '../route-module'
 import { DEMO_USERS } from '../data/users'
+import { openSession } from '../sessions'
 
 const PROVIDER_NAMES: Record<string, string> = {
   '1': 'QQ',
@@ -23,10 +23,7 @@ const PROVIDER_NAMES: Record<string, string> = {
 }
 
 function tokenFor(state: DemoState) {
-  const user = DEMO_USERS[0]
-  const accessToken = `demo-social-${user.userId}-${randomBytes(8).toString('hex')}`
-  state.sessions.set(accessToken, Number(user.userId))
-  return { accessToken, refreshToken: `demo-refresh-${user.userId}`, expiresIn: 7200 }
+  return openSession(state, DEMO_USERS[0].userId, 'social')
 }
 
 /** The login result of an outside account: a session, or the profile to bind a mobile to. */

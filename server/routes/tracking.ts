@@ -12,7 +12,8 @@ import { mediaPath } from '../media'
 import type { RouteModule } from '../route-module'
 import { userOf } from '../request'
 import { CATEGORIES } from '../data/categories'
-import { trackingRecords } from '../data/tracking'
+import { recordEvent, trackingRecords } from '../data/tracking'
+import { keepLast } from '../limits'
 
 /** Opens one collector post: base64 of AES-CBC/PKCS#7 over the JSON envelope {data, timestamp, nonce}. */
 export function decipherEvent(body: string): Record<string, unknown> {
@@ -84,7 +85,7 @@ export const tracking: RouteModule = (api, state) => {
       if (!body || typeof body !== 'object' || !body.sole || !body.userId) {
         return c.json(fail('A00001', '埋点数据不完整'))
       }
-      trackingRecords(state).entrances.push({ path, body })
+      keepLast(trackingRecords(state).entrances, { path, body })
       return c.json(ok(null))
     })
   }
@@ -127,9 +128,9 @@ tracking.root = (app: Hono, state) => {
     const body = await c.req.text()
     const records = trackingRecords(state)
     try {
-      records.events.push(decipherEvent(body))
+      recordEvent(records, decipherEvent(body))
     } catch {
-      records.rejected.push(body)
+      keepLast(records.rejected, body)
       return c.json(fail('A00001', 'bad event'), 400)
     }
     return c.json(ok(null))

@@ -9,6 +9,7 @@ import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import type { RouteModule } from '../route-module'
 import { jsonBody, isMobile, text, userOf } from '../request'
+import { CODE_TEXTS, checkCode } from '../guesses'
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000
 const RESEND_GAP_MS = 60 * 1000
@@ -108,9 +109,9 @@ export const wallet: RouteModule = (api, state) => {
   const takeCode = (userId: string, purpose: string, code: string, phone?: string) => {
     const key = `${userId}:${purpose}`
     const sent = area.codes.get(key)
-    if (!sent || Date.now() - sent.at > CODE_LIFETIME_MS) return '验证码已失效，请重新获取'
-    if (phone !== undefined && sent.phone !== phone) return '请重新获取验证码'
-    if (sent.code !== code) return '验证码不正确'
+    if (sent && phone !== undefined && sent.phone !== phone) return '请重新获取验证码'
+    const checked = checkCode(area.codes, key, code, CODE_LIFETIME_MS)
+    if (checked !== 'ok') return CODE_TEXTS[checked]
     area.codes.delete(key)
     return ''
   }

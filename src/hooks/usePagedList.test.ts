@@ -56,4 +56,19 @@ describe('usePagedList', () => {
     await expect(failing.reload()).rejects.toThrow('down')
     expect(failing.state.value).toBe('error')
   })
+
+  it.each([
+    ['an empty first page', { records: [], pages: 0 }],
+    ['records that are no list', { records: 'none' as unknown as number[], pages: 1 }],
+    ['no reply at all', null as unknown as PageReply<number>],
+  ])('a new query answered with %s clears the old items', async (_, reply) => {
+    let next: PageReply<number> = page(1, 20)
+    const list = usePagedList({ fetch: async () => next })
+    await list.reload()
+    expect(list.items.value).toHaveLength(20)
+    next = reply
+    await list.reload()
+    expect(list.items.value).toEqual([])
+    expect(list.isEmpty.value).toBe(true)
+  })
 })

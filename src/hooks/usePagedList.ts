@@ -57,11 +57,12 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     try {
       const reply = await opts.fetch({ current: page, size })
       if (gen !== generation) return
-      const records = reply.records ?? []
+      // Anything but a list counts as none: a first page of none clears the old items.
+      const records = Array.isArray(reply?.records) ? reply.records : []
       items.value = page === 1 ? records : [...items.value, ...records]
       current.value = page
-      total.value = reply.total ?? items.value.length
-      pages.value = reply.pages ?? (records.length < size ? page : page + 1)
+      total.value = reply?.total ?? items.value.length
+      pages.value = reply?.pages ?? (records.length < size ? page : page + 1)
       state.value = page >= pages.value || records.length === 0 ? 'done' : 'idle'
     } catch (e) {
       if (gen === generation) state.value = 'error'

@@ -11,6 +11,8 @@ export function useDemoServer(): { readonly demo: RunningDemo } {
   const holder = {} as { demo: RunningDemo }
   beforeAll(async () => {
     holder.demo = await startDemoServer()
+    // The test's page is the app here, on the test environment's own origin (none in node).
+    if (typeof location !== 'undefined') holder.demo.allowOrigin(location.origin)
     overrideSettings({
       apiBaseUrl: holder.demo.apiUrl,
       mediaBaseUrl: `${holder.demo.url}/media/`,

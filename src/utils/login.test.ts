@@ -178,7 +178,7 @@ describe('WeChat code login', () => {
     await settle()
     expect(calledPaths().filter((p) => p === '/social/mp')).toHaveLength(1)
     expect(server.demo.scripts.calls.find((c) => c.path === '/social/mp')?.body).toBe('bound-77')
-    expect(getStorageSync(StorageKey.zuvToken)).toBe(DEMO_TOKENS.shopper)
+    expect(getStorageSync(StorageKey.zuvToken)).toMatch(/^demo-wx-10001-/)
     expect(getStorageSync(StorageKey.zuvTempUid)).toBe('tmp-bound-77')
     expect(getApp().globalData.isLanding).toBe(false)
   })

@@ -3,13 +3,11 @@
  * refusal is the reason as a text the page shows; nothing is uploaded then.
  */
 import { translate } from '@/locales'
+import { UPLOAD_LIMIT_MB, type UploadKind } from './upload-limits'
 
-export type UploadKind = 'image' | 'video' | 'file'
+export type { UploadKind }
 
 const MB = 1024 * 1024
-
-/** Largest file of each kind, in megabytes. */
-export const UPLOAD_LIMIT_MB: Record<UploadKind, number> = { image: 10, video: 100, file: 10 }
 
 // Pictures the media store and the OCR reader take; a renamed text file fails on its type.
 const IMAGE_TYPES = [

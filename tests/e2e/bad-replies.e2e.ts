@@ -270,7 +270,7 @@ test.describe('every page under bad replies', () => {
   for (const route of PAGES) {
     test(route, async ({ demo, baseUrl, newPage }) => {
       const cases = casesFor(route)
-      test.setTimeout(cases.length * 40_000)
+      test.setTimeout(cases.length * 120_000)
       const ids = await demoIds(demo.apiUrl)
       const query = queryOf(route, ids)
       const failures: string[] = []
@@ -296,7 +296,7 @@ test.describe('every page under bad replies', () => {
         await page
           .locator(`[data-route="${route}"]`)
           .last()
-          .waitFor({ state: 'attached', timeout: 15_000 })
+          .waitFor({ state: 'attached', timeout: 45_000 })
           .catch(() => undefined)
         await settled()
         // Settled: a body still empty a few seconds after the last reply stays empty.
@@ -318,7 +318,7 @@ test.describe('every page under bad replies', () => {
         const opened = await page
           .locator(`[data-route="${away}"]`)
           .last()
-          .waitFor({ state: 'visible', timeout: m.delayMs ? 30_000 : 20_000 })
+          .waitFor({ state: 'visible', timeout: m.delayMs ? 75_000 : 60_000 })
           .then(() => true)
           .catch(() => false)
         if (!opened) problems.push('no longer navigates')

@@ -104,7 +104,7 @@ test.describe('cashier in the app', () => {
     await alipay.goto(qr)
     await alipay.getByRole('button', { name: '确认付款' }).click()
     await expect(alipay.getByRole('status').filter({ hasText: '支付成功' })).toHaveText('支付成功')
-    await expect(page.getByText('支付成功')).toBeVisible({ timeout: 15_000 })
+    await expect(page.getByText('支付成功')).toBeVisible()
     await routes.opened(`${ORDER_LIST}?sts=0`)
     expect(isPaid(findOrder(demo.state, n)!)).toBe(true)
   })

@@ -83,7 +83,7 @@ test.describe('service chat', () => {
       expect(async () => {
         await by()
         await shown()
-      }).toPass({ timeout: 20_000 })
+      }).toPass()
     const seen = (text: string) => () => expect(chat.getByText(text)).toBeVisible({ timeout: 2000 })
     // A finger swiping up still scrolls the list, and loads nothing.
     const area = (await list.boundingBox())!
@@ -114,7 +114,7 @@ test.describe('service chat', () => {
     await seedStorage(page, { zuvToken: 'demo-token-10001', zuvUserInfo: { userId: '10001' } })
     await page.goto(`${baseUrl}#/package-im/pages/spell-sys-logistics/index`)
     // A linked page opens once the start-up has built the home tab beneath it.
-    await routesOf(page).opened('package-im/pages/spell-sys-logistics/index', 30_000)
+    await routesOf(page).opened('package-im/pages/spell-sys-logistics/index')
     await expect(page.getByRole('heading', { name: '物流助手' })).toBeVisible()
     const notices = page.locator('.notice')
     await expect(notices).toHaveCount(3)

@@ -19,7 +19,6 @@ test.describe('chat connection', () => {
     demo,
     baseUrl,
   }) => {
-    test.setTimeout(60_000)
     await signIn(page, 'demo-token-10001')
     await page.goto(`${baseUrl}${CHAT_TAB}`)
     const shop = row(page, '青柚生活旗舰店')
@@ -36,7 +35,7 @@ test.describe('chat connection', () => {
     demo.chat!.closeAll(1006)
     await expect.poll(() => loggedIn(demo)).toBe(0)
     demo.chat!.send({ sendId: SHOP, recvId: ME, content: '断线期间发的优惠券', type: 0 })
-    await expect(shop.getByText('断线期间发的优惠券')).toBeVisible({ timeout: 20_000 })
+    await expect(shop.getByText('断线期间发的优惠券')).toBeVisible()
     await expect(shop.locator('.van-badge')).toHaveText('5')
     await expect(tabBadge(page)).toHaveText('8')
     expect(loggedIn(demo)).toBe(1)

@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { SHOWCASE_IDS } from '../../server/data/showcase-prods'
 import { signInWithPassword } from './sign-in'
-import { findOrder } from '../../server/data/orders'
+import { ORDER_STATUS, findOrder, ordersOf } from '../../server/data/orders'
 
 // The home's pop-up advertisement would cover what these cases tap.
 test.use({ noPopupAd: true })
@@ -235,6 +235,45 @@ test.describe('checkout', () => {
     })
   }
 
+  test('a submission whose answer is lost: the retry says the order was made and opens it among the unpaid', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await buyFromProductPage(page, baseUrl, ORDINARY, 1)
+    const so = confirmPage(page)
+    await expect(so.getByText('轻羽保暖羽绒服 男女同款')).toBeVisible()
+    // The submission reaches the server, which makes the order; its answer never comes back.
+    await page.route(
+      '**/p/order/submit',
+      async (route) => {
+        await route.fetch()
+        await route.abort('connectionreset')
+      },
+      { times: 1 },
+    )
+    await so.locator('[data-test="submit"]').click()
+    await expect(page.getByText('网络异常，未收到下单结果，请重新提交')).toBeVisible()
+    const unpaid = () =>
+      ordersOf(demo.state, '10001', [ORDER_STATUS.UNPAID]).filter(
+        (o) => o.items[0].prodId === ORDINARY,
+      )
+    expect(unpaid()).toHaveLength(1)
+
+    await expect(page.getByText('网络异常，未收到下单结果，请重新提交')).toBeHidden()
+    await so.locator('[data-test="submit"]').click()
+    const dialog = page.getByRole('dialog').filter({ hasText: '订单已提交成功，请前往支付' })
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await page.waitForURL(/#\/package-user\/pages\/order-list\/order-list\?sts=1/)
+    const list = page.locator('[data-route="package-user/pages/order-list/order-list"]')
+    await expect(
+      list.locator('[data-test="order-card"]', { hasText: '轻羽保暖羽绒服' }),
+    ).toHaveCount(1)
+    // One order from two submissions.
+    expect(bodies(demo, '/p/order/submit')).toHaveLength(2)
+    expect(unpaid()).toHaveLength(1)
+  })
+
   test('a new address is added, chosen and shown', async ({ page, demo, baseUrl }) => {
     await buyFromProductPage(page, baseUrl)
     const so = confirmPage(page)
@@ -304,7 +343,7 @@ test.describe('checkout', () => {
     await expect(so.getByText('智能降噪蓝牙耳机 Pro')).toBeVisible()
     await so.locator('[data-test="submit"]').click()
     await expect(page.getByText('正在拼命抢购中...')).toBeVisible()
-    await page.waitForURL(new RegExp(`#/${CASHIER}\\?orderNumbers=[^&]+$`), { timeout: 20_000 })
+    await page.waitForURL(new RegExp(`#/${CASHIER}\\?orderNumbers=[^&]+$`))
     expect(
       demo.scripts.calls.filter((c) => c.path === '/p/seckill/createOrderStatus'),
     ).toHaveLength(3)

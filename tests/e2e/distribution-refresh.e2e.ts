@@ -45,7 +45,7 @@ test.describe('distribution lists pulled down', () => {
       await toTop(page)
       await finger.drag(187, 160, 480, 8)
       await expect(page.getByText('共 20 人')).toBeVisible({ timeout: 2000 })
-    }).toPass({ timeout: 20_000 })
+    }).toPass()
     const users = calls(demo, '/p/distribution/user/subordinateUser')
     expect(users.map((c) => c.query.current)).toEqual(['1', '2', '1'])
 
@@ -59,7 +59,7 @@ test.describe('distribution lists pulled down', () => {
       await toTop(page)
       await finger.drag(187, 160, 480, 8)
       await expect.poll(() => promotion().length, { timeout: 2000 }).toBeGreaterThan(2)
-    }).toPass({ timeout: 20_000 })
+    }).toPass()
     const [all, chosen, ...pulled] = promotion().map((c) => [c.query.state, c.query.current])
     expect([all, chosen]).toEqual([
       ['', '1'],
@@ -86,7 +86,7 @@ test.describe('distribution lists pulled down', () => {
       await toTop(page)
       await finger.drag(187, 160, 480, 8)
       await expect(page.locator('.item')).toHaveCount(20, { timeout: 2000 })
-    }).toPass({ timeout: 20_000 })
+    }).toPass()
     expect(calls(demo, '/p/distribution/income/page').map((c) => c.query.current)).toEqual([
       '1',
       '2',
@@ -102,6 +102,6 @@ test.describe('distribution lists pulled down', () => {
         (c) => c.query.userType === '2',
       )
       expect(friends.length).toBeGreaterThanOrEqual(2)
-    }).toPass({ timeout: 20_000 })
+    }).toPass()
   })
 })

@@ -83,7 +83,7 @@ test.describe('enterprise certification', () => {
     await page.getByPlaceholder('请输入银行预留手机号').fill('13800136621')
     await page.getByRole('button', { name: '提交' }).click()
     await expect(page.locator('.van-toast', { hasText: '提交成功' })).toBeVisible()
-    await expect(page).toHaveURL(/revenue-management/, { timeout: 8000 })
+    await expect(page).toHaveURL(/revenue-management/)
     const bank = demo.scripts.calls.filter(
       (c) => c.path === '/p/distribution/companyBank/saveOrUpdate',
     )
@@ -164,6 +164,6 @@ test.describe('partner onboarding', () => {
     await expect(page).toHaveURL(/enterprise\/examine$/)
     await expect(page.getByText('资料已提交，我们会尽快处理，请耐心等待。')).toBeVisible()
     expect(demo.scripts.calls.filter((c) => c.path === '/p/user/addCompanyPartner')).toHaveLength(1)
-    await expect(page).toHaveURL(/#\/pages\/index\/index$/, { timeout: 8000 })
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 })

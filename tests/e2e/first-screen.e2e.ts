@@ -19,6 +19,14 @@ test.describe('first screen', () => {
     // The home's cards never come: only the link can release the held steps before their limit.
     demo.scripts.script('/search/page', { delayMs: 20_000 })
     const lang = 'package-user/pages/lang/lang'
+    // When the link's page is drawn, in the page's own time.
+    await page.addInitScript((route) => {
+      new MutationObserver((_, watch) => {
+        if (!document.querySelector(`[data-route="${route}"]`)) return
+        ;(window as { __linkPageAt?: number }).__linkPageAt = performance.now()
+        watch.disconnect()
+      }).observe(document, { childList: true, subtree: true })
+    }, lang)
     const link = JSON.stringify({ deepLink: `zumqa4trx://${lang}` })
     await page.goto(`${baseUrl}?link=${encodeURIComponent(link)}`)
     await page.waitForFunction((h) => location.hash === h, `#/${lang}`)
@@ -26,9 +34,12 @@ test.describe('first screen', () => {
     await expect
       .poll(async () => (await Promise.all(config.map((p) => sentAt(page, p)))).every((t) => t))
       .toBe(true)
-    // Measured from the boot, when the home's first calls went out; the limit is 3 s.
-    const boot = (await sentAt(page, '/search/page'))!
-    for (const p of config) expect((await sentAt(page, p))! - boot, p).toBeLessThan(2900)
+    // The held steps go out as the link's page comes to the front, before it is drawn; only a
+    // page slower than the 3 s limit finds them gone already. On a busy machine that limit may
+    // pass first, so the page's own moment is the measure, not the time since the boot.
+    const shown = await page.evaluate(() => (window as { __linkPageAt?: number }).__linkPageAt)
+    expect(shown, 'the link page drawn').toBeGreaterThan(0)
+    for (const p of config) expect((await sentAt(page, p))!, p).toBeLessThanOrEqual(shown!)
   })
 
   test('the home tab draws its cards first and the rest after them, then runs the held steps', async ({

@@ -53,12 +53,13 @@ export const test = base.extend<E2EFixtures & E2EOptions>({
     await use(`http://127.0.0.1:${port}/`)
     await app.close()
   },
-  // Taking the demo here closes the pages before their server.
-  context: async ({ context, demo: _demo }, use) => {
+  // Taking the app's server here closes the pages before it and the demo server behind it: a
+  // page still loading a chunk when its test ends would otherwise find its server gone.
+  context: async ({ context, baseUrl: _app }, use) => {
     printPageErrors(context)
     await use(context)
   },
-  newPage: async ({ browser }, use) => {
+  newPage: async ({ browser, baseUrl: _app }, use) => {
     const opened: BrowserContext[] = []
     await use(async () => {
       const context = await browser.newContext(PHONE)

@@ -53,12 +53,19 @@ test.describe('live-points', () => {
   }) => {
     await page.goto(`${baseUrl}#/pages/error-page/redirect`)
     await page.getByAltText('系统维护中').waitFor()
-    // Quick taps are what the page counts: find the corner once, then tap it with the mouse alone,
-    // so no per-tap waiting for the element stretches the run past the page's 200 ms window.
+    // Quick taps are what the page counts: find the corner once, then send the taps' presses and
+    // releases in one go, so no round trip per tap from a busy test stretches the run past the
+    // page's 200 ms window.
     const box = await page.getByTestId('maintenance-exit').boundingBox()
     if (!box) throw new Error('the corner is not drawn')
-    for (let i = 0; i < 6; i++)
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, button: 'left' as const }
+    const input = await page.context().newCDPSession(page)
+    await Promise.all(
+      Array.from({ length: 6 }, () => [
+        input.send('Input.dispatchMouseEvent', { type: 'mousePressed', clickCount: 1, ...at }),
+        input.send('Input.dispatchMouseEvent', { type: 'mouseReleased', clickCount: 1, ...at }),
+      ]).flat(),
+    )
     await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
     const flag = await page.evaluate(() => window.localStorage.getItem('isTure'))
     expect(flag, 'isTure').toEqual('true')

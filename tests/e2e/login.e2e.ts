@@ -49,6 +49,27 @@ test.describe('login', () => {
     )
   })
 
+  test('wrong passwords: each says how many tries are left, then the account rests, right password too', async ({
+    page,
+    baseUrl,
+  }) => {
+    await page.goto(`${baseUrl}${LOGIN}`)
+    await passwordForm(page, 'wrong-pass1')
+    const submit = page.getByRole('button', { name: '登录', exact: true })
+    for (const left of [4, 3, 2, 1]) {
+      await page.getByText(`账号或密码不正确，还可尝试${left}次`).waitFor()
+      if (left > 1) await submit.click()
+    }
+    await submit.click()
+    await page.getByText('密码错误次数过多，请15分钟后再试').waitFor()
+    await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+    const reply = page.waitForResponse((r) => /\/api\/(wx\/)?login$/.test(r.url()))
+    await submit.click()
+    expect((await (await reply).json()).msg).toBe('密码错误次数过多，请15分钟后再试')
+    await expect(page.getByText('密码错误次数过多，请15分钟后再试')).toBeVisible()
+    expect(await stored(page, 'zuvToken'), 'no token while the account rests').toEqual(null)
+  })
+
   test('an SMS code login asks for consent first and then signs the shopper in', async ({
     page,
     demo,

@@ -51,7 +51,7 @@ test.describe('menu', () => {
     await seedStorage(page, { shopUniqueCode: 'VM2026' })
     await page.goto(baseUrl)
     const entry = page.locator('.scroll-nav__item', { hasText: '商家入驻' })
-    await entry.waitFor({ state: 'attached', timeout: 8000 })
+    await entry.waitFor({ state: 'attached' })
     // The grid is laid out past the first screen's width: scroll it into reach.
     await entry.scrollIntoViewIfNeeded()
     await entry.click()

@@ -26,7 +26,15 @@ const preferences = (page: Page) =>
         string
       >,
   )
-const pagesOpen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).count()
+/** The routes of the pages the app holds open, bottom first. */
+const openRoutes = (page: Page) =>
+  page.locator('.fw-pages > [data-route]').evaluateAll((els) => els.map((e) => e.dataset.route))
+/**
+ * Resolves once the link read that a show starts has run: the app reads it 200 ms after the
+ * show, on the page's clock, so a timer of that length set now fires after it.
+ */
+const linkReadAfterShow = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => setTimeout(r, 200)))
 const tapPush = (page: Page, data: unknown) =>
   emitNative(page, 'PushNotifications', 'pushNotificationActionPerformed', {
     actionId: 'tap',
@@ -52,13 +60,13 @@ test.describe('the phone shell', () => {
     await page.reload()
     await page.getByRole('tablist').waitFor()
     expect((await preferences(page)).dycaz, 'the same install id').toBe(installId)
-    // The report waits for the first cards and idle time: waited for, then given a moment in
-    // which a second one would have come.
-    const downloads = () =>
-      trackingRecords(demo.state).events.filter((e) => e.event_id === '1001007').length
-    await expect.poll(downloads, { timeout: 10_000 }).toBeGreaterThan(0)
-    await page.waitForTimeout(500)
-    expect(downloads(), 'one download report across both starts').toBe(1)
+    // The report stays marked until the collector has answered it; one whose answer the reload
+    // cut off goes again, and the collector counts one per install.
+    await expect
+      .poll(async () => (await preferences(page)).downloadReportFor ?? '', 'the report answered')
+      .toBe('')
+    const downloads = trackingRecords(demo.state).events.filter((e) => e.event_id === '1001007')
+    expect(downloads.map((e) => e.cid)).toEqual([JSON.parse(installId)])
   })
 
   test('push taps open their pages, also the tap that started the app', async ({
@@ -78,15 +86,15 @@ test.describe('the phone shell', () => {
     const routes = routesOf(page)
     await page.goto(baseUrl)
     await routes.opened(SYSTEM_NOTICE)
-    expect(await pagesOpen(page, HOME), 'opened over the home tab').toBe(1)
+    expect(await openRoutes(page), 'opened over the home tab').toEqual([HOME, SYSTEM_NOTICE])
 
     await pressBack(page)
     await routes.opened(HOME)
+    // A type without a page opens nothing: the next tap's page lands straight on the home tab.
     await tapPush(page, { type: 9 })
-    await page.waitForTimeout(400)
-    expect(await page.evaluate(() => location.hash)).toBe(`#/${HOME}`)
     await tapPush(page, { type: '6' })
     await routes.opened(PLATFORM_NOTICE)
+    expect(await openRoutes(page)).toEqual([HOME, PLATFORM_NOTICE])
   })
 
   test('the back button closes the SKU pop-up, then the page, then sends the app back', async ({
@@ -126,8 +134,7 @@ test.describe('the phone shell', () => {
     // Back and front again: the launch link is not opened a second time.
     await setActive(page, false)
     await setActive(page, true)
-    await page.waitForTimeout(500)
-    expect(await pagesOpen(page, PROD)).toBe(1)
+    await linkReadAfterShow(page)
 
     await setActive(page, false)
     await emitNative(page, 'App', 'appUrlOpen', {
@@ -135,8 +142,12 @@ test.describe('the phone shell', () => {
     })
     await setActive(page, true)
     await routes.opened(`${PROD}?prodId=1100001`)
-    await page.waitForTimeout(500)
-    expect(await pagesOpen(page, PROD)).toBe(2)
+    // Pages open one after another: one the earlier show had opened would lie under this one,
+    // and one this link opened twice under the notice a push tap opens next.
+    await linkReadAfterShow(page)
+    await tapPush(page, { type: 6 })
+    await routes.opened(PLATFORM_NOTICE)
+    expect(await openRoutes(page)).toEqual([HOME, PROD, PROD, PLATFORM_NOTICE])
   })
 
   test('the notification notice waits for the push prompt, then opens the notification settings', async ({

@@ -13,9 +13,7 @@ export function routesOf(page: Page) {
   })
   const current = () => page.evaluate(() => location.hash.replace(/^#\/?/, ''))
   return {
-    opened: (url: string, timeout = 10_000) =>
-      expect
-        .poll(async () => asked.includes(url) || (await current()) === url, { timeout })
-        .toBe(true),
+    opened: (url: string) =>
+      expect.poll(async () => asked.includes(url) || (await current()) === url).toBe(true),
   }
 }

@@ -157,9 +157,19 @@ test.describe('partner programme', () => {
     await expect(toast(page, '选择银行卡')).toBeVisible()
     await dialog.getByText('招商银行').click()
     const ok = dialog.getByRole('button', { name: '确认提现' })
+    // The toast shows for a moment before the page leaves: watched for from the page itself, so a
+    // slow round trip from the test cannot miss it.
+    const submitted = page.waitForFunction(
+      () =>
+        [...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+          (t) => t.checkVisibility() && t.textContent?.includes('提交成功'),
+        ),
+      null,
+      { polling: 'raf' },
+    )
     await ok.click()
     await ok.click({ timeout: 500 }).catch(() => undefined)
-    await expect(toast(page, '提交成功')).toBeVisible()
+    await submitted
     await expect(page).toHaveURL(/invitation-user\/index$/)
     expect(demo.scripts.calls.filter((c) => c.path === '/p/userWithdraw/apply')).toHaveLength(1)
 

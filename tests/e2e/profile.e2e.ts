@@ -27,7 +27,7 @@ test.describe('profile', () => {
       await input.fill('满满的周末')
       await page.locator('.username-pop__btn').click()
       await page.getByText('修改成功').waitFor()
-      await nickname.getByText('满满的周末').waitFor({ timeout: 5000 })
+      await nickname.getByText('满满的周末').waitFor()
       expect((await page.locator('.username-pop').count()) === 0, 'the popup closes').toBeTruthy()
       await page.reload()
       await page.locator('[data-test="nickname"]').getByText('满满的周末').waitFor()

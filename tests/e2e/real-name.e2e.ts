@@ -60,11 +60,7 @@ test.describe('real-name', () => {
     // Identity data never travels in an address.
     const inQuery = demo.scripts.calls.filter((c) => c.path !== '/p/user/auth/isAuthByCertNoAndId')
     expect(inQuery.some((c) => JSON.stringify(c.query).includes(DEMO_ID.number))).toBe(false)
-    await page.waitForFunction(
-      () => window.localStorage.getItem('realNameSource') === '"partner"',
-      undefined,
-      { timeout: 6000 },
-    )
+    await page.waitForFunction(() => window.localStorage.getItem('realNameSource') === '"partner"')
     await page.waitForFunction(() => location.hash.includes('BankCard/BankCard'))
     await expect(page.getByText('我的银行卡 (0张)')).toBeVisible()
   })

@@ -5,6 +5,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
+// The home's pop-up advertisement would cover its search bar.
+test.use({ noPopupAd: true })
+
 const RESULTS = '#/package-prod/pages/search-prod-show/search-prod-show'
 const results = (keyword: string, type: 0 | 1) =>
   `${RESULTS}?prodName=${encodeURIComponent(keyword)}&typeSelectIndex=${type}`
@@ -76,6 +79,41 @@ test.describe('search', () => {
     const open = opened(page, 'package-prod/pages/prod/prod', `prodId=${shown[0]}`)
     await page.locator(`.sps__prods [data-prod-id="${shown[0]}"]`).click()
     await open
+  })
+
+  test('a price filter that matches nothing clears the cards and says so; an upside-down range is refused', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await page.goto(`${baseUrl}#/pages/index/index`)
+    await page.locator('[data-route="pages/index/index"]').getByRole('search').click()
+    const box = page.getByRole('searchbox').filter({ visible: true })
+    await box.fill('耳机')
+    await box.press('Enter')
+    const cards = page.locator('.sps__prods [data-prod-id]')
+    await expect(cards.first()).toBeVisible()
+    const asked = () => demo.scripts.calls.filter((c) => c.path === '/search/pageAndAggregation')
+    const filter = async (min: string, max: string) => {
+      await page.getByRole('button', { name: '筛选' }).click()
+      const panel = page.getByRole('dialog', { name: '筛选' })
+      await panel.getByRole('textbox', { name: '最低价' }).fill(min)
+      await panel.getByRole('textbox', { name: '最高价' }).fill(max)
+      await panel.getByRole('button', { name: '确定' }).click()
+      return panel
+    }
+
+    const before = asked().length
+    const panel = await filter('9999', '9000')
+    await expect(page.getByText('最低价不能高于最高价')).toBeVisible()
+    await expect(panel).toBeVisible()
+    expect(asked()).toHaveLength(before)
+    await page.locator('.sps__mask').click()
+
+    await filter('9000', '9999')
+    await expect.poll(() => asked().length).toBe(before + 1)
+    await expect(page.getByText('暂无相关商品')).toBeVisible()
+    await expect(cards).toHaveCount(0)
   })
 
   test('a shop search shows shop cards; tapping one opens its decorated home', async ({

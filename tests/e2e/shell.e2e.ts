@@ -73,7 +73,7 @@ test.describe('shell', () => {
     // The address is ours at once; the tab follows when the app has taken it.
     await page
       .getByRole('tab', { name: '我的', selected: true })
-      .waitFor({ timeout: 5000 })
+      .waitFor()
       .catch(() => undefined)
     expect(await selectedTab(page), 'a typed tab address switches tabs').toEqual('我的')
     await page.evaluate(() => (location.hash = '#/pages/nope/nope'))

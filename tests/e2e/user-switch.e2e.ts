@@ -19,7 +19,6 @@ test.describe('user switch', () => {
     demo,
     baseUrl,
   }) => {
-    test.setTimeout(60_000)
     await page.goto(`${baseUrl}${CHAT_TAB}`)
     await page.locator('.chat-tab__login').click()
     await passwordLogin(page, A.mobile)

@@ -122,7 +122,7 @@ test.describe('verify', () => {
     // A phone browser reports no Wi-Fi, so the download asks first.
     await page.getByText('当前网络非WIFI,继续更新可能会产生流量,确认要更新吗？').waitFor()
     await page.getByRole('button', { name: '确定' }).click()
-    await page.getByText(/安装更新文件失败\[-2\]：/).waitFor({ timeout: 15000 })
+    await page.getByText(/安装更新文件失败\[-2\]：/).waitFor()
     expect(
       await page.getByRole('progressbar').getAttribute('aria-valuetext'),
       'progress at the end',

@@ -129,6 +129,26 @@ describe('placing products into columns', () => {
     expect(w.emitted('loadFirstPage')).toHaveLength(3)
   })
 
+  it.each([
+    ['a first page', true],
+    ['a list emptied by its caller', false],
+  ])('%s with nothing in it clears the cards, in both display modes', async (_, newData) => {
+    for (const showType of [2, 1]) {
+      const w = make({ prods: prods(5), newData: true, showType })
+      await flushPromises()
+      expect(w.findAll('[data-prod-id]').length).toBeGreaterThan(0)
+      await w.setProps({ prods: [], newData })
+      await flushPromises()
+      expect(w.findAll('[data-prod-id]')).toHaveLength(0)
+      // The next list starts afresh, not after the cleared one.
+      await w.setProps({ prods: prods(2, 30), newData })
+      await flushPromises()
+      const ids = w.findAll('[data-prod-id]').map((c) => c.attributes('data-prod-id'))
+      expect(ids).toEqual(['30', '31'])
+      w.unmount()
+    }
+  })
+
   it("keeps only the first two coupons of its own copy, leaving the caller's list alone", async () => {
     const list = [{ ...prods(1)[0], couponList: [1, 2, 3] }]
     const w = make({ prods: list })

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { normalisePrice, prodQuery, shopSales, sortCodeFor } from './search-rules'
+import {
+  normalisePrice,
+  priceRangeUpsideDown,
+  prodQuery,
+  shopSales,
+  sortCodeFor,
+} from './search-rules'
 
 describe('price range', () => {
   it.each([
@@ -14,6 +20,20 @@ describe('price range', () => {
     ['0', '0'],
     ['', ''],
   ])('%j becomes %j', (typed, shown) => expect(normalisePrice(typed)).toBe(shown))
+
+  it.each([
+    ['9999', '9000', true],
+    ['10', '9', true],
+    // Compared as amounts, not as texts.
+    ['9', '10', false],
+    ['9000', '9999', false],
+    ['5', '5', false],
+    ['0.50', '.5', false],
+    ['8', '', false],
+    ['', '8', false],
+  ])('lowest %j, highest %j: upside down %s', (min, max, wrong) =>
+    expect(priceRangeUpsideDown(min, max)).toBe(wrong),
+  )
 })
 
 describe('sort codes', () => {

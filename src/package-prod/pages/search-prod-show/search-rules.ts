@@ -54,6 +54,13 @@ export function normalisePrice(text: string): string {
   return s
 }
 
+/** Whether a price range is upside down: both ends given and the lowest above the highest. */
+export function priceRangeUpsideDown(min: string, max: string): boolean {
+  const lo = normalisePrice(min)
+  const hi = normalisePrice(max)
+  return lo !== '' && hi !== '' && Number(lo) > Number(hi)
+}
+
 /** Sales of a shop: past ten thousand it is read in ten-thousands. */
 export function shopSales(sold: unknown): { over: boolean; value: number } {
   const n = Number(sold) || 0

@@ -3,8 +3,9 @@
  * categories and the price range the next search sends, and the taps that change them.
  */
 import { computed, ref } from 'vue'
-import { pageScrollTo } from '@/framework'
-import { normalisePrice, sortCodeFor, type SortTab } from './search-rules'
+import { pageScrollTo, showToast } from '@/framework'
+import { translate } from '@/locales'
+import { normalisePrice, priceRangeUpsideDown, sortCodeFor, type SortTab } from './search-rules'
 
 export interface FilterCategory {
   categoryId: number | string
@@ -73,6 +74,11 @@ export function useSearchQuery(deps: {
   }
 
   function confirmFilter(): void {
+    // Taken as typed it would match nothing: the panel stays open with both prices for a fix.
+    if (priceRangeUpsideDown(minPrice.value, maxPrice.value)) {
+      showToast({ title: translate('priceRangeWrong'), icon: 'none' })
+      return
+    }
     void deps.click('筛选', {
       maxPrice: maxPrice.value,
       minPrice: minPrice.value,

@@ -41,6 +41,7 @@ const server = useDemoServer()
 const HOME = 'pages/index/index'
 const SELF = 'package-prod/pages/submit-order/submit-order'
 const CASHIER = 'pages/pay-way/pay-way'
+const ORDERS = 'package-user/pages/order-list/order-list'
 
 function product(mold: 0 | 1) {
   const info = CATALOGUE.map((p) => prodInfo(p.prodId)!).find(
@@ -56,7 +57,7 @@ function product(mold: 0 | 1) {
   }
 }
 
-const frame = usePageFrame({ standIns: [HOME, CASHIER] })
+const frame = usePageFrame({ standIns: [HOME, CASHIER, ORDERS] })
 const settle = (rounds = 8) => settleRounds(rounds)
 const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path === path)
 const page = () => frame.page(SELF)
@@ -168,6 +169,58 @@ describe('order confirmation', () => {
     await settle(10)
     expect(calls('/p/seckill/createOrderStatus').length).toBe(asked)
   })
+
+  const LOST = { status: 502, body: '', times: 1 }
+  const SAID_DUPLICATE = { code: '00000', data: { duplicateError: 1, orderNumbers: '' }, times: 1 }
+  it.each([
+    ['a lost answer, then "already submitted"', LOST, SAID_DUPLICATE, 'orderAlreadyMade', ORDERS],
+    [
+      'a refusal, then "already submitted"',
+      { code: 'A00001', times: 1 },
+      SAID_DUPLICATE,
+      'duplicateErrorTips',
+      HOME,
+    ],
+    [
+      'a lost answer, then "already submitted" naming the order',
+      LOST,
+      { code: '00000', data: { duplicateError: 1, orderNumbers: '202612290001' }, times: 1 },
+      'orderAlreadyMade',
+      CASHIER,
+    ],
+  ] as const)(
+    '%s: the shopper is told which, and taken on',
+    async (_, first, second, said, lands) => {
+      await open('orderEntry=1&orderType=0&mold=0&dvyType=1')
+      await new Promise((r) => setTimeout(r, 120))
+      server.demo.scripts.script('/p/order/submit', first)
+      await page().get('[data-test="submit"]').trigger('click')
+      await vi.waitFor(() => expect(calls('/p/order/submit')).toHaveLength(1))
+      await settle()
+      if (first === LOST)
+        expect(feedback.toast).toHaveBeenCalledWith(
+          expect.objectContaining({ title: '网络异常，未收到下单结果，请重新提交' }),
+        )
+      expect(top().route).toBe(SELF)
+      server.demo.scripts.script('/p/order/submit', second)
+      await vi.waitFor(
+        async () => {
+          if (calls('/p/order/submit').length < 2)
+            await page().get('[data-test="submit"]').trigger('click')
+          expect(top().route).toBe(lands)
+        },
+        { timeout: 5000, interval: 100 },
+      )
+      expect(calls('/p/order/submit')).toHaveLength(2)
+      const texts = {
+        orderAlreadyMade: '订单已提交成功，请前往支付',
+        duplicateErrorTips: '订单已提交，请勿重复下单',
+      }
+      expect(feedback.modal).toHaveBeenCalledWith(expect.objectContaining({ content: texts[said] }))
+      if (lands === ORDERS) expect(top().options).toMatchObject({ sts: '1' })
+      if (lands === CASHIER) expect(top().options).toMatchObject({ orderNumbers: '202612290001' })
+    },
+  )
 
   it('A07001 names the undeliverable rows and its confirm goes back', async () => {
     await open('orderEntry=1&orderType=0&mold=0&dvyType=1')

@@ -18,9 +18,10 @@ import { StorageKey } from '@/utils/storage-keys'
 import { useTracking } from '@/hooks/useTracking'
 import { readOrderItem } from '@/utils/order/hand-over'
 import { emitGoLocate } from '@/utils/order/address-channel'
-import type { ApiResponse } from '@/utils/http'
+import { isEnvelope, type ApiResponse } from '@/utils/http'
 import type { PopContent } from '@/components/confirm-pop/types'
 import { ORDER_PATHS, seckillOrderStatus, submitOrderRequest } from '@/api/order'
+import { ORDER_LIST } from '@/utils/order/order-status'
 import {
   CASHIER_PAGE,
   EDIT_ADDRESS_PAGE,
@@ -44,6 +45,8 @@ export function useOrderSubmit(st: SubmitState) {
   let pollTimer: ReturnType<typeof setTimeout> | undefined
   let negatives = 0
   let stopped = false
+  /** A submission went out and no answer came back: the order may exist already. */
+  let answerLost = false
 
   function toast(title: string): void {
     showToast({ title, icon: 'none' })
@@ -135,22 +138,28 @@ export function useOrderSubmit(st: SubmitState) {
       const reply = await submitOrderRequest(url, body)
       data = reply.data && typeof reply.data === 'object' ? reply.data : {}
     } catch (e) {
-      showFailure(e as ApiResponse)
+      if (isEnvelope(e)) showFailure(e)
+      else {
+        answerLost = true
+        toast(translate('submitAnswerLost'))
+      }
       return
     }
     setStorageSync(StorageKey.zuvStep, step)
     setStorageSync(StorageKey.zuvFlowAnalysisLogDto, record)
     setStorageSync(StorageKey.zuvSessionTimeStamp, Date.now())
     const orderNumbers = typeof data.orderNumbers === 'string' ? data.orderNumbers : ''
+    // After a try whose answer was lost, "already submitted" means that try made the order.
+    if (answerLost && Number(data.duplicateError) === 1) {
+      await openSubmitted(orderNumbers, seckill)
+      return
+    }
     if (seckill) {
-      showLoading({ title: translate('desperatelyBuying'), mask: true })
       if (!orderNumbers) {
-        hideLoading()
         toast(NO_NUMBERS)
         return
       }
-      negatives = 0
-      pollTimer = setTimeout(() => void pollSeckillOrder(orderNumbers), SECKILL_POLL_MS)
+      startSeckillPoll(orderNumbers)
       return
     }
     if (Number(data.duplicateError) === 1) {
@@ -167,6 +176,32 @@ export function useOrderSubmit(st: SubmitState) {
       toast(NO_NUMBERS)
       return
     }
+    await toCashier(orderNumbers)
+  }
+
+  function startSeckillPoll(orderNumbers: string): void {
+    showLoading({ title: translate('desperatelyBuying'), mask: true })
+    negatives = 0
+    pollTimer = setTimeout(() => void pollSeckillOrder(orderNumbers), SECKILL_POLL_MS)
+  }
+
+  /** The order an earlier try made: said so, then its cashier, or the unpaid orders to find it. */
+  async function openSubmitted(orderNumbers: string, seckill: boolean): Promise<void> {
+    await showModal({
+      title: translate('tips'),
+      content: translate('orderAlreadyMade'),
+      confirmText: translate('confirm'),
+      showCancel: false,
+    }).catch(() => undefined)
+    if (!orderNumbers) {
+      await redirectTo(`${ORDER_LIST}?sts=1`).catch(() => undefined)
+      return
+    }
+    if (seckill) startSeckillPoll(orderNumbers)
+    else await toCashier(orderNumbers)
+  }
+
+  async function toCashier(orderNumbers: string): Promise<void> {
     void trackClick({
       event_id: 1006001,
       module: '提交订单',

@@ -16,6 +16,7 @@ import { StorageKey } from '@/utils/storage-keys'
 import { checkPhoneNumber, debounce } from '@/utils/util'
 import { NO_LOGIN_TYPES } from '@/utils/social-login'
 import { useSmsCountdown } from '@/hooks/useSmsCountdown'
+import { tapOnce } from '@/hooks/useTapOnce'
 import { maskMobile } from '../../components/login/login-rules'
 import {
   useInvitation,
@@ -136,7 +137,7 @@ export function useLogin() {
     })
   }
 
-  function runLogin(): void {
+  function runLogin(): Promise<void> | undefined {
     const error = validateLogin()
     errorCode.value = error
     if (error) return
@@ -148,7 +149,7 @@ export function useLogin() {
     const kind = storedAppType()
     const nativeKind = kind !== '' && kind > AppType.MP
     const url = passwordLogin ? (nativeKind ? '/login' : '/wx/login') : '/smsLogin'
-    request<LoginReply>({
+    return request<LoginReply>({
       url,
       method: 'POST',
       hasCatch: true,
@@ -161,7 +162,8 @@ export function useLogin() {
       },
     }).then(onLoginReply, onLoginFailure)
   }
-  const login = debounce(runLogin, 1000)
+  // One login at a time; a tap after its answer tries again (a second wrong password says so).
+  const login = tapOnce(() => runLogin())
 
   const onLoginReply = debounce((res: ApiResponse<LoginReply>) => {
     const data = res.data

@@ -105,7 +105,7 @@ describe('password login', () => {
     await consent()
     await submit()
     expect(calls('/login')).toHaveLength(1)
-    expect(showToast).toHaveBeenCalledWith({ title: '账号或密码不正确', icon: 'none' })
+    expect(showToast).toHaveBeenCalledWith({ title: '账号或密码不正确，还可尝试4次', icon: 'none' })
     expect((input('account').element as HTMLInputElement).value).toBe(MOBILE)
     expect(routes().at(-1)).toBe(SELF)
   })
