@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { visited } from './steps'
 import { signIn } from './sign-in'
@@ -57,6 +57,39 @@ test.describe('group buying', () => {
       await expect(page.getByText(answer)).toBeVisible()
       await expect(page.getByRole('dialog', { name: '邀请好友拼单' })).toBeHidden()
     }
+  })
+
+  test('a link without a team, an unknown team and a failed lookup each say so', async ({
+    newPage,
+    baseUrl,
+    demo,
+  }) => {
+    const half = (page: Page) => page.getByText(/还差\s*人/)
+    const cases: [string, (page: Page) => Locator][] = [
+      ['orderNumber=1&groupId=', (page) => page.getByText('缺少页面参数')],
+      ['orderNumber=1&groupId=987654', (page) => page.getByText('拼团不存在或已结束').last()],
+      [
+        'orderNumber=1&groupId=5001',
+        (page) => page.getByRole('button', { name: '加载失败，点击重试' }),
+      ],
+    ]
+    for (const [query, state] of cases) {
+      const { page } = await newPage()
+      await signIn(page)
+      if (query.endsWith('5001'))
+        demo.scripts.script('/group/team/info', { status: 500, body: 'oops', times: 1 })
+      await page.goto(`${baseUrl}${DETAILS}?${query}`)
+      await expect(state(page)).toBeVisible()
+      await expect(half(page)).toHaveCount(0)
+      await expect(page.getByRole('button', { name: '邀请好友拼单' })).toHaveCount(0)
+    }
+    // The retry finds the team.
+    const { page } = await newPage()
+    await signIn(page)
+    demo.scripts.script('/group/team/info', { status: 500, body: 'oops', times: 1 })
+    await page.goto(`${baseUrl}${DETAILS}?orderNumber=1&groupId=5001`)
+    await page.getByRole('button', { name: '加载失败，点击重试' }).click()
+    await expect(page.getByText('还差2人，赶快邀请好友来拼单吧')).toBeVisible()
   })
 
   test('a friend joins from the shared page through the pop-up to the group order', async ({

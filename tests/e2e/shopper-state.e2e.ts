@@ -16,6 +16,8 @@ const HISTORY = 'package-user/pages/history/history'
 const REVENUE = 'package-distribution/pages/revenue-management/revenue-management'
 const FREE = 'package-partner/pages/free-wthdrawal/index'
 const INCOME = 'package-partner/pages/income-detail/index'
+const ORDER_LIST = 'package-user/pages/order-list/order-list'
+const SUBMIT = 'package-prod/pages/submit-order/submit-order'
 const ZERO_DETAILS = 'package-zero-buy/pages/zero-buy-details/zero-buy-details'
 const CENTRE = '#/pages/user/user'
 /** The top page of a route: a route opened again stacks a second one. */
@@ -128,4 +130,78 @@ test.describe('state of one shopper', () => {
       expect(claims).toHaveLength(1)
     })
   }
+
+  test('the order counters are the counts of their lists before and after a purchase, and a cancelled order gives its coupon back', async ({
+    page,
+    baseUrl,
+  }) => {
+    await signInAs(page, '10001')
+    const counters = async () => {
+      await page.goto(`${baseUrl}${CENTRE}`)
+      await page.waitForFunction(() => document.querySelectorAll('.orders__badge').length > 0)
+      return page.locator('.orders__badge').allInnerTexts()
+    }
+    /** The centre shows these counters once its reply is in. */
+    const countersAre = async (expected: string[]) => {
+      await page.goto(`${baseUrl}${CENTRE}`)
+      await expect(page.locator('.orders__badge')).toHaveText(expected)
+    }
+    /** Each shortcut with a badge opens a list of as many orders. */
+    const listsMatch = async (badges: string[]) => {
+      const shortcuts = page.locator('.orders__item', { has: page.locator('.orders__badge') })
+      for (const [i, n] of badges.entries()) {
+        await page.goto(`${baseUrl}${CENTRE}`)
+        await shortcuts.nth(i).click()
+        const cards = onRoute(page, ORDER_LIST).locator('[data-test="order-card"]')
+        await expect(cards).toHaveCount(Number(n))
+      }
+    }
+    const before = await counters()
+    await listsMatch(before)
+
+    // A product of at least the welcome coupon's ¥99, bought with that coupon.
+    await page.goto(baseUrl)
+    const cards = page.locator('[data-route="pages/index/index"] .card')
+    await cards.first().waitFor()
+    const prices = await cards.locator('.card__price').allTextContents()
+    const card = cards.nth(prices.findIndex((p) => Number(p.replace(/[^\d.]/g, '')) >= 120))
+    await card.click()
+    const prod = onRoute(page, PROD)
+    await prod.locator('.prod-row', { hasText: '领券' }).click()
+    await page
+      .locator('.prod-coupons .coupon')
+      .first()
+      .getByRole('button', { name: '立即领取' })
+      .click()
+    await expect(page.getByText('领取成功')).toBeVisible()
+    await page.locator('.prod-coupons').getByRole('button', { name: '关闭' }).click()
+    await prod
+      .locator('.prod-footer')
+      .getByText(/立即购买|单独购买/)
+      .click()
+    await page.locator('.sku-sheet:visible').getByTestId('sku-confirm').click()
+    const so = onRoute(page, SUBMIT)
+    await so.locator('[data-test="shop-coupons"]').click()
+    await page.locator('[data-test="coupon-popup"] .coupon-item').first().click()
+    await page.getByRole('button', { name: '确定' }).last().click()
+    await expect(so.locator('[data-test="shop-coupons"]')).toContainText('10')
+    await so.locator('[data-test="submit"]').click()
+    await page.waitForURL(/#\/pages\/pay-way\/pay-way\?orderNumbers=/)
+
+    const after = [String(Number(before[0]) + 1), ...before.slice(1)]
+    await countersAre(after)
+    await listsMatch(after)
+
+    // Cancelled from the list to pay, the order's coupon is unused again.
+    await page.goto(`${baseUrl}${CENTRE}`)
+    await page.locator('.orders__item').first().click()
+    const unpaid = onRoute(page, ORDER_LIST).locator('[data-test="order-card"]').first()
+    await unpaid.getByRole('button', { name: '取消订单' }).click()
+    await page.getByRole('button', { name: '确定' }).last().click()
+    await expect(page.locator('.van-toast', { hasText: '已取消' })).toBeVisible()
+    await countersAre(before)
+    await page.getByRole('button', { name: '优惠券', exact: true }).click()
+    const mine = onRoute(page, 'package-activities/pages/my-coupon/my-coupon')
+    await expect(mine.getByRole('button', { name: /^未使用\(1\)/ })).toBeVisible()
+  })
 })

@@ -424,6 +424,34 @@ describe('cards', () => {
     if (shown) expect(w.find('.card__member').text()).toContain('88.50')
   })
 
+  it.each([
+    [
+      'below a seckill price: hidden',
+      { price: 127.7, activityPrice: 102.2, memberPrice: 114.93 },
+      2,
+      false,
+    ],
+    [
+      'below the price a card shows: kept',
+      { price: 127.7, activityPrice: 120, memberPrice: 114.93 },
+      2,
+      true,
+    ],
+    [
+      'above a group-order price: hidden',
+      { price: 100, groupPrice: 80, memberPrice: 90 },
+      1,
+      false,
+    ],
+  ])(
+    'member row only when cheaper than the price beside it, %s',
+    async (_, figures, showType, shown) => {
+      const w = make({ prods: [{ prodId: 4, soldNum: 0, ...figures }], showType, showVip: true })
+      await flushPromises()
+      expect(w.find('.card__member').exists()).toBe(shown)
+    },
+  )
+
   it('hides the sold row of a two-column card with nothing sold', async () => {
     make({
       prods: [

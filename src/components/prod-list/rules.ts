@@ -55,16 +55,24 @@ export function twoColumnPrice(p: SearchProd): number {
   return Number(p.price ?? 0)
 }
 
+/** The price a one-column card shows. */
+export const oneColumnPrice = (p: SearchProd): number =>
+  hasPrice(p.groupPrice) ? p.groupPrice : Number(p.price ?? 0)
+
 /** The one-column card splits the number's own decimal text: 12.5 → ["12", "5"]. */
 export function oneColumnPriceParts(p: SearchProd): [string, string] {
-  const v = hasPrice(p.groupPrice) ? p.groupPrice : Number(p.price ?? 0)
+  const v = oneColumnPrice(p)
   const text = String(Number.isFinite(v) ? v : 0)
   const dot = text.indexOf('.')
   return dot < 0 ? [text, '00'] : [text.slice(0, dot), text.slice(dot + 1)]
 }
 
-export const showsMemberPrice = (p: SearchProd) =>
-  hasPrice(p.memberPrice) && Number(p.price ?? 0) > p.memberPrice
+/**
+ * A member price is worth showing only below the price shown beside it: a seckill or group
+ * price under the member price leaves the member row out.
+ */
+export const showsMemberPrice = (p: SearchProd, shown: number) =>
+  hasPrice(p.memberPrice) && Number(p.price ?? 0) > p.memberPrice && shown > p.memberPrice
 
 export type Translate = (key: string) => string
 

@@ -2,6 +2,7 @@
 export default {
   zh_CN: {
     groupDetails: '拼团详情',
+    groupTeamMissing: '拼团不存在或已结束',
     membersTheDetails: '成员详情',
     teamLeader: '团长',
     jionInGroup: '参与拼团',
@@ -12,6 +13,7 @@ export default {
   },
   en: {
     groupDetails: 'Group details',
+    groupTeamMissing: 'This group does not exist or has ended',
     membersTheDetails: 'Members',
     teamLeader: 'Leader',
     jionInGroup: 'joined the group',

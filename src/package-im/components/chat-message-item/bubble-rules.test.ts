@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { overrideSettings } from '@/settings'
-import { bubbleMenu, cardTotal, fileSizeText, safeMediaUrl } from './bubble-rules'
+import {
+  bubbleMenu,
+  cardPrice,
+  cardTotal,
+  fileSizeText,
+  safeMediaUrl,
+  type CardProd,
+} from './bubble-rules'
 
 describe('bubble rules', () => {
   it.each([
@@ -25,6 +32,17 @@ describe('bubble rules', () => {
       ]),
     ).toBe('0.30')
   })
+
+  it.each([
+    [{ groupPrice: 39, price: 59 }, '39'],
+    [{ price: '59.00' }, '59.00'],
+    [{ groupPrice: null, price: 12.5 }, '12.5'],
+    [{}, ''],
+    [{ price: '' }, ''],
+    [{ price: 'abc' }, ''],
+  ])('a product card %j shows the price %j', (p, text) =>
+    expect(cardPrice(p as CardProd)).toBe(text),
+  )
 
   it('recall only for own stored messages; copy for text, download for files', () => {
     const keys = (m: { type: number; selfSend?: boolean; id: number }) =>

@@ -36,6 +36,13 @@ function money(v: unknown): Big {
   }
 }
 
+/** The price a product card shows, the group price first; none when the card carries neither. */
+export function cardPrice(p: CardProd): string {
+  const given = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+  const v = given(p.groupPrice) ? p.groupPrice : p.price
+  return given(v) && Number.isFinite(Number(v)) ? String(v).trim() : ''
+}
+
 /** Sum of count × price, in decimal, with two decimals. */
 export function cardTotal(prods: CardProd[]): string {
   return prods

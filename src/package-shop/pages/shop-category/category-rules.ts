@@ -2,6 +2,7 @@
 import { toPrice, type PriceInput } from '@/hooks/usePrice'
 import { translate } from '@/locales'
 import type { SearchProd } from '@/components/prod-list/types'
+import { oneColumnPrice, showsMemberPrice as memberBelow } from '@/components/prod-list/rules'
 
 const TAG_KEYS = ['prodType1', 'prodType2', 'prodType3', 'prodType4']
 
@@ -20,6 +21,5 @@ export function rowPrice(p: SearchProd): string {
   return isSet(v) ? toPrice(v as PriceInput) : ''
 }
 
-export function showsMemberPrice(p: SearchProd): boolean {
-  return isSet(p.memberPrice) && isSet(p.price) && Number(p.memberPrice) < Number(p.price)
-}
+/** The member price, as on the list cards, only below the price the row shows. */
+export const showsMemberPrice = (p: SearchProd): boolean => memberBelow(p, oneColumnPrice(p))

@@ -91,6 +91,8 @@ describe('category product row', () => {
     expect(showsMemberPrice({ price: 20, memberPrice: 18 })).toBe(true)
     expect(showsMemberPrice({ price: 20, memberPrice: 20 })).toBe(false)
     expect(showsMemberPrice({ price: 20, memberPrice: null })).toBe(false)
+    // Beside a group-order price it is shown only when cheaper still.
+    expect(showsMemberPrice({ price: 20, groupPrice: 17, memberPrice: 18 })).toBe(false)
   })
 })
 
