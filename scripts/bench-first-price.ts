@@ -52,7 +52,7 @@ const look = () => {
     mo.disconnect()
     pending.clear()
     // A block painted before it came into view has no entry: the frame's time stands in.
-    setTimeout(() => report(NaN), 3000)
+    setTimeout(() => report(NaN), 10000)
     return
   }
   requestAnimationFrame(look)

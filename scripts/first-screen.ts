@@ -23,7 +23,7 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 /** gzip bytes the first screen may load. */
 export const BUDGET = { js: 100 * 1024, css: 25 * 1024 }
 /** The home tab's early calls run before the rest of the code is in: their chunk stays small. */
-export const EARLY_CALLS = { src: 'src/send-early.ts', gzip: 6 * 1024 }
+export const EARLY_CALLS = { src: 'src/send-early.ts', gzip: 7 * 1024 }
 
 export function firstScreenFiles(manifest: Manifest, roots = ['index.html', HOME_PAGE]): string[] {
   const seen = new Set<string>()

@@ -13,6 +13,7 @@ import { isNativeShell } from './platform/shell'
 import { sendHomeEarly } from './api/home-early'
 import { earlyRepliesIn } from './utils/http'
 import { releaseLaunchSteps } from './utils/launch-hold'
+import { launchScreenPainted } from './launch-screen'
 import './styles/global.css'
 
 // The web build's launch argument: an outside link passes it as ?link=<H5 link or DeepLinkPayload>,
@@ -38,9 +39,12 @@ const boot = () => {
   const code = syncLocaleFromStorage()
   // Every launch opens the home tab first: its calls go out before its code runs (on the web
   // already sent, and not sent twice), and its first frame waits a moment for their answers so
-  // that it is drawn once, with its cards.
+  // that it is drawn once, with its cards; and for the launch screen to paint the strips it drew
+  // from them, the first prices on screen.
   sendHomeEarly()
-  waitOnFirstLoad(APP_SETTINGS.entryPage, () => earlyRepliesIn(HOME_DATA_WAIT_MS))
+  waitOnFirstLoad(APP_SETTINGS.entryPage, () =>
+    earlyRepliesIn(HOME_DATA_WAIT_MS).then(launchScreenPainted),
+  )
   if (code === 'zh_CN') start()
   else void localeReady().then(start, start)
 }

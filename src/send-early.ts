@@ -8,15 +8,20 @@
  */
 import './hold-launch'
 import { categoryListCall } from './api/category-call'
-import { hotWordCall, sendHomeEarly } from './api/home-early'
+import { stripCall } from './api/home-calls'
+import { homePageCall, hotWordCall, sendHomeEarly } from './api/home-early'
 import { watchLaunchScreen } from './launch-screen'
 import { isNativeShell } from './platform/shell'
 import { peekEarly } from './utils/http-call'
 
 if (!isNativeShell()) {
   sendHomeEarly()
+  const homePage = peekEarly(homePageCall())
+  const seckill = peekEarly(stripCall('seckill'))
+  const groupBuy = peekEarly(stripCall('group'))
   watchLaunchScreen({
     hotWord: peekEarly(hotWordCall()),
     categories: peekEarly(categoryListCall('')),
+    strips: homePage && seckill && groupBuy ? { homePage, seckill, groupBuy } : undefined,
   })
 }

@@ -33,3 +33,17 @@ export function tabQuery(tabId: number, current: number): Record<string, unknown
   if (getStorageSync(StorageKey.zuvToken) && user?.userId) q.userId = user.userId
   return q
 }
+
+/** The call of a home strip's products: three running seckill or group-buy products. */
+export function stripCall(kind: 'seckill' | 'group'): RequestOptions {
+  if (kind === 'group')
+    return {
+      url: '/search/page',
+      method: 'GET',
+      data: { current: 1, size: 3, prodType: 1, isActive: 1 },
+    }
+  const user = storedUser()
+  const userId = getStorageSync(StorageKey.zuvToken) && user ? user.userId : undefined
+  const data = { size: 3, current: 1, prodType: 2, ...(userId ? { userId } : {}), isActive: 1 }
+  return { url: '/search/page', method: 'GET', data }
+}

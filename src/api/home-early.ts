@@ -1,11 +1,11 @@
 /**
  * The home tab's first calls, sent at boot: the recommended list's first page, the decorated
- * home check, the top categories and the hot word. Asked for here, their answers are on the way
+ * home check, the top categories, the hot word and the seckill and group-buy strips. Asked for here, their answers are on the way
  * while the page's code runs and draws; the page's identical calls take them.
  */
 import { categoryListCall } from '@/api/category-call'
 import { sendEarly, type RequestOptions } from '@/utils/http-call'
-import { RECOMMEND_ID, tabPageCall } from './home-calls'
+import { RECOMMEND_ID, stripCall, tabPageCall } from './home-calls'
 
 export const homePageCall = (): RequestOptions => ({
   url: '/shopRenovation/getHomePage',
@@ -24,6 +24,8 @@ export function sendHomeEarly(): void {
     sendEarly(homePageCall())
     sendEarly(categoryListCall(''))
     sendEarly(hotWordCall())
+    sendEarly(stripCall('seckill'))
+    sendEarly(stripCall('group'))
   } catch (e) {
     // The page asks for itself.
     console.warn('[pages/index] 首页预请求失败', e)

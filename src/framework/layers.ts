@@ -3,19 +3,10 @@
  * topmost one before it goes back a page. Each layer is an element with role "dialog" (Vant's
  * pop-ups, sheets and dialogs, and the app's own confirm pop-up) drawn just after its overlay.
  */
+import { layerShown, overlayOf } from './tap-rule'
 
 // Toasts and notices are no layer the shopper closes.
 const NOT_LAYERS = '.van-toast, .van-notify'
-
-function shown(el: HTMLElement): boolean {
-  if (!el.isConnected) return false
-  if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return false
-  for (let e: HTMLElement | null = el; e; e = e.parentElement) {
-    if (e.style.display === 'none') return false
-  }
-  // One that is already leaving was closed by an earlier press.
-  return ![...el.classList].some((c) => c.endsWith('-leave-active'))
-}
 
 function zIndex(el: HTMLElement): number {
   for (let e: HTMLElement | null = el; e && e !== document.body; e = e.parentElement) {
@@ -30,7 +21,7 @@ export function topLayer(): HTMLElement | null {
   let top: HTMLElement | null = null
   let topZ = -Infinity
   for (const el of document.querySelectorAll<HTMLElement>('[role="dialog"]')) {
-    if (el.matches(NOT_LAYERS) || !shown(el)) continue
+    if (el.matches(NOT_LAYERS) || !layerShown(el)) continue
     const z = zIndex(el)
     if (z >= topZ) {
       top = el
@@ -52,13 +43,12 @@ export function closeTopLayer(): boolean {
     top.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
     return true
   }
-  const before = top.previousElementSibling as HTMLElement | null
-  const overlay = before?.matches('.van-overlay, [class*="mask"]') ? before : null
+  const overlay = overlayOf(top)
   const closeIcon = top.querySelector<HTMLElement>('.van-popup__close-icon')
   // A card with nothing that closes it (the update offer is its page) leaves the press to the
   // page, whose own back handler decides, rather than swallowing it.
-  if (!(overlay && shown(overlay)) && !closeIcon) return false
-  if (overlay && shown(overlay)) overlay.click()
+  if (!(overlay && layerShown(overlay)) && !closeIcon) return false
+  if (overlay && layerShown(overlay)) overlay.click()
   // A pop-up that a tap beside it does not close may still have its close icon.
   if (closeIcon && overlay?.getAttribute('role') !== 'button') closeIcon.click()
   return true

@@ -11,6 +11,7 @@ import { navigateTo, reLaunch, setAppVisible, switchTab } from './stack'
 import { parseUrl } from './url'
 import { bindLayersToPages } from './page-layers'
 import { startWidgetNames } from './widget-names'
+import { startTapRule } from './tap-rule'
 
 /** A route that opens a page: in the table, built, and not a component entry. */
 export function isOpenableRoute(route: string): boolean {
@@ -51,6 +52,7 @@ export async function startFramework(): Promise<void> {
   const { route, query } = parseUrl(address)
   // What lands beside the app's root later belongs to a page.
   bindLayersToPages(document.body, (el) => el.id === 'app' || el.tagName === 'SCRIPT')
+  startTapRule()
   appEvents.launch(launch)
   await reLaunch(`/${APP_SETTINGS.entryPage}`)
   if (address && route !== APP_SETTINGS.entryPage && isOpenableRoute(route)) {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { TransportResponse } from '@/platform/request'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
+import { checkFileUrl } from '@/utils/media-url'
 import { watchLaunchScreen } from './index'
 import { launchScreenHtml, launchScreenScript } from './markup'
 
@@ -138,5 +139,112 @@ describe('watchLaunchScreen', () => {
     resolve({ statusCode: 200, data: { code: '00000', data: [{ title: 'x' }] }, header: {} })
     await settle()
     expect(gone.querySelector('.ls-hint')!.textContent).toBe('搜索品牌或商品')
+  })
+})
+
+describe('the strips in the launch screen', () => {
+  const ok = (data: unknown) => reply({ code: '00000', data })
+  const page = (products: unknown[]) => ok({ records: [{ products }] })
+  const storefront = ok({ homeStatus: 0 })
+  const later = '2099-01-01 00:00:00'
+  const SECKILL = [
+    {
+      prodId: 1,
+      pic: '2026/01/a.png',
+      price: 139.1,
+      activityPrice: 76.5,
+      seckillSearchVO: { endTime: later },
+    },
+    {
+      prodId: 2,
+      pic: '',
+      price: '185.9',
+      activityPrice: 120.8,
+      seckillSearchVO: { endTime: later },
+    },
+    {
+      prodId: 3,
+      pic: 'x.png',
+      price: 99,
+      activityPrice: 50,
+      seckillSearchVO: { endTime: '2020-01-01 00:00:00' },
+    },
+  ]
+  const GROUP = [
+    {
+      prodId: 4,
+      pic: '<img src=x onerror=alert(1)>',
+      price: 139.4,
+      activityPrice: 97.6,
+      groupActivitySearchVO: { groupNumber: 2 },
+    },
+  ]
+  const strips = () =>
+    [...screen()!.querySelectorAll('.ls-strip')].map((s) => ({
+      title: s.querySelector('.ls-strip-title')!.textContent,
+      cards: [...s.querySelectorAll('.ls-prod')].map((c) => c.textContent),
+    }))
+
+  it('draws the running seckills and the group buys as the home does, as text', async () => {
+    readPage()
+    watchLaunchScreen({
+      strips: { homePage: storefront, seckill: page(SECKILL), groupBuy: page(GROUP) },
+    })
+    await settle()
+    expect(strips()).toEqual([
+      { title: '限时秒杀', cards: ['￥76.50￥139.10', '￥120.80￥185.90'] },
+      { title: '超值拼团', cards: ['2人团￥97.60￥139.40'] },
+    ])
+    const pics = [...screen()!.querySelectorAll<HTMLImageElement>('.ls-pic')].map((i) =>
+      i.getAttribute('src'),
+    )
+    expect(pics).toEqual([
+      checkFileUrl('2026/01/a.png'),
+      '/static/images/icon/def-prod.png',
+      checkFileUrl('<img src=x onerror=alert(1)>'),
+    ])
+    expect(screen()!.querySelector('img[src="x"]')).toBeNull()
+  })
+
+  it.each([
+    [
+      'a decorated home',
+      ok({ homeStatus: 1, renovationType: 2, renovationId: 1 }),
+      page(SECKILL),
+      page(GROUP),
+    ],
+    ['a figure the app rounds', storefront, page(SECKILL), page([{ ...GROUP[0], price: 1.005 }])],
+    ['a product that is no record', storefront, page(SECKILL), page([GROUP[0], 'x'])],
+    ['no running seckill and no group buy', storefront, page([SECKILL[2]]), ok(null)],
+  ])('draws none for %s', async (_, homePage, seckill, groupBuy) => {
+    readPage()
+    watchLaunchScreen({ strips: { homePage, seckill, groupBuy } })
+    await settle()
+    expect(strips()).toEqual([])
+  })
+
+  it('a strip whose call failed is left out, the other drawn', async () => {
+    readPage()
+    const failed = reply('<html>error</html>', 500)
+    watchLaunchScreen({ strips: { homePage: failed, seckill: failed, groupBuy: page(GROUP) } })
+    await settle()
+    expect(strips().map((s) => s.title)).toEqual(['超值拼团'])
+  })
+
+  it('having drawn them, it stays over the home until the home has its own strips', async () => {
+    readPage()
+    watchLaunchScreen({
+      strips: { homePage: storefront, seckill: page(SECKILL), groupBuy: ok(null) },
+    })
+    await settle()
+    const app = document.getElementById('app')!
+    app.innerHTML =
+      '<div class="fw-root"><section class="fw-page" data-route="pages/index/index">' +
+      '<div class="home__strips home__strips--pending"></div></section></div>'
+    await settle()
+    expect(screen()).not.toBeNull()
+    app.querySelector('.home__strips')!.className = 'home__strips'
+    await settle()
+    expect(screen()).toBeNull()
   })
 })

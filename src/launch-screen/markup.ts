@@ -13,6 +13,7 @@
  * reads this file.
  */
 import { TAB_BAR } from '../framework/config.ts'
+import home from '../locales/messages/home.ts'
 import shell from '../locales/messages/shell.ts'
 import { LAUNCH_MARK, LAUNCH_SCREEN_ID } from './id.ts'
 
@@ -37,7 +38,24 @@ const STYLE = `
 #${ID} .ls-tab{position:relative;flex:none;display:flex;align-items:center;min-height:${r(76)};padding:0 ${r(22)};font-size:${r(28)};color:#333;white-space:nowrap}
 #${ID} .ls-tab--on{font-size:${r(32)};font-weight:700;color:#d4141a}
 #${ID} .ls-tab--on::after{content:'';position:absolute;left:50%;bottom:${r(8)};width:${r(40)};height:${r(6)};border-radius:${r(3)};background:#d4141a;transform:translateX(-50%)}
-#${ID} .ls-page{flex:1}
+#${ID} .ls-page{flex:1;min-height:0;overflow:hidden}
+#${ID} .ls-menu{min-height:${r(338)};margin:0 ${r(20)}}
+#${ID} .ls-active{min-height:${r(270)}}
+#${ID} .ls-strip{margin:${r(20)} ${r(20)} 0;padding:${r(20)} ${r(20)} ${r(24)};border-radius:${r(16)};background:linear-gradient(180deg,#fff1ee 0,#fff ${r(120)})}
+#${ID} .ls-strip--group{background:linear-gradient(180deg,#fff6e8 0,#fff ${r(120)})}
+#${ID} .ls-strip-head{display:flex;align-items:center;justify-content:space-between;margin-bottom:${r(16)}}
+#${ID} .ls-strip-title{margin:0;font-size:${r(32)};font-weight:700;font-style:italic;color:var(--vm-red)}
+#${ID} .ls-strip--group .ls-strip-title{color:#f57c00}
+#${ID} .ls-more{display:flex;align-items:center;gap:${r(4)};font-size:${r(24)};color:var(--vm-grey)}
+#${ID} .ls-more img{width:${r(24)};height:${r(24)}}
+#${ID} .ls-prods{display:flex;gap:${r(20)}}
+#${ID} .ls-prod{flex:0 0 calc((100% - ${r(40)}) / 3);min-width:0}
+#${ID} .ls-pic-box{position:relative;border-radius:${r(12)};overflow:hidden;background:#f5f5f5}
+#${ID} .ls-pic{display:block;max-width:100%;width:100%;aspect-ratio:1/1;object-fit:cover}
+#${ID} .ls-group{position:absolute;left:0;bottom:0;padding:${r(2)} ${r(12)};border-top-right-radius:${r(12)};background:#f57c00;font-size:${r(20)};color:#fff}
+#${ID} .ls-price{margin-top:${r(10)};font-size:${r(30)};font-weight:600;color:var(--vm-red);text-align:center}
+#${ID} .ls-money{font-size:${r(22)}}
+#${ID} .ls-former{font-size:${r(22)};color:var(--vm-grey);text-align:center;text-decoration:line-through}
 #${ID} .ls-bar{flex:none;display:flex;min-height:${TAB_BAR.height}px;border-top:0.5px solid ${TAB_BAR.borderStyle};background:${TAB_BAR.backgroundColor};padding-bottom:env(safe-area-inset-bottom)}
 #${ID} .ls-item{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center}
 #${ID} .ls-item img{display:block}
@@ -69,6 +87,19 @@ function tabBar(): string {
     .join('')
 }
 
+/**
+ * Where the seckill and group-buy strips go, as the home tab lays them out below its menu grid
+ * and panels: drawn from their early replies (see ./strips.ts), with the home's texts.
+ */
+function strips(): string {
+  const t: Record<string, string> = home.zh_CN
+  const texts = { seckill: t.spikeSpecial, group: t.groupBuy, more: t.more, join: t.join }
+  const data = Object.entries(texts)
+    .map(([k, v]) => ` data-${k}="${escape(v ?? '')}"`)
+    .join('')
+  return `<div class="ls-strips"${data}></div>`
+}
+
 /** The script that marks the page for the screen, for the top of the head. */
 export const launchScreenScript = (): string => MARK_PAGE
 
@@ -83,6 +114,7 @@ export function launchScreenHtml(): string {
     `<img class="ls-icon" src="/static/images/search.png" alt="">` +
     `<span class="ls-hint">搜索品牌或商品</span><span class="ls-btn">搜索</span></div></div>` +
     `<div class="ls-tabs"><span class="ls-tab ls-tab--on">推荐</span></div></div>` +
-    `<div class="ls-page"></div><div class="ls-bar">${tabBar()}</div></div>`
+    `<div class="ls-page"><div class="ls-menu"></div><div class="ls-active"></div>${strips()}</div>` +
+    `<div class="ls-bar">${tabBar()}</div></div>`
   )
 }

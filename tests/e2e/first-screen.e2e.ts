@@ -68,15 +68,19 @@ test.describe('first screen', () => {
     const sent = new Map<string, number>()
     page.on('request', (r) => {
       const url = new URL(r.url())
-      const path = url.pathname.replace(/^\/api/, '')
-      // The seckill and group-buy strips ask the search too, after the cards.
-      if (path === '/search/page' && !url.searchParams.has('recommend')) return
-      if (first.includes(path)) sent.set(path, (sent.get(path) ?? 0) + 1)
+      let path = url.pathname.replace(/^\/api/, '')
+      // The recommended list and the seckill and group-buy strips all ask the search.
+      if (path === '/search/page') path += `?prodType=${url.searchParams.get('prodType') ?? ''}`
+      sent.set(path, (sent.get(path) ?? 0) + 1)
     })
     await page.goto(baseUrl)
-    await page.locator('[data-prod-id]').first().waitFor()
+    await page.locator('.home__slide [data-prod-id]').first().waitFor()
+    await page.locator('.strip__price').first().waitFor()
     // The page's own identical calls took the answers: nothing asked twice.
-    expect(Object.fromEntries(sent)).toEqual(Object.fromEntries(first.map((p) => [p, 1])))
+    const asked = [...first.slice(1), ...['', '1', '2'].map((t) => `/search/page?prodType=${t}`)]
+    expect(Object.fromEntries(asked.map((p) => [p, sent.get(p)]))).toEqual(
+      Object.fromEntries(asked.map((p) => [p, 1])),
+    )
     const calls = await page.evaluate(() => {
       const own = document.querySelector<HTMLScriptElement>('script[async][src*="/first-calls-"]')
       return own && performance.getEntriesByType('resource').some((e) => e.name === own.src)

@@ -87,4 +87,76 @@ test.describe('launch screen', () => {
     await expect(page.locator('#launch-screen')).not.toBeAttached()
     expect(await page.evaluate(() => (window as { launchSeen?: boolean }).launchSeen)).toBeFalsy()
   })
+
+  test('the first prices on screen come with the launch screen and stay in their place, the home drawn without a shift', async ({
+    page,
+    baseUrl,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as {
+        frames: { launch: (string | number)[] | null; app: (string | number)[] | null }[]
+        shifts: string[]
+      }
+      w.frames = []
+      w.shifts = []
+      // Each shift with what moved, so a failure says where.
+      type Shift = { value: number; sources: { node?: Node; currentRect: DOMRectReadOnly }[] }
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as Shift[])
+          w.shifts.push(
+            `${e.value.toFixed(4)}: ${e.sources
+              .map(
+                (s) =>
+                  `${(s.node as Element | undefined)?.className ?? s.node?.nodeName} at y ${s.currentRect.y}`,
+              )
+              .join(', ')}`,
+          )
+      }).observe({ type: 'layout-shift', buffered: true })
+      const first = (sel: string) => {
+        const e = document.querySelector(sel)
+        if (!e) return null
+        const r = e.getBoundingClientRect()
+        return r.height > 0 ? [r.x, r.y, r.width, r.height, e.textContent!.trim()] : null
+      }
+      // Each frame: the first strip price in the launch screen and in the home.
+      const look = () => {
+        w.frames.push({
+          launch: first('#launch-screen .ls-price'),
+          app: first('[data-route="pages/index/index"] .strip__price'),
+        })
+        requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+    // The app's code comes slowly: the launch screen draws the strips from the early replies.
+    await page.route(/\/assets\/first-screen-[^/]*\.js$/, async (route) => {
+      await page.locator('#launch-screen .ls-price').first().waitFor()
+      await route.continue()
+    })
+    await page.goto(baseUrl)
+    const home = page.locator('[data-route="pages/index/index"]')
+    await home.locator('.strip__price').first().waitFor()
+    await expect(page.locator('#launch-screen')).not.toBeAttached()
+    // Everything of the first screen is in: menu grid, panels, strips, cards.
+    await home.locator('.home-menu-grid').getByText('秒杀', { exact: true }).waitFor()
+    await home.locator('.active-area__panel').first().waitFor()
+    await home.locator('.card').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    type Frame = { launch: (string | number)[] | null; app: (string | number)[] | null }
+    const { frames, shifts } = await page.evaluate(() => {
+      const w = window as unknown as { frames: Frame[]; shifts: string[] }
+      return { frames: w.frames, shifts: w.shifts }
+    })
+    const firstSeen = frames.findIndex((f) => f.launch || f.app)
+    expect(frames[firstSeen].launch, 'the launch screen drew the first price').not.toBeNull()
+    const drawn = frames[frames.length - 1].app!
+    for (const [i, f] of frames.slice(firstSeen).entries()) {
+      const seen = f.launch ?? f.app
+      expect(seen, `a price in frame ${firstSeen + i}`).not.toBeNull()
+      expect(seen![4], 'the same price').toBe(drawn[4])
+      for (let k = 0; k < 4; k++)
+        expect(Math.abs(Number(seen![k]) - Number(drawn[k])), 'in the same place').toBeLessThan(1.5)
+    }
+    expect(shifts, 'layout shifts').toEqual([])
+  })
 })

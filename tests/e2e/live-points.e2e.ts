@@ -53,6 +53,8 @@ test.describe('live-points', () => {
   }) => {
     await page.goto(`${baseUrl}#/pages/error-page/redirect`)
     await page.getByAltText('系统维护中').waitFor()
+    // The page opened over the home tab takes taps once it has settled, as a shopper sees it.
+    await page.getByTestId('maintenance-exit').click({ trial: true })
     // Quick taps are what the page counts: find the corner once, then send the taps' presses and
     // releases in one go, so no round trip per tap from a busy test stretches the run past the
     // page's 200 ms window.

@@ -16,9 +16,8 @@ import { getSystemInfoSync, isWeChatBrowser } from '@/platform/system'
 import { settings } from '@/settings'
 import { PayType } from '@/utils/enums'
 import { openPayAddress, toOrderPay } from '@/utils/pay'
-import { debounce } from '@/utils/util'
 import { memberCheckFor } from './pay-way-rules'
-import { tapOnce } from '@/hooks/useTapOnce'
+import { tapOnce } from '@/framework/tap-rule'
 
 export type PopAction = 'none' | 'bindMobile' | 'realName' | 'setPayPwd' | 'pointsPay'
 
@@ -174,14 +173,11 @@ export function usePayNow(s: CashierState) {
     await run()
   }
 
-  const payNow = debounce(() => void pay(), 500)
+  const payNow = tapOnce(pay)
 
-  function confirmHb(count: string): void {
-    if (inBrowser()) {
-      void locked(() => s.payInBrowser('aliPayHb', count))
-      return
-    }
-    void locked(() =>
+  function confirmHb(count: string): Promise<void> {
+    if (inBrowser()) return locked(() => s.payInBrowser('aliPayHb', count))
+    return locked(() =>
       aliPay(
         count,
         s.totalFee.value,
@@ -210,20 +206,20 @@ export function usePayNow(s: CashierState) {
     }
   }
 
-  const onPopConfirm = debounce(() => {
+  const onPopConfirm = tapOnce(async (): Promise<void> => {
     const action = popAction.value
     if (action === 'pointsPay') {
       closePop()
-      void locked(orderPay)
+      await locked(orderPay)
     } else if (action === 'bindMobile') {
-      void navigateTo('/package-user/pages/bind-mobile/bind-mobile').catch(() => undefined)
       closePop()
+      await navigateTo('/package-user/pages/bind-mobile/bind-mobile').catch(() => undefined)
     } else if (action === 'realName') {
-      void navigateTo('/package-user/pages/realname-verification/realname-verification').catch(
+      closePop()
+      await navigateTo('/package-user/pages/realname-verification/realname-verification').catch(
         () => undefined,
       )
-      closePop()
-    } else if (action === 'setPayPwd') void setPayPwd()
+    } else if (action === 'setPayPwd') await setPayPwd()
     else closePop()
   })
 

@@ -12,14 +12,14 @@ import { checkAuthInfo, orderReceiptCheck } from '@/utils/util'
 import { useChatStore } from '@/stores/chatStore'
 import type { PopContent } from '@/components/confirm-pop/types'
 import { confirmReceipt } from '@/api/my-order'
+import { tapOnce } from '@/framework/tap-rule'
 
 export function useReceipt(onDone: () => void) {
   const pop = ref({ show: false, content: { content: '', confirmText: '' } as PopContent })
   let pending = ''
-  let busy = false
 
   async function askReceipt(orderNumber: string | undefined): Promise<void> {
-    if (!orderNumber || busy) return
+    if (!orderNumber) return
     if (await orderReceiptCheck(orderNumber)) return
     pending = orderNumber
     pop.value = {
@@ -28,9 +28,8 @@ export function useReceipt(onDone: () => void) {
     }
   }
 
-  async function confirm(): Promise<void> {
-    if (busy || !pending) return
-    busy = true
+  const confirm = tapOnce(async (): Promise<void> => {
+    if (!pending) return
     try {
       await confirmReceipt(pending)
       pending = ''
@@ -38,10 +37,8 @@ export function useReceipt(onDone: () => void) {
       onDone()
     } catch {
       // The popup stays with the order remembered; the request service has said why.
-    } finally {
-      busy = false
     }
-  }
+  })
 
   function cancel(): void {
     pop.value.show = false

@@ -239,8 +239,17 @@ export function toPay(o: {
   }
 }
 
-function launchAlipay(address: string): void {
-  openAppUrl(address).catch((e) => console.warn('[utils/pay] 打开支付宝失败', e?.code))
+/**
+ * Hands the payment to the Alipay app. Where no app takes it (a browser, a phone without
+ * Alipay) the shopper is told so; the order stays unpaid and can be paid again.
+ */
+async function launchAlipay(address: string): Promise<void> {
+  try {
+    await openAppUrl(address)
+  } catch (e) {
+    console.warn('[utils/pay] 打开支付宝失败', (e as { code?: unknown } | null)?.code)
+    await showModal({ title: '提示', content: '未安装支付宝', showCancel: false })
+  }
 }
 
 /**
@@ -319,7 +328,7 @@ export async function toOrderPay(
   if (payType === PayType.ALIPAY_H5 && settlement) {
     try {
       const confirm = await allinpayPayConfirmBySms(String(d.bizOrderNo ?? ''))
-      launchAlipay(ALIPAY_WEB_LAUNCH + encodeURIComponent(String(confirm.data ?? '')))
+      await launchAlipay(ALIPAY_WEB_LAUNCH + encodeURIComponent(String(confirm.data ?? '')))
     } catch {
       // Shown by the central reply handling.
     }

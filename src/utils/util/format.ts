@@ -11,6 +11,7 @@ import { getPosition, queryLocationPermission, type Position } from '@/platform/
 import { settings } from '@/settings'
 import { StorageKey } from '@/utils/storage-keys'
 import { checkUpload } from '@/utils/upload-check'
+import { parseServerTime } from '@/utils/server-time'
 
 // ---------------------------------------------------------------- text and checks
 
@@ -72,15 +73,6 @@ export function checkIDCard(text: unknown): boolean {
 // ---------------------------------------------------------------- dates and countdowns
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
-
-/** Server date-time texts use "-"; "/" is what every JS engine parses as local time. */
-function parseServerTime(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (value instanceof Date) return value.getTime()
-  const text = String(value ?? '').trim()
-  if (/^\d{10,}$/.test(text)) return Number(text)
-  return new Date(text.replace(/-/g, '/').replace('T', ' ')).getTime()
-}
 
 /** Epoch milliseconds of a server date-time text; NaN when it is no date. */
 export function dateToTimestamp(text: unknown): number {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
@@ -16,7 +16,6 @@ import {
   GetDankeValue,
   checkAuthInfo,
   checkFileUrl,
-  debounce,
   featureRoute,
   getAllinpayConfig,
   getPopupInfo,
@@ -105,34 +104,6 @@ describe('login gate and the way back', () => {
     previousPage()
     await settle()
     expect(routes()).toEqual([HOME, PROD])
-  })
-})
-
-describe('debounce', () => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
-
-  it('a burst within the delay runs once, with the first arguments; a later tap runs again', () => {
-    const fn = vi.fn()
-    const tap = debounce(fn, 500)
-    for (let i = 0; i < 10; i++) {
-      tap(i)
-      vi.advanceTimersByTime(400)
-    }
-    expect(fn.mock.calls).toEqual([[0]])
-    vi.advanceTimersByTime(500)
-    tap('again')
-    expect(fn.mock.calls).toEqual([[0], ['again']])
-  })
-
-  it('has a default delay', () => {
-    const fn = vi.fn()
-    const tap = debounce(fn)
-    tap()
-    tap()
-    vi.advanceTimersByTime(1000)
-    tap()
-    expect(fn).toHaveBeenCalledTimes(2)
   })
 })
 

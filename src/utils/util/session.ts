@@ -9,7 +9,6 @@ import { parseUrl } from '@/framework/url'
 import { currentAddress } from '@/platform/address'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { isNativeApp, isWeChatBrowser } from '@/platform/system'
-import { settings } from '@/settings'
 import { parsePrice as splitPrice, type PriceInput } from '@/hooks/usePrice'
 import { openAppRoute, sayLinkRefused } from '@/utils/deep-link'
 import { defaultChannel, offeredPayChannels, payTypeOfSelector } from '@/utils/pay/channels'
@@ -19,6 +18,7 @@ import type { PaySwitchInfo } from '@/types/pay'
 import { removeTabBadge } from './tabbar'
 
 export { setRouteUrlAfterLogin } from '@/utils/session-end'
+export { checkFileUrl } from '@/utils/media-url'
 export type { PaySwitchInfo } from '@/types/pay'
 
 /**
@@ -35,16 +35,6 @@ export const SESSION_PATHS = {
 
 const HOME_URL = '/pages/index/index'
 const WEB_VIEW_URL = '/pages/web-view/web-view'
-
-/** Whole web addresses stay; store paths are put under the media store's file base. */
-export function checkFileUrl(path?: string | null): string {
-  if (!path) return ''
-  if (/^https?:\/\//i.test(path)) return path
-  const base = settings.mediaBaseUrl.endsWith('/')
-    ? settings.mediaBaseUrl
-    : `${settings.mediaBaseUrl}/`
-  return base + path.replace(/^\//, '')
-}
 
 /** Runs the action for a signed-in user; leads anyone else to the login page. */
 export function checkAuthInfo(callback?: () => void): void {
@@ -170,21 +160,6 @@ export function initPayType(): { payType: number; payTypeStr: string } {
   const payTypeStr =
     defaultChannel(offeredPayChannels().map((value) => ({ value, disabled: false }))) || 'wechatPay'
   return { payType: payTypeOfSelector(payTypeStr), payTypeStr }
-}
-
-/**
- * Runs the first call of a burst at once and drops the rest; a burst is calls that follow each
- * other within `delay` ms.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function debounce<A extends any[]>(fn: (...args: A) => unknown, delay = 600) {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  return function (this: unknown, ...args: A): void {
-    const first = timer === null
-    if (timer !== null) clearTimeout(timer)
-    timer = setTimeout(() => (timer = null), delay)
-    if (first) fn.apply(this, args)
-  }
 }
 
 /** Opens a page of the page table, or an http(s) address in the in-app web page. */

@@ -50,16 +50,8 @@ export function couponAvailable(c: Coupon, forced: boolean): boolean {
   return forced || (c.status !== 2 && Number(c.stocks) > 0)
 }
 
-let receiving = false
-
-/** Takes a coupon; one request at a time: a second tap meanwhile gives null and sends nothing. */
-export async function receiveCoupon(couponId: number | string): Promise<string | null> {
-  if (receiving) return null
-  receiving = true
-  try {
-    const res = await request<string>({ url: COUPON_PATHS.receive, method: 'POST', data: couponId })
-    return typeof res.data === 'string' && res.data ? res.data : res.msg || ''
-  } finally {
-    receiving = false
-  }
+/** Takes a coupon: the server's text for it. */
+export async function receiveCoupon(couponId: number | string): Promise<string> {
+  const res = await request<string>({ url: COUPON_PATHS.receive, method: 'POST', data: couponId })
+  return typeof res.data === 'string' && res.data ? res.data : res.msg || ''
 }

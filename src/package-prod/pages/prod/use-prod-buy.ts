@@ -3,8 +3,9 @@
  * cart, buying several SKUs through the multi pick and the goods list, joining a group order,
  * and the hand-over to the order-confirmation page.
  */
-import { nextTick } from 'vue'
+import { nextTick, ref } from 'vue'
 import { showToast } from '@/framework'
+import { tapOnce } from '@/framework/tap-rule'
 import { translate } from '@/locales'
 import { removeStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
@@ -31,8 +32,9 @@ import type { FooterAction } from './prod-rules'
 
 export function useProdBuy(s: ProdState, load: ProdLoad) {
   const { trackClick } = useTracking()
-  let cartInFlight = false
-  let handingOver = false
+  // Under the one tap rule: the sheet's buttons run once until their result is on screen.
+  const cartBusy = ref(false)
+  const handOverBusy = ref(false)
 
   const ctx = (): BuyContext => ({
     prod: s.prod.value,
@@ -178,11 +180,10 @@ export function useProdBuy(s: ProdState, load: ProdLoad) {
     trackConfirm(orderType, { ...buildBuyTrackLabel(orderType, mode), ...confirmLabel(orderType) })
   }
 
-  async function handOverSingle(orderType: number, orderMode?: string): Promise<void> {
-    if (s.quantity.value < 1 || handingOver) return
+  const handOverSingle = tapOnce(async (orderType: number, orderMode?: string): Promise<void> => {
+    if (s.quantity.value < 1) return
     const c = ctx()
     const item = buildOrderItem(c, orderType, orderMode)
-    handingOver = true
     try {
       let orderPath: string | undefined
       if (orderType === 2) {
@@ -196,10 +197,8 @@ export function useProdBuy(s: ProdState, load: ProdLoad) {
       )
     } catch {
       // The seckill path failed: the page stays as it is; http has said why.
-    } finally {
-      handingOver = false
     }
-  }
+  }, handOverBusy)
 
   async function send(order: HandedOrder, q: [string, unknown][], dvyType: number) {
     await handOverOrder({
@@ -219,14 +218,12 @@ export function useProdBuy(s: ProdState, load: ProdLoad) {
     if (s.skuBuyable.value) checkAuthInfo(() => void postCartItem())
   }
 
-  async function postCartItem(): Promise<void> {
-    if (cartInFlight) return
+  const postCartItem = tapOnce(async (): Promise<void> => {
     if (s.quantity.value < 1) {
       showToast({ title: translate('leastTips'), icon: 'none' })
       s.quantity.value = 1
       return
     }
-    cartInFlight = true
     try {
       const { data } = await addCartItem({
         prodId: s.prod.value.prodId ?? s.prodId.value,
@@ -242,15 +239,13 @@ export function useProdBuy(s: ProdState, load: ProdLoad) {
       }
     } catch (e) {
       showProdFailure(e)
-    } finally {
-      cartInFlight = false
     }
-  }
+  }, cartBusy)
 
   /** A request left pending by an expired login never ends; a new show starts clean. */
   function resetInFlight(): void {
-    cartInFlight = false
-    handingOver = false
+    cartBusy.value = false
+    handOverBusy.value = false
   }
 
   function buySelectedList(orderType: number, list: PickedSku[], orderMode?: string): void {

@@ -34,7 +34,7 @@ import {
   undeliverableText,
 } from './submit-order-rules'
 import type { SubmitState } from './submit-state'
-import { tapOnce } from '@/hooks/useTapOnce'
+import { tapOnce } from '@/framework/tap-rule'
 
 const NO_NUMBERS = '接口返回参数缺少orderNumbers'
 

@@ -8,9 +8,9 @@ import { showToast } from '@/framework'
 import { translate } from '@/locales'
 import { request, type ApiResponse } from '@/utils/http'
 import { loginSuccess, type TokenInfo } from '@/utils/login'
-import { debounce } from '@/utils/util'
 import type { InvitePopContent } from './pop-invite.vue'
 import { invitePictureUrl } from './login-rules'
+import { tapOnce } from '@/framework/tap-rule'
 
 /** A login or binding reply: the token itself, or wrapped in `tokenInfo`. */
 export interface LoginReply extends Partial<TokenInfo> {
@@ -111,7 +111,7 @@ export function useInvitation(
     return reply.data
   }
 
-  const checkInviteCode = debounce(async () => {
+  const checkInviteCode = tapOnce(async () => {
     if (!code.value) return
     let data: InvitationCodeInfo | null
     try {
@@ -133,7 +133,7 @@ export function useInvitation(
       finishesLogin: false,
       content: waresContent(data ?? {}, 'shareDialogValid', 'shareDialogConfirmText'),
     })
-  }, 600)
+  })
 
   /** Keeps the reply until the check says whether the login finishes now or on confirming. */
   async function checkAfterLogin(reply: LoginReply): Promise<void> {

@@ -8,7 +8,6 @@ import { navigateTo, redirectTo, showModal, showToast } from '@/framework'
 import { translate } from '@/locales'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
-import { debounce } from '@/utils/util'
 import { serverTime } from '@/utils/countdown'
 import { ORDER_LIST } from '@/utils/order/order-status'
 import { isEnvelope } from '@/utils/http'
@@ -35,6 +34,7 @@ import {
   isRefunding,
   refundItem,
 } from './order-detail-rules'
+import { tapOnce } from '@/framework/tap-rule'
 
 const enc = encodeURIComponent
 
@@ -219,7 +219,7 @@ export function useOrderDetail(opts: { pickUp?: boolean } = {}) {
     )
   }
 
-  function refundEntry(item: OrderLineDto | undefined, refundType: 1 | 2): void {
+  function refundEntry(item: OrderLineDto | undefined, refundType: 1 | 2): Promise<unknown> | void {
     const o = order.value
     if (!opts.pickUp && alreadyRefunding(o)) {
       showToast({ title: translate('refundingProduct'), icon: 'none' })
@@ -239,14 +239,14 @@ export function useOrderDetail(opts: { pickUp?: boolean } = {}) {
       ),
     )
     const apply = `${APPLY_REFUND}?type=1&refundType=${refundType}`
-    if (o.status === 2) navigateTo(apply).catch(() => undefined)
-    else if (!opts.pickUp && o.status === 7) redirectTo(apply).catch(() => undefined)
-    else if (opts.pickUp && Number(o.orderMold) === 1)
-      navigateTo(`${apply}&orderMold=1`).catch(() => undefined)
-    else navigateTo(`${CHOOSE_REFUND_WAY}?refundType=${refundType}`).catch(() => undefined)
+    if (o.status === 2) return navigateTo(apply).catch(() => undefined)
+    if (!opts.pickUp && o.status === 7) return redirectTo(apply).catch(() => undefined)
+    if (opts.pickUp && Number(o.orderMold) === 1)
+      return navigateTo(`${apply}&orderMold=1`).catch(() => undefined)
+    return navigateTo(`${CHOOSE_REFUND_WAY}?refundType=${refundType}`).catch(() => undefined)
   }
 
-  const applyRefund = debounce(refundEntry, 600)
+  const applyRefund = tapOnce(refundEntry)
 
   function viewRefund(refundSn: string | null | undefined): void {
     if (!refundSn) return

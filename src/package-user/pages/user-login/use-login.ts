@@ -13,10 +13,9 @@ import { AppType } from '@/utils/enums'
 import { request, type ApiResponse } from '@/utils/http'
 import type { UserInfo } from '@/utils/login'
 import { StorageKey } from '@/utils/storage-keys'
-import { checkPhoneNumber, debounce } from '@/utils/util'
+import { checkPhoneNumber } from '@/utils/util'
 import { NO_LOGIN_TYPES } from '@/utils/social-login'
 import { useSmsCountdown } from '@/hooks/useSmsCountdown'
-import { tapOnce } from '@/hooks/useTapOnce'
 import { maskMobile } from '../../components/login/login-rules'
 import {
   useInvitation,
@@ -25,6 +24,7 @@ import {
   type LoginReply,
 } from '../../components/login/use-invitation'
 import { showSmsLoginFailure } from '../../components/login/sms-login-failure'
+import { tapOnce } from '@/framework/tap-rule'
 
 export function storedAppType(): number | '' {
   const v = getStorageSync<number | string>(StorageKey.zuvAppType)
@@ -165,7 +165,7 @@ export function useLogin() {
   // One login at a time; a tap after its answer tries again (a second wrong password says so).
   const login = tapOnce(() => runLogin())
 
-  const onLoginReply = debounce((res: ApiResponse<LoginReply>) => {
+  function onLoginReply(res: ApiResponse<LoginReply>): void {
     const data = res.data
     trackLogin({ is_first_login: !getStorageSync(StorageKey.zuvHadLogin) }, 1)
     if (loginMode.value === 1 && data?.result != null && inviteCode.value) {
@@ -179,7 +179,7 @@ export function useLogin() {
       return
     }
     finishLogin(data)
-  }, 600)
+  }
 
   function onLoginFailure(e: unknown): void {
     const reply = (e ?? {}) as Partial<ApiResponse>

@@ -17,7 +17,7 @@ import {
 } from '@/api/zero-buy'
 import { storedUser } from '@/utils/stored-user'
 import { START_BLOCKS, blocksAfterLoad, num, productPictures, type Blocks } from './details-rules'
-import { tapOnce } from '@/hooks/useTapOnce'
+import { tapOnce } from '@/framework/tap-rule'
 import { ORDER_LIST } from '@/utils/order/order-status'
 
 export const ORDERS_TO_SHIP = `${ORDER_LIST}?sts=2`

@@ -1,0 +1,295 @@
+/**
+ * The one tap rule: a tap does one thing, on what the shopper could see when tapping.
+ *
+ * - An action wrapped in `tapOnce` runs once until its result has settled (the request, the
+ *   wait before leaving, the page it opens: its promise covers them). The control that started
+ *   it then settles too, for the result may have changed what it does (take → use).
+ * - A layer that appears (pop-up, sheet, dialog, a page opened over another, the page revealed
+ *   when one closes) settles when it appears.
+ *
+ * Something settling takes no tap for `SETTLE_MS`: its tap targets do not receive the pointer,
+ * and a tap inside its box is dropped, so it reaches neither it nor what lies beneath. Key
+ * presses and scrolling are left alone.
+ */
+import { nextTick, ref, type Ref } from 'vue'
+import { topPage } from './stack'
+
+/** Short enough for a deliberate next tap, longer than the gap of a double or triple tap. */
+export const SETTLE_MS = 350
+
+const ATTR = 'data-tap-settling'
+
+interface Hold {
+  el: Element
+  /** A layer or page: a tap that passes through it to what lies beneath is its tap too. */
+  layer: boolean
+  rect: DOMRect | null
+  /** On the clock of `performance.now()` and of event time stamps. */
+  until: number
+  timer: ReturnType<typeof setTimeout>
+}
+const holds = new Map<Element, Hold>()
+// Holds just ended, for taps made while they ran but handed to the page only now (a busy page
+// takes its queued touches late; each carries the time the finger touched).
+let ended: Hold[] = []
+const KEEP_ENDED_MS = 2000
+
+function boxOf(el: Element): DOMRect | null {
+  const r = el.getBoundingClientRect()
+  return r.width > 0 && r.height > 0 ? r : null
+}
+
+const inside = (r: DOMRect | null, x: number, y: number) =>
+  !!r && x >= r.left && x <= r.right && y >= r.top && y <= r.bottom
+
+export interface SettleOptions {
+  ms?: number
+  /** Stands for the element where it is gone or hidden by then (a control replaced by its next role). */
+  box?: DOMRect | null
+  /** A layer or page rather than one control. */
+  layer?: boolean
+}
+
+/** `el` takes no tap for a moment; a hold already running is renewed. */
+export function settle(el: Element | null | undefined, o: SettleOptions = {}): void {
+  if (!el) return
+  const ms = o.ms ?? SETTLE_MS
+  const prev = holds.get(el)
+  if (prev) clearTimeout(prev.timer)
+  el.setAttribute(ATTR, '')
+  const hold: Hold = {
+    el,
+    layer: !!(o.layer || prev?.layer),
+    // The box is kept for a control that is replaced or hidden meanwhile: the finger is still there.
+    rect: boxOf(el) ?? o.box ?? prev?.rect ?? null,
+    until: performance.now() + ms,
+    timer: setTimeout(() => {
+      holds.delete(el)
+      el.removeAttribute(ATTR)
+      const now = performance.now()
+      ended = [...ended.filter((h) => h.until > now - KEEP_ENDED_MS), hold]
+    }, ms),
+  }
+  holds.set(el, hold)
+}
+
+/**
+ * Whether a tap at (x, y) on `target` meets a hold: inside what settles, or passed through it to
+ * what lies beneath (a settling part takes no pointer), or where a replaced control was.
+ */
+function meets(h: Hold, x: number, y: number, target: Element | null): boolean {
+  const live = h.el.isConnected ? boxOf(h.el) : null
+  if (!live) return inside(h.rect, x, y)
+  if (!inside(live, x, y)) return false
+  return h.layer || !target || target.contains(h.el)
+}
+
+/** True while something at this point of the screen settles, or did when the finger touched. */
+export function settlingAt(
+  x: number,
+  y: number,
+  target?: EventTarget | null,
+  touched = performance.now(),
+): boolean {
+  const t = target instanceof Element ? target : null
+  if (t?.closest(`[${ATTR}]`)) return true
+  for (const h of holds.values()) if (meets(h, x, y, t)) return true
+  return ended.some((h) => touched < h.until && meets(h, x, y, t))
+}
+
+// What a tap can aim at; the control an action started from is the one that settles after it.
+const TAP_TARGET =
+  'button, a, input, label, [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="option"], [role="checkbox"], [role="radio"], .van-button, .van-cell, .van-action-sheet__item'
+
+let tapped: Element | null = null
+let tappedClear: ReturnType<typeof setTimeout> | undefined
+// When the finger of the tap being handled touched: its click is made only once it is lifted.
+let firstTouch: number | null = null
+
+function onPointerDown(e: PointerEvent): void {
+  if (e.isTrusted) firstTouch = e.timeStamp
+}
+
+function onClick(e: MouseEvent): void {
+  // A key press (detail 0) or a click made by code is no finger on the screen.
+  if (!e.isTrusted || e.detail === 0) return
+  const touched = firstTouch !== null && e.timeStamp - firstTouch < 1000 ? firstTouch : e.timeStamp
+  firstTouch = null
+  if (settlingAt(e.clientX, e.clientY, e.target, touched)) {
+    e.preventDefault()
+    e.stopImmediatePropagation()
+    return
+  }
+  const t = e.target instanceof Element ? e.target : null
+  tapped = t?.closest(TAP_TARGET) ?? t
+  clearTimeout(tappedClear)
+  // Kept until the handlers of this tap have run.
+  tappedClear = setTimeout(() => (tapped = null))
+}
+
+let installed = false
+
+/** Starts the rule for the document: the tap filter and the watch on layers. */
+export function startTapRule(): void {
+  if (installed || typeof window === 'undefined') return
+  installed = true
+  window.addEventListener('pointerdown', onPointerDown, true)
+  window.addEventListener('click', onClick, true)
+  watchLayers()
+}
+
+// ---- layers ---------------------------------------------------------------------------------
+
+// Toasts and notices are read, not tapped.
+const NOT_LAYERS = '.van-toast, .van-notify'
+const LAYER = '[role="dialog"]'
+
+/** Shown and not already leaving. */
+export function layerShown(el: HTMLElement): boolean {
+  if (!el.isConnected) return false
+  // A layer kept hidden until its picture has come (the pop-up ad) appears only then.
+  if (typeof el.checkVisibility === 'function' && !el.checkVisibility({ visibilityProperty: true }))
+    return false
+  for (let e: HTMLElement | null = el; e; e = e.parentElement) {
+    if (e.style.display === 'none') return false
+  }
+  return ![...el.classList].some((c) => c.endsWith('-leave-active') || c.endsWith('-leave-from'))
+}
+
+/** The dimming mask drawn just before a pop-up. */
+export function overlayOf(el: HTMLElement): HTMLElement | null {
+  const before = el.previousElementSibling as HTMLElement | null
+  return before?.matches('.van-overlay, [class*="mask"]') ? before : null
+}
+
+let shownLayers = new Set<HTMLElement>()
+export const LAYER_HOLD: SettleOptions = { layer: true }
+
+function topPageElement(): Element | null {
+  const page = topPage()
+  return page ? document.querySelector(`.fw-page[data-page-id="${page.id}"]`) : null
+}
+
+// A page draws what its first answers bring for a while after it opens: what it adds then is as
+// new under the finger as the page, so its hold runs on after the last of it (within a bound).
+const DRAWING_MS = 1500
+
+/** A page opened over another, or shown again: it settles, and again as it draws. */
+export function settlePage(el: Element | null | undefined): void {
+  if (!el) return
+  settle(el, LAYER_HOLD)
+  const end = performance.now() + DRAWING_MS
+  const drawing = new MutationObserver((changes) => {
+    if (performance.now() > end || !el.isConnected) return drawing.disconnect()
+    const controls = (n: Node) =>
+      n instanceof Element && (n.matches(TAP_TARGET) || !!n.querySelector(TAP_TARGET))
+    if (changes.some((c) => [...c.addedNodes].some(controls))) settle(el, LAYER_HOLD)
+  })
+  drawing.observe(el, { childList: true, subtree: true })
+}
+
+function rescan(): void {
+  const now = new Set<HTMLElement>()
+  for (const el of document.querySelectorAll<HTMLElement>(LAYER)) {
+    if (el.matches(NOT_LAYERS) || !layerShown(el)) continue
+    now.add(el)
+    if (!shownLayers.has(el)) {
+      settle(el, LAYER_HOLD)
+      settle(overlayOf(el), LAYER_HOLD)
+    }
+  }
+  let closed = false
+  for (const el of shownLayers) {
+    if (now.has(el)) continue
+    closed = true
+    // Still drawn while it leaves: the press that closed it may be followed by another.
+    settle(el, LAYER_HOLD)
+    settle(overlayOf(el), LAYER_HOLD)
+  }
+  if (closed) {
+    const under = [...now].pop()
+    settle(under ?? topPageElement(), LAYER_HOLD)
+  }
+  shownLayers = now
+}
+
+function concernsLayers(m: MutationRecord): boolean {
+  if (m.type === 'childList') {
+    const nodes = [...m.addedNodes, ...m.removedNodes]
+    return nodes.some((n) => n instanceof Element && (n.matches(LAYER) || !!n.querySelector(LAYER)))
+  }
+  const t = m.target
+  return t instanceof Element && (t.matches(LAYER) || !!t.querySelector(LAYER))
+}
+
+function watchLayers(): void {
+  let queued = false
+  const observer = new MutationObserver((changes) => {
+    if (queued || !changes.some(concernsLayers)) return
+    queued = true
+    queueMicrotask(() => {
+      queued = false
+      rescan()
+    })
+  })
+  observer.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  })
+}
+
+// ---- actions --------------------------------------------------------------------------------
+
+export type GuardedAction<A extends unknown[], T> = ((...args: A) => Promise<T | undefined>) & {
+  /** True while the action runs; buttons show it as their loading state. */
+  busy: Readonly<Ref<boolean>>
+}
+
+/**
+ * Wraps `action` so that a tap while it runs does nothing. The action must await everything
+ * that belongs to its result (the request, the toast's wait, the navigation). When it has
+ * settled, the control it was tapped on settles, and the guard is free again, so a failed
+ * action can be tried again.
+ */
+export function tapOnce<A extends unknown[], T>(
+  action: (...args: A) => T | Promise<T>,
+  busy: Ref<boolean> = ref(false),
+): GuardedAction<A, T> {
+  const guarded = async (...args: A): Promise<T | undefined> => {
+    if (busy.value) return undefined
+    busy.value = true
+    const control = tapped
+    const box = control && boxOf(control)
+    try {
+      return await action(...args)
+    } finally {
+      busy.value = false
+      settle(control, { box })
+      if (box) void holdReplacement(control, box)
+    }
+  }
+  return Object.assign(guarded, { busy })
+}
+
+/** The control drawn where the tapped one was, once the result is on screen (take → use). */
+async function holdReplacement(control: Element | null, box: DOMRect): Promise<void> {
+  await nextTick()
+  const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+  const next = at?.closest(TAP_TARGET) ?? null
+  if (next && next !== control && !next.contains(control)) settle(next)
+}
+
+/** A guard several actions share: while one of them runs, none of them starts. */
+export function useTapGuard() {
+  const busy = ref(false)
+  return {
+    busy: busy as Readonly<Ref<boolean>>,
+    guard: <A extends unknown[], T>(action: (...args: A) => T | Promise<T>) =>
+      tapOnce(action, busy),
+  }
+}
+
+/** Resolves after `ms`, for a result shown a moment before the page is left. */
+export const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
