@@ -77,7 +77,7 @@ const paints = new Promise((resolve) => {
   }).observe({ type: 'element', buffered: true })
 })
 new MutationObserver((_, mo) => {
-  const card = document.querySelector('[data-prod-id]')
+  const card = document.querySelector('.card[data-prod-id]')
   if (!card) return
   mo.disconnect()
   const walk = document.createTreeWalker(card, NodeFilter.SHOW_TEXT)
@@ -95,7 +95,7 @@ window.__seen = new Promise((resolve) => {
   const look = () => {
     const now = performance.now()
     if (!tabs && drawn('[role="tab"][aria-selected="true"]')) tabs = now
-    if (tabs && drawn('[data-prod-id]'))
+    if (tabs && drawn('.card[data-prod-id]'))
       Promise.all([paints, fcp]).then(([painted, fcp]) => resolve({ tabs, card: now, painted, fcp }))
     else requestAnimationFrame(look)
   }
