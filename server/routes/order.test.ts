@@ -122,6 +122,19 @@ describe('order confirmation and submission', () => {
     expect(offered).toEqual([])
   })
 
+  it('a cash order is not marked paid by a points payment', async () => {
+    const shopper = DEMO_TOKENS.shopper
+    const p = ordinary(10)
+    const orderItem = { prodId: p.prodId, skuId: p.skuId, prodCount: 1, shopId: p.shopId }
+    const confirm = { addrId: 0, orderItem, dvyTypes: [{ shopId: p.shopId, dvyType: 1 }] }
+    await call('POST', '/p/order/confirm', confirm, shopper)
+    const sub = await call('POST', '/p/order/submit', { orderShopParams: [] }, shopper)
+    const orderNumbers = String(sub.data.orderNumbers)
+    const paid = await call('POST', '/p/order/pay', { orderNumbers, payType: 0 }, shopper)
+    expect(paid.code).not.toBe('00000')
+    expect(findOrder(demo.state, orderNumbers, '10001')?.status).toBe(ORDER_STATUS.UNPAID)
+  })
+
   it('offers exactly the unused coupons the shopper holds for each shop and the platform', async () => {
     const token = DEMO_TOKENS.noOrders
     const p = ordinary(100)

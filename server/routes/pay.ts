@@ -339,6 +339,10 @@ function mount(api: Hono, state: DemoState): void {
   payRoute('/p/order/pay', 'orderNumbers', (c, body, { orders, numbers, trade, userId }) => {
     const payType = Number(body.payType)
     const amount = totalFen(orders)
+    // Points settle only what is left to pay in points: an order with a cash part is refused,
+    // not marked paid for nothing.
+    if (payType === PAY_TYPE.POINTS && amount > 0)
+      return c.json(fail('A00001', '该订单需支付现金，请选择其他支付方式'))
     if (payType === PAY_TYPE.POINTS || amount === 0) {
       markPaid(state, numbers, payType)
       return c.json(ok(null))
