@@ -25,13 +25,15 @@ const refuse = (c: Context, size: number) =>
   )
 
 function tooLarge(size: number): MiddlewareHandler {
-  // A body without a stated length is counted as it streams in.
+  // A chunked body, without a stated length, is counted as it streams in.
   const streamed = bodyLimit({ maxSize: size, onError: (c) => refuse(c, size) })
   return (c, next) => {
     if (c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS')
       return next()
+    if (c.req.header('transfer-encoding')) return streamed(c, next)
     const length = c.req.header('content-length')
-    if (length === undefined || c.req.header('transfer-encoding')) return streamed(c, next)
+    // Neither a length nor chunks: the call has no body (a DELETE, say) and nothing to count.
+    if (length === undefined) return next()
     return Number(length) > size ? Promise.resolve(refuse(c, size)) : next()
   }
 }
