@@ -20,6 +20,7 @@ import { startDemoServer } from '../server/testing'
 import { launchBrowser, PHONE } from '../tests/e2e/browser'
 import { benchCards } from './bench-cards'
 import { FIRST_PRICE, WATCH_FIRST_PRICE, type FirstPrice } from './bench-first-price'
+import { benchSignIn, SIGN_IN_BACKLOG, SIGN_IN_GOAL_MS } from './bench-sign-in'
 import { longVisit, openProduct, WATCH_ALIVE, WATCH_VISIT, type OpenFigures } from './bench-visit'
 import { BUDGET, firstScreenSize } from './first-screen'
 
@@ -76,7 +77,7 @@ const paints = new Promise((resolve) => {
   }).observe({ type: 'element', buffered: true })
 })
 new MutationObserver((_, mo) => {
-  const card = document.querySelector('[data-prod-id]')
+  const card = document.querySelector('.card[data-prod-id]')
   if (!card) return
   mo.disconnect()
   const walk = document.createTreeWalker(card, NodeFilter.SHOW_TEXT)
@@ -94,7 +95,7 @@ window.__seen = new Promise((resolve) => {
   const look = () => {
     const now = performance.now()
     if (!tabs && drawn('[role="tab"][aria-selected="true"]')) tabs = now
-    if (tabs && drawn('[data-prod-id]'))
+    if (tabs && drawn('.card[data-prod-id]'))
       Promise.all([paints, fcp]).then(([painted, fcp]) => resolve({ tabs, card: now, painted, fcp }))
     else requestAnimationFrame(look)
   }
@@ -249,6 +250,14 @@ if (existsSync(chatBench)) {
   for (const [k, v] of Object.entries(figures)) console.log(`  ${k}: ${v}`)
 }
 
+// A sign-in with a long chat history waiting, on a demo server of its own.
+const signIn = await benchSignIn(browser, dist)
+console.log(`sign-in with ${SIGN_IN_BACKLOG} chat messages waiting (4x, median of ${signIn.runs})`)
+console.log(`  longest task from the tap on 登录: ${ms(signIn.longestMs)}`)
+console.log(`  tasks over ${SIGN_IN_GOAL_MS} ms: ${signIn.over}`)
+console.log(`  all messages counted on the badge after: ${ms(signIn.filedMs)}`)
+console.log(`  media player warnings: ${signIn.playerWarnings}`)
+
 const met = (ok: boolean) => (ok ? 'met' : 'NOT met')
 const leftAlive = (['intervals', 'timeouts', 'sockets', 'listeners'] as const).filter(
   (k) => visit.last[k] > visit.first[k],
@@ -268,6 +277,9 @@ console.log(
 )
 console.log(
   `  heap objects after ${VISIT_ROUNDS} products: ${(growth * 100).toFixed(1)}% over round 1 (goal ≤ ${GOAL.heapGrowth * 100}%): ${met(growth <= GOAL.heapGrowth)}; nothing of a closed page alive: ${met(!leftAlive.length)}${leftAlive.length ? ` (${leftAlive.join(', ')} grew)` : ''}`,
+)
+console.log(
+  `  sign-in with ${SIGN_IN_BACKLOG} messages waiting: longest task ${ms(signIn.longestMs)} (goal ≤ ${SIGN_IN_GOAL_MS} ms at 4x): ${met(signIn.longestMs <= SIGN_IN_GOAL_MS)}`,
 )
 console.log(
   `  load average: ${loadavg()

@@ -76,6 +76,17 @@ export function pairMessages(chat: unknown, imId: number, peer: number): ChatMes
   )
 }
 
+/** The peers a chat user has exchanged messages with on this server run, first contact first. */
+export function livePeers(chat: unknown, imId: number): number[] {
+  if (!(chat instanceof ChatHub)) return []
+  const peers = new Set<number>()
+  for (const m of chat.messages) {
+    if (m.sendId === imId) peers.add(m.recvId)
+    else if (m.recvId === imId) peers.add(m.sendId)
+  }
+  return [...peers]
+}
+
 /** Whether a chat user deleted a message from their own view. */
 export function isDeleted(chat: unknown, imId: number, id: number): boolean {
   return chat instanceof ChatHub && !!chat.deleted.get(imId)?.has(id)

@@ -60,7 +60,9 @@ function seed(): LedgerEntry[] {
   return [
     ...moves,
     entry({ account: 'earnings', fen: 128650 - moved, source: '历史结算收益', time: demoDay(40) }),
-    entry({ account: 'invite', fen: 26835, source: '邀请奖励结算', time: demoDay(3) }),
+    // Rewards of ¥52 in all, ¥33.50 of them taken out already.
+    entry({ account: 'invite', fen: 5200, source: '邀请奖励结算', time: demoDay(30) }),
+    entry({ account: 'invite', fen: -3350, source: WITHDRAWAL_SOURCE, time: demoDay(12) }),
   ]
 }
 

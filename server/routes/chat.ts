@@ -11,65 +11,12 @@ import { demoEnv } from '../env'
 import { ChatHub, ChatStatus, ChatType, type ChatMessage } from '../chat'
 import { shopById } from '../data/shops'
 import type { RouteModule } from '../route-module'
-import { countUnread, isSeededMessageOf, seededPeer } from '../data/chats'
+import { countUnread, isSeededMessageOf } from '../data/chats'
 import { slotOf } from '../data/owner'
+import { SHOP_ACCOUNT_BASE, peerRecord } from '../data/peers'
 import { prodInfo } from '../data/products'
 import { DEMO_USERS } from '../data/users'
 import { jsonBody, userOf } from '../request'
-import { OFFICIAL_SERVICE } from '../data/service'
-
-/** A shop's service account is 80000 + the shop id. */
-const SHOP_ACCOUNT_BASE = 80000
-
-interface PeerRecord {
-  id: number
-  nickName: string
-  headImage: string
-  sourceCode: number
-  shopId?: number
-  online: boolean
-  bizId: number
-  isVirtualShop: number
-}
-
-export function peerRecord(imId: number): PeerRecord | undefined {
-  const seeded = seededPeer(imId)
-  if (seeded) {
-    return {
-      id: imId,
-      nickName: seeded.nickName,
-      headImage: seeded.headImage,
-      sourceCode: seeded.sourceCode,
-      shopId: seeded.shopId,
-      online: seeded.online ?? false,
-      bizId: seeded.shopId ?? 0,
-      isVirtualShop: 0,
-    }
-  }
-  if (imId === OFFICIAL_SERVICE.friendId) {
-    return {
-      id: imId,
-      nickName: OFFICIAL_SERVICE.friendNickName,
-      headImage: OFFICIAL_SERVICE.friendHeadImages,
-      sourceCode: 4,
-      online: true,
-      bizId: 0,
-      isVirtualShop: 0,
-    }
-  }
-  const shop = shopById(imId - SHOP_ACCOUNT_BASE)
-  if (!shop) return undefined
-  return {
-    id: imId,
-    nickName: shop.shopName,
-    headImage: shop.shopLogo,
-    sourceCode: 3,
-    shopId: shop.shopId,
-    online: true,
-    bizId: shop.shopId,
-    isVirtualShop: 0,
-  }
-}
 
 const answers = (imId: number) => {
   const p = peerRecord(imId)

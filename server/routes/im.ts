@@ -7,7 +7,7 @@ import type { Context, Hono } from 'hono'
 import type { DemoState } from '../state'
 import { fail, ok } from '../envelope'
 import { mediaPath } from '../media'
-import { isDeleted, pairMessages } from '../chat'
+import { isDeleted, livePeers, pairMessages } from '../chat'
 import type { RouteModule } from '../route-module'
 import { jsonBody, userOf } from '../request'
 import {
@@ -17,15 +17,33 @@ import {
   MIN,
   Peer,
   SEEDS,
+  SeedChat,
   announcements,
   imArea,
   seedMessageId,
   stamp,
 } from '../data/chats'
+import { peerRecord } from '../data/peers'
 import { pageOf } from '../paging'
 
-function friendsOf(imId: number, a: ImArea): Peer[] {
-  return (SEEDS[imId] ?? []).map((s) => ({
+/**
+ * The seeded chats of a chat user and, after them, a chat with every other peer the user has
+ * exchanged messages with on this run (a shop first asked from its product page).
+ */
+function chatsOf(imId: number, live: unknown) {
+  const seeded = SEEDS[imId] ?? []
+  const known = new Set(seeded.map((s) => s.peer.friendId))
+  const met = livePeers(live, imId).flatMap((id) => {
+    const p = known.has(id) ? undefined : peerRecord(id)
+    if (!p) return []
+    const { id: friendId, nickName, headImage, sourceCode, shopId, online } = p
+    return [{ peer: { friendId, nickName, headImage, sourceCode, shopId, online }, messages: [] }]
+  })
+  return [...seeded, ...met]
+}
+
+function friendsOf(imId: number, a: ImArea, live: unknown): Peer[] {
+  return chatsOf(imId, live).map((s) => ({
     online: false,
     ...s.peer,
     topSorting: a.pins.get(imId)?.get(s.peer.friendId) ?? 0,
@@ -33,7 +51,7 @@ function friendsOf(imId: number, a: ImArea): Peer[] {
 }
 
 function conversationsOf(imId: number, a: ImArea, live: unknown) {
-  return (SEEDS[imId] ?? []).map((s, ci) => ({
+  return chatsOf(imId, live).map((s, ci) => ({
     type: 'PRIVATE',
     targetId: s.peer.friendId,
     showName: s.peer.nickName,
@@ -41,7 +59,7 @@ function conversationsOf(imId: number, a: ImArea, live: unknown) {
     officiall: s.peer.sourceCode,
     online: !!s.peer.online,
     unreadCount: a.unread.get(imId)?.get(s.peer.friendId) ?? 0,
-    messages: s.messages
+    messages: (s.messages as SeedChat['messages'])
       .map((m, mi) => ({
         id: seedMessageId(ci, mi),
         sendId: m.fromPeer ? s.peer.friendId : imId,
@@ -138,7 +156,7 @@ function mount(api: Hono, state: DemoState): void {
     const b = await jsonBody(c)
     const imId = imIdOf(c)
     if (Number(b.userId) !== imId) return c.json(fail('A00001', '聊天账号不匹配'))
-    return c.json(ok(friendsOf(imId, imArea(state))))
+    return c.json(ok(friendsOf(imId, imArea(state), state.chat)))
   })
 
   api.post('/p/shopim/conversationList', async (c) => {
@@ -161,7 +179,7 @@ function mount(api: Hono, state: DemoState): void {
     const imId = imIdOf(c)
     if (Number(b.userId) !== imId) return c.json(fail('A00001', '聊天账号不匹配'))
     const peer = Number(b.friendId)
-    if (!(SEEDS[imId] ?? []).some((s) => s.peer.friendId === peer)) {
+    if (!chatsOf(imId, state.chat).some((s) => s.peer.friendId === peer)) {
       return c.json(fail('A00001', '会话不存在'))
     }
     const a = imArea(state)

@@ -67,12 +67,15 @@ export const invitation: RouteModule = (api, state) => {
     return c.json(ok(true))
   })
 
-  // The withdrawable rewards are the invitation account's balance, which its cash-out draws on.
+  // The withdrawable rewards are the invitation account's balance, which its cash-out draws on;
+  // the total is every reward it was credited.
   api.get('/p/user/getUserInviteInfo', (c) => {
-    const figures = FIGURES[uid(c, state)] ?? { inviteUserNum: 0, total: 0 }
-    const held = ledgerOf(state, uid(c, state), 'invite').length > 0
-    const settledEarning = held ? balanceYuan(state, uid(c, state), 'invite') : null
-    return c.json(ok({ ...figures, settledEarning }))
+    const me = uid(c, state)
+    const figures = FIGURES[me] ?? { inviteUserNum: 0 }
+    const lines = ledgerOf(state, me, 'invite')
+    const credited = lines.reduce((s, e) => s + Math.max(0, e.fen), 0) / 100
+    const settledEarning = lines.length ? balanceYuan(state, me, 'invite') : null
+    return c.json(ok({ ...figures, settledEarning, total: credited }))
   })
 
   api.get('/p/user/getUserInfos', (c) => {

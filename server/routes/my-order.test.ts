@@ -62,6 +62,31 @@ describe('order pages server', () => {
     expect((await ask(1)).code).toBe('00000')
   })
 
+  it('a voucher order gives back only its unused vouchers, whole order or line alike', async () => {
+    const o = ordersOf(demo.state, '10001', [ORDER_STATUS.SHIPPED]).find((x) => x.orderMold === 1)!
+    o.vouchers[0].isWriteOff = 1
+    const line = o.items[0]
+    const shareFen = Math.floor((Math.round(o.actualTotal * 100) * 1) / line.prodCount)
+    const ask = (refundType: 1 | 2, refundAmount: number, goodsNum?: number) =>
+      call('POST', '/p/orderRefund/apply', {
+        orderNumber: o.orderNumber,
+        refundType,
+        orderItemId: refundType === 2 ? line.orderItemId : undefined,
+        refundAmount,
+        goodsNum,
+        buyerReason: '不想要了',
+      })
+    for (const refundType of [1, 2] as const) {
+      expect((await ask(refundType, o.actualTotal, 1)).code, 'the full price').toBe('A00001')
+      expect((await ask(refundType, shareFen / 100, 2)).msg).toBe('退款件数须为1至1件')
+    }
+    const taken = await ask(1, shareFen / 100, 1)
+    expect(taken.code).toBe('00000')
+    expect((await call('PUT', `/p/orderRefund/cancel/${String(taken.data)}`)).code).toBe('00000')
+    o.vouchers[1].isWriteOff = 1
+    expect((await ask(1, 0.01, 1)).msg).toBe('券码已全部核销，不能退款')
+  })
+
   it('a line is reviewed once, needs a score, and shows among the product’s reviews', async () => {
     const o = first(ORDER_STATUS.RECEIVED)
     const it0 = o.items[0]

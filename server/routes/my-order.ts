@@ -247,8 +247,22 @@ function mount(api: Hono, state: DemoState): void {
         : [Number(b.orderItemId)]
     const items = o.items.filter((i) => ids.includes(i.orderItemId) && !i.refundSn)
     if (!items.length) return c.json(fail('A00001', '没有可退款的商品'))
+    // Vouchers written off are used: only the unused ones, and their share, come back.
+    const bought = items.reduce((s, i) => s + i.prodCount, 0)
+    const unused =
+      o.orderMold === 1 && o.vouchers.length
+        ? o.vouchers.filter((v) => !v.isWriteOff).length
+        : bought
+    const pieces = Math.min(bought, unused)
+    if (!pieces) return c.json(fail('A00001', '券码已全部核销，不能退款'))
+    const asked = b.goodsNum === undefined ? pieces : Number(b.goodsNum)
+    if (!(Number.isInteger(asked) && asked >= 1 && asked <= pieces))
+      return c.json(fail('A00001', `退款件数须为1至${pieces}件`))
+    const goodsFen = items.reduce((s, i) => s + fen(i.actualTotal), 0)
     const maxFen =
-      items.reduce((s, i) => s + fen(i.actualTotal), 0) + (refundType === 1 ? fen(o.transfee) : 0)
+      pieces < bought
+        ? Math.floor((goodsFen * pieces) / bought)
+        : goodsFen + (refundType === 1 ? fen(o.transfee) : 0)
     const amountFen = fen(Number(b.refundAmount))
     if (!(amountFen > 0) || amountFen > maxFen)
       return c.json(fail('A00001', `退款金额须大于0且不超过${(maxFen / 100).toFixed(2)}元`))

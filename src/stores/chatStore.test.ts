@@ -385,3 +385,95 @@ describe('chatStore unread counts against a list reply on its way', () => {
     expect(unread()).toBe(4)
   })
 })
+
+describe('a shop first met on this run', () => {
+  const B = 52002
+  const NEW_SHOP = 80005
+  beforeEach(() => {
+    setStorageSync(StorageKey.zuvToken, 'demo-token-10002')
+    setActivePinia(createPinia())
+    useUserStore().setUserInfo({ id: B })
+  })
+  const peers = () => useFriendStore().friends.map((f) => Number(f.friendId ?? f.id))
+
+  it('stays a friend when a friend list without it comes; the list record takes its place', async () => {
+    const friends = useFriendStore()
+    friends.addFriend({ id: NEW_SHOP, nickName: '新店' })
+    ctx.demo.scripts.script('/p/shopim/friendList', { code: '00000', data: [] })
+    await friends.loadFriend()
+    expect(peers()).toEqual([NEW_SHOP])
+    expect(friends.findFriend(NEW_SHOP)?.nickName).toBe('新店')
+
+    const listed = { friendId: NEW_SHOP, nickName: '新店', topSorting: 2 }
+    ctx.demo.scripts.script('/p/shopim/friendList', { code: '00000', data: [listed, null] })
+    await friends.loadFriend()
+    expect(peers()).toEqual([NEW_SHOP])
+    expect(friends.findFriend(NEW_SHOP)?.topSorting).toBe(2)
+  })
+
+  it('is in the server friend list and conversation list once a message went to it, and pins', async () => {
+    ctx.demo.chat!.send({ sendId: B, recvId: NEW_SHOP, content: '有货吗', type: 0 })
+    await useFriendStore().loadFriend()
+    expect(useFriendStore().findFriend(NEW_SHOP)).toMatchObject({ sourceCode: 3, topSorting: 0 })
+    await useChatStore().loadChat()
+    expect(useChatStore().findChat(NEW_SHOP)?.lastContent).toBe('有货吗')
+    const chat = useChatStore().findChat(NEW_SHOP)!
+    await useChatStore().moveTop(0, chat)
+    expect(useFriendStore().findFriend(NEW_SHOP)?.topSorting).toBe(2)
+  })
+})
+
+describe('filing a batch', () => {
+  beforeEach(signIn)
+  const msg = (id: number, more: Partial<ChatMessage> = {}): ChatMessage => ({
+    id,
+    sendId: SHOP,
+    recvId: IM_ID,
+    content: `m${id}`,
+    type: 0,
+    sendTime: 1000 + id,
+    status: 1,
+    ...more,
+  })
+  const held = () =>
+    useChatStore()
+      .findChat(SHOP)!
+      .messages!.map((m) => `${m.id}:${m.content}:${m.status}`)
+
+  it.each([
+    { what: 'new ones in order', batch: [msg(1), msg(2), msg(3)] },
+    { what: 'out of order, with copies', batch: [msg(5), msg(2), msg(5, { status: 3 }), msg(1)] },
+    {
+      what: 'own messages over an unsent copy, read ones, placeholders',
+      batch: [
+        msg(7, { sendId: IM_ID, recvId: SHOP, content: '在吗' }),
+        msg(8, { status: MessageStatus.READED }),
+        msg(0, { tmpId: 't2', sendId: IM_ID, recvId: SHOP }),
+        msg(4),
+      ],
+    },
+  ])('ends as one by one: $what', ({ batch }) => {
+    const seed = () => {
+      const store = useChatStore()
+      store.openChat({ type: 'PRIVATE', targetId: SHOP, showName: '店', headImage: '' })
+      store.insertMessage(msg(3))
+      store.insertMessage(
+        msg(0, {
+          tmpId: 't1',
+          sendId: IM_ID,
+          recvId: SHOP,
+          content: '在吗',
+          loadStatus: 'loading',
+        }),
+      )
+    }
+    seed()
+    for (const m of batch) useChatStore().insertMessage(m)
+    const oneByOne = { held: held(), unread: useChatStore().unreadTotal }
+    signIn()
+    seed()
+    const counted = useChatStore().insertMessages(batch)
+    expect({ held: held(), unread: useChatStore().unreadTotal }).toEqual(oneByOne)
+    expect(counted.length).toBe(oneByOne.unread - 1)
+  })
+})

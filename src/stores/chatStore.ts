@@ -70,8 +70,15 @@ export const useChatStore = defineStore('chatStore', () => {
   }
 
   let savePending = false
+  /** While a backlog is filed, its many batches are written once, at its end. */
+  let saveHolds = 0
+  let heldChange = false
   /** The changes of one task are written together, and before any restore reads them. */
   function save(): void {
+    if (saveHolds > 0) {
+      heldChange = true
+      return
+    }
     if (savePending) return
     savePending = true
     pendingSave = saveNow
@@ -98,6 +105,16 @@ export const useChatStore = defineStore('chatStore', () => {
     const index = getStorageSync<{ chatKeys?: string[] }>(chatIndexKey(id))
     const keys = index && Array.isArray(index.chatKeys) ? index.chatKeys : []
     if (!keys.includes(key)) setStorageSync(chatIndexKey(id), { chatKeys: [...keys, key] })
+  }
+
+  function holdSaves(): void {
+    saveHolds++
+  }
+
+  function releaseSaves(): void {
+    if (saveHolds === 0 || --saveHolds > 0 || !heldChange) return
+    heldChange = false
+    save()
   }
 
   /** Adds the conversation at the top when it is missing. */
@@ -375,6 +392,92 @@ export const useChatStore = defineStore('chatStore', () => {
     return isNew
   }
 
+  /**
+   * Files many messages at once (an offline backlog): each chat is indexed once, new messages in
+   * id order are appended together, copies that came again replace theirs where they stand; the
+   * rare rest (placeholders, the user's own unsent copies, an earlier id) go one by one. Returns
+   * the new peer messages that were counted as unread.
+   */
+  function insertMessages(batch: ChatMessage[]): ChatMessage[] {
+    const byChat = new Map<Conversation, ChatMessage[]>()
+    for (const m of batch) {
+      const chat = chatOf(m)
+      if (!chat) continue
+      const list = byChat.get(chat)
+      if (list) list.push(m)
+      else byChat.set(chat, [m])
+    }
+    const counted: ChatMessage[] = []
+    let changed = false
+    for (const [chat, list] of byChat) {
+      const held = chat.messages ?? (chat.messages = [])
+      let at = new Map<number, number>()
+      let top = 0
+      let unsent = false
+      /** Where stored messages end: unsaved ones (id 0) stay after them. */
+      let storedEnd = 0
+      const index = () => {
+        at = new Map()
+        top = 0
+        unsent = false
+        storedEnd = 0
+        toRaw(held).forEach((h, i) => {
+          const id = Number(h.id) || 0
+          if (id) {
+            at.set(id, i)
+            top = Math.max(top, id)
+            storedEnd = i + 1
+          } else if (h.tmpId) unsent = true
+        })
+      }
+      index()
+      let appended: ChatMessage[] = []
+      const pending = new Map<number, number>()
+      const flush = () => {
+        if (!appended.length) return
+        changed = true
+        held.splice(storedEnd, 0, ...appended)
+        appended = []
+        pending.clear()
+        index()
+      }
+      for (const m of [...list].sort((a, b) => (Number(a.id) || 0) - (Number(b.id) || 0))) {
+        const id = Number(m.id) || 0
+        const i = at.get(id)
+        const p = pending.get(id)
+        if (id && !m.tmpId && i !== undefined) {
+          // A copy that came again (the pull lists what its frames brought) changes nothing.
+          const h = toRaw(held)[i] as Record<string, unknown>
+          if (Object.entries(m).some(([k, v]) => h[k] !== v)) {
+            held[i] = { ...toRaw(held)[i], ...m }
+            changed = true
+          }
+        } else if (id && !m.tmpId && p !== undefined) appended[p] = { ...appended[p], ...m }
+        else if (id && !m.tmpId && id > top && !(unsent && isMine(m))) {
+          pending.set(id, appended.length)
+          appended.push(m)
+          top = id
+          if (!isMine(m) && m.status !== MessageStatus.READED) {
+            chat.unreadCount = (Number(chat.unreadCount) || 0) + 1
+            ledger.counted(chatKey(chat), id)
+            counted.push(m)
+          }
+        } else {
+          flush()
+          changed = true
+          const before = Number(chat.unreadCount) || 0
+          if (insertMessage(m) && (Number(chat.unreadCount) || 0) > before) counted.push(m)
+          index()
+        }
+      }
+      flush()
+      if (top > privateMsgMaxId.value) privateMsgMaxId.value = top
+      followLast(chat)
+    }
+    if (changed) save()
+    return counted
+  }
+
   function deleteMessage(message: ChatMessage): void {
     for (const chat of chats.value) {
       const i = (chat.messages ?? []).findIndex((m) =>
@@ -450,6 +553,8 @@ export const useChatStore = defineStore('chatStore', () => {
     loadingPrivateMsg.value = false
     loadingGroupMsg.value = false
     removed = {}
+    saveHolds = 0
+    heldChange = false
     ledger.clear()
     loadedFor = undefined
     activeIdx.value = -1
@@ -474,6 +579,9 @@ export const useChatStore = defineStore('chatStore', () => {
     moveTop,
     setLoadingPrivateMsg,
     insertMessage,
+    insertMessages,
+    holdSaves,
+    releaseSaves,
     deleteMessage,
     readedMessage,
     increaseUnreadCount,

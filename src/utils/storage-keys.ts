@@ -100,6 +100,13 @@ export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
 export const shopRecentSearchKey = (shopId: string | number) => `zuv${shopId}recentSearch`
 export const chatIndexKey = (chatUserId: string | number) => `chats-app-${chatUserId}`
 
+/**
+ * Keys that only cache what the server can give again (stored chats, the word list): a full
+ * store drops these before it gives up a value like the token.
+ */
+export const isCacheKey = (k: string) =>
+  k.startsWith('chats-app-') || k === StorageKey.sensitiveWords
+
 /** The keys a login expiry removes. */
 export const SESSION_KEYS_ON_EXPIRY = [
   StorageKey.zuvUserInfo,

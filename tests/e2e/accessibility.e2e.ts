@@ -155,8 +155,9 @@ for (const { locale, signedIn } of RUNS) {
         const view = page.locator(`[data-route="${path}"]`)
         const open = async () => {
           await page.goto(address)
+          // Long enough for a busy machine; a page that sends the shopper elsewhere ends it.
           return view
-            .waitFor({ timeout: 5000 })
+            .waitFor({ timeout: 15_000 })
             .then(() => true)
             .catch(() => false)
         }

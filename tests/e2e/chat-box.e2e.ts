@@ -57,11 +57,23 @@ test.describe('chat box sending', () => {
     await page.getByLabel('表情').click()
     await page.getByLabel('微笑').click()
     await page.locator('.chat-box__input').pressSequentially('你好')
+    // 未读 lasts until the shop reads it: watched for from the page itself, so a slow round trip
+    // from the test cannot miss it.
+    const unread = page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('.msg--mine')].some(
+          (m) =>
+            m.textContent?.includes('你好') &&
+            m.querySelector('.msg__read')?.textContent?.trim() === '未读',
+        ),
+      null,
+      { polling: 'raf' },
+    )
     await page.getByRole('button', { name: '发送' }).click()
     const mine = page.locator('.msg--mine', { hasText: '你好' })
     await expect(mine).toBeVisible()
     await expect(page.locator('.chat-box__input')).toHaveValue('')
-    await expect(mine.locator('.msg__read')).toHaveText('未读')
+    await unread
     await expect(mine.locator('.msg__read')).toHaveText('已读')
     // The shop's service answers.
     await expect(page.getByText('您好，欢迎光临，有什么可以帮您的吗？')).toBeVisible()

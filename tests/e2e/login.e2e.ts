@@ -93,3 +93,42 @@ test.describe('login', () => {
     ).toBeTruthy()
   })
 })
+
+test.describe('login fields', () => {
+  test('the number field: its message follows what is typed, blanks are named, full-width digits go out as digits', async ({
+    page,
+    demo,
+    baseUrl,
+  }) => {
+    await page.goto(`${baseUrl}#/pages/user/user`)
+    await page.getByText('立即登录').click()
+    const number = page.getByPlaceholder('请输入手机号码')
+    const getCode = page.getByText('获取验证码')
+    const submit = page.getByRole('button', { name: '登录', exact: true })
+
+    await number.fill('   ')
+    await getCode.click()
+    await page.getByText('! 请输入手机号', { exact: true }).waitFor()
+
+    await number.fill('1380013')
+    await getCode.click()
+    await page.getByText('请输入正确的手机号').waitFor()
+    // Corrected, in a Chinese keyboard's full-width digits: the message goes.
+    await number.fill('１３８００１３６６２１')
+    await expect(page.getByText('请输入正确的手机号')).toBeHidden()
+    await submit.click()
+    await page.getByText('! 请输入验证码', { exact: true }).waitFor()
+
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/sms/sendLoginCode'))
+    await getCode.click()
+    expect(JSON.parse((await sent).postData() ?? '{}').mobile).toBe('13800136621')
+    await page.getByText('60 s').waitFor()
+    await page.getByPlaceholder('请输入验证码').fill(sentCode(demo.state, '13800136621', 'login'))
+    await expect(page.getByText('! 请输入验证码', { exact: true })).toBeHidden()
+    await page.getByRole('checkbox').click()
+    const login = page.waitForRequest((r) => r.url().endsWith('/api/smsLogin'))
+    await submit.click()
+    expect(JSON.parse((await login).postData() ?? '{}').userName).toBe('13800136621')
+    await page.waitForFunction(() => !location.hash.includes('user-login'))
+  })
+})

@@ -136,6 +136,39 @@ test.describe('orders', () => {
     await expect.poll(() => bars.locator('rect').count()).toBeGreaterThan(10)
   })
 
+  test('a voucher order with one voucher used refunds the other one only, whole order too', async ({
+    page,
+    baseUrl,
+    demo,
+  }) => {
+    await signIn(page)
+    const o = firstOf(demo, ORDER_STATUS.SHIPPED, 1)
+    // The station has taken one of the two vouchers.
+    o.vouchers[0].isWriteOff = 1
+    await page.goto(`${baseUrl}#/${DETAIL}?orderNum=${o.orderNumber}`)
+    await page.waitForURL(/pick-up-order\?orderNum=/)
+    await page.getByRole('button', { name: '整单退款' }).click()
+    const apply = route(page, 'package-refund/pages/apply-refund/apply-refund')
+    const half = (o.actualTotal / 2).toFixed(2)
+    await expect(apply.getByText(`最多可退¥${half}`)).toBeVisible()
+    await expect(apply.locator('input[name="refundAmount"]')).toHaveValue(half)
+    await expect(apply.getByText('x1')).toBeVisible()
+    await apply.locator('input[name="refundAmount"]').fill(o.actualTotal.toFixed(2))
+    await apply.locator('[data-test="reason"]').click()
+    await page.getByRole('button', { name: '不想要了' }).click()
+    await apply.locator('[data-test="submit-refund"]').click()
+    await expect(page.getByText('请输入正确的退款金额')).toBeVisible()
+    expect(demo.scripts.calls.filter((c) => c.path === '/p/orderRefund/apply')).toHaveLength(0)
+    await apply.locator('input[name="refundAmount"]').fill(half)
+    await apply.locator('[data-test="submit-refund"]').click()
+    const details = route(page, 'package-refund/pages/details-of-refund/details-of-refund')
+    await expect(details.locator('[data-test="refund-state"]')).toHaveText(/等待商家处理/)
+    const sent = demo.scripts.calls.filter((c) => c.path === '/p/orderRefund/apply')
+    expect(sent.map((c) => JSON.parse(c.body))).toEqual([
+      expect.objectContaining({ refundType: 1, refundAmount: half, goodsNum: 1 }),
+    ])
+  })
+
   test('写评论 leads to the review form; the review appears among the product’s reviews', async ({
     page,
     baseUrl,

@@ -52,8 +52,30 @@ describe('what a refund may ask back', () => {
       '648.8',
     ],
   ]
+  const voucherOrder: RefundHandOver = {
+    actualTotal: 648.8,
+    needWriteOffs: true,
+    orderItemDtos: [{ prodCount: 2 } as never],
+  }
+  cases.push(
+    ['a voucher order with one used', { ...voucherOrder, maxRefundPieces: 1 }, 1, 1, '324.4'],
+    ['a voucher order with none used', { ...voucherOrder, maxRefundPieces: 2 }, 1, 2, '648.8'],
+    ['a voucher order with all used', { ...voucherOrder, maxRefundPieces: 0 }, 1, 0, '0'],
+    [
+      'a whole order counts the pieces of every line',
+      {
+        actualTotal: 90,
+        needWriteOffs: true,
+        maxRefundPieces: 2,
+        orderItemDtos: [{ prodCount: 1 } as never, { prodCount: 2 } as never],
+      },
+      1,
+      2,
+      '60',
+    ],
+  )
   it.each(cases)('%s', (_, h, refundType, pieces, most) => {
-    if (refundType === 2) expect(refundPieces(h)).toBe(pieces)
+    if (h.orderItemDtos || refundType === 2) expect(refundPieces(h, refundType)).toBe(pieces)
     expect(maxRefund(h, refundType).toString()).toBe(most)
   })
 

@@ -17,9 +17,9 @@ export interface RefundHandOver {
   transfee?: number | string
   canRefundAmount?: number | string
   isLastProd?: boolean
-  /** A voucher line: its vouchers are written off one by one. */
+  /** A voucher line or order: its vouchers are written off one by one. */
   needWriteOffs?: boolean
-  /** The vouchers of the line not written off yet. */
+  /** The vouchers not written off yet. */
   maxRefundPieces?: number
   status?: number
   buyerMobile?: string
@@ -31,31 +31,36 @@ export function readRefundItem(): RefundHandOver | null {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as RefundHandOver) : null
 }
 
+const whole = (n: unknown) => Math.max(0, Math.trunc(Number(n) || 0))
+
+/** The pieces bought: the line's, or for the whole order those of every line. */
+export function boughtPieces(h: RefundHandOver, refundType = 2): number {
+  if (refundType !== 1) return whole(h.prodCount)
+  return (h.orderItemDtos ?? []).reduce((n, l) => n + whole(l?.prodCount), 0)
+}
+
 /**
- * The pieces that may be refunded: the whole line, or for a voucher line whose vouchers are
- * written off one by one, only the vouchers not used yet.
+ * The pieces that may be refunded: all bought, or where vouchers are written off one by one,
+ * only the vouchers not used yet.
  */
-export function refundPieces(h: RefundHandOver): number {
-  const count = Math.max(0, Math.trunc(Number(h.prodCount) || 0))
+export function refundPieces(h: RefundHandOver, refundType = 2): number {
+  const count = boughtPieces(h, refundType)
   if (!h.needWriteOffs) return count
-  const unused = Math.max(0, Math.trunc(Number(h.maxRefundPieces) || 0))
-  return Math.min(count, unused)
+  return Math.min(count, whole(h.maxRefundPieces))
 }
 
 /**
  * The most that may be asked back: the line (with the freight when it is the last one before
- * shipping) or the order; a voucher line only its unused vouchers' share, cut to the cent.
+ * shipping) or the order; with vouchers only the unused vouchers' share, cut to the cent.
  */
 export function maxRefund(h: RefundHandOver, refundType: number): Big {
   const cap = toBig(h.canRefundAmount as number)
   let most = toBig(h.actualTotal as number)
-  if (refundType !== 1) {
-    const count = Number(h.prodCount) || 0
-    const pieces = refundPieces(h)
-    if (h.needWriteOffs && count > 0 && pieces < count)
-      most = most.times(pieces).div(count).round(2, Big.roundDown)
-    else if (h.isLastProd) most = most.plus(toBig(h.transfee as number))
-  }
+  const count = boughtPieces(h, refundType)
+  const pieces = refundPieces(h, refundType)
+  if (h.needWriteOffs && count > 0 && pieces < count)
+    most = most.times(pieces).div(count).round(2, Big.roundDown)
+  else if (refundType !== 1 && h.isLastProd) most = most.plus(toBig(h.transfee as number))
   return cap.gt(0) ? (most.gt(cap) ? cap : most) : most
 }
 

@@ -11,7 +11,7 @@ import {
   socketStateForTest,
 } from '@/package-im/common/wssocket'
 import { setSocketFactory, type ChatSocket } from '@/platform/socket'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync, useStorageBackend } from '@/platform/storage'
 import { useChatStore } from '@/stores/chatStore'
 import { useFriendStore } from '@/stores/friendStore'
 import { useUserStore } from '@/stores/userStore'
@@ -52,7 +52,8 @@ async function signIn(token: string = DEMO_TOKENS.shopper, userId = '10001'): Pr
   setStorageSync(StorageKey.zuvUserInfo, { userId })
   await chatService.loginIm()
   await vi.waitFor(() => expect(socketStateForTest().connected).toBe(true))
-  await vi.waitFor(() => expect(store().loadingPrivateMsg).toBe(false))
+  // A long backlog is filed in slices before its closing mark.
+  await vi.waitFor(() => expect(store().loadingPrivateMsg).toBe(false), { timeout: 10000 })
 }
 
 /** Lets the longest reconnect wait pass and the new socket log in and pull. */
@@ -252,9 +253,44 @@ describe('chat service against the demo chat', () => {
     expect(held.length).toBe(1000)
     expect(new Set(held).size).toBe(1000)
     expect(store().unreadTotal).toBe(1000)
-    expect(tips).toHaveBeenCalledTimes(1000)
+    // A live message sounds once; what a pull brings back sounds once for the lot.
+    expect(tips.mock.calls.length).toBeGreaterThan(800)
+    expect(tips.mock.calls.length).toBeLessThanOrEqual(1000)
     await vi.advanceTimersByTimeAsync(300)
     expect(badge()).toBe('1000')
+  }, 30000)
+
+  it('a sign-in with 2400 messages waiting files them in slices, saves once, sounds once at most', async () => {
+    const peers = [NEW_SHOP, NEW_SHOP + 1, SHOP2]
+    for (let i = 0; i < 2400; i++) fromShop(`积压${i}`, peers[i % 3], OTHER)
+    const batches: number[] = []
+    const insert = useChatStore().insertMessages
+    vi.spyOn(useChatStore(), 'insertMessages').mockImplementation((b) => {
+      batches.push(b.length)
+      return insert(b)
+    })
+    const mem = new Map<string, string>()
+    const writes: [string, string][] = []
+    useStorageBackend({
+      getItem: (k) => mem.get(k) ?? null,
+      setItem: (k, v) => void (writes.push([k, v]), mem.set(k, v)),
+      removeItem: (k) => void mem.delete(k),
+      clear: () => mem.clear(),
+    })
+    // With what earlier cases sent to this shopper.
+    const waiting = hub().backlog(OTHER, 0).length
+    await signIn(DEMO_TOKENS.noOrders, '10002')
+    await vi.waitFor(() => expect(store().unreadTotal).toBe(waiting), { timeout: 10000 })
+    await vi.waitFor(() => expect(store().syncedMsgId).toBe(hub().backlog(OTHER, 0).at(-1)!.id))
+    await vi.waitFor(() => expect(badge()).toBe(String(waiting)))
+    // Filed from the conversation list or from the pull, it sounds once at most.
+    expect(tips.mock.calls.length).toBeLessThanOrEqual(1)
+    expect(Math.max(...batches)).toBeLessThanOrEqual(200)
+    const chatWrites = writes.filter(([k]) => k === `${chatIndexKey(OTHER)}-chats`)
+    // The conversation list, the backlog once, the mark of the completed pull.
+    expect(chatWrites.length).toBeLessThanOrEqual(3)
+    const stored = JSON.parse(chatWrites.at(-1)![1]) as { chats: { messages: unknown[] }[] }
+    expect(stored.chats.reduce((n, c) => n + c.messages.length, 0)).toBe(waiting)
   }, 30000)
 })
 

@@ -15,14 +15,7 @@ import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
 import { useChatStore } from '@/stores/chatStore'
 import { useFriendStore } from '@/stores/friendStore'
 import { useUserStore } from '@/stores/userStore'
-import {
-  MessageStatus,
-  MessageType,
-  SourceCode,
-  type ChatMessage,
-  type Conversation,
-  type Friend,
-} from './records'
+import { MessageType, SourceCode, type ChatMessage, type Friend } from './records'
 
 export type { ImUserInfo } from './records'
 
@@ -77,6 +70,196 @@ function clearStores(): void {
   useUserStore().clear()
 }
 
+/** Frames of a backlog waiting to be filed, in arrival order. */
+const inbox: ChatMessage[] = []
+/** A backlog is coming in: between a LOADING true mark and its false one. */
+let backlog = false
+/** The chat store's saves are held while a backlog is filed: written once, at its end. */
+let holdingSaves = false
+let slicing = false
+/** Unread messages came with the backlog: the tip sounds once when it is all filed. */
+let backlogCounted = false
+let drainedWaiters: (() => void)[] = []
+/** A slice of filing stays well under a frame's budget on a slow phone. */
+const SLICE_MS = 12
+const SLICE_FRAMES = 200
+
+function storeHolds(hold: boolean): void {
+  if (hold === holdingSaves) return
+  holdingSaves = hold
+  if (hold) return useChatStore().holdSaves()
+  const store = useChatStore()
+  store.releaseSaves()
+  chatService.refreshUnreadBadge(store.unreadTotal)
+  if (backlogCounted) chatService.playAudioTip()
+  backlogCounted = false
+}
+
+function enqueue(frames: ChatMessage[]): void {
+  inbox.push(...frames)
+  storeHolds(true)
+  if (!slicing) void drainInbox()
+}
+
+const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
+
+/** Files the waiting frames, a slice per task; each slice's peers are known before it is filed. */
+async function drainInbox(): Promise<void> {
+  slicing = true
+  const mine = session
+  try {
+    await nextTask()
+    while (inbox.length && mine === session) {
+      const until = Date.now() + SLICE_MS
+      while (inbox.length && Date.now() < until && mine === session) {
+        const chunk = inbox.slice(0, SLICE_FRAMES)
+        const unknown = [...new Set(chunk.filter(isOrdinary).map(peerOf))].filter(
+          (p) => !useFriendStore().findFriend(p),
+        )
+        if (unknown.length) {
+          await Promise.all(unknown.map(friendFor))
+          break
+        }
+        inbox.splice(0, chunk.length)
+        fileFrames(chunk)
+      }
+      if (inbox.length) await nextTask()
+    }
+  } finally {
+    slicing = false
+  }
+  if (mine !== session) return
+  if (!backlog) storeHolds(false)
+  const waiters = drainedWaiters
+  drainedWaiters = []
+  waiters.forEach((w) => w())
+}
+
+/** Resolves once every waiting frame is filed. */
+function drained(): Promise<void> {
+  if (!inbox.length && !slicing) return Promise.resolve()
+  return new Promise((r) => drainedWaiters.push(r))
+}
+
+const CONTROL_TYPES = new Set<number>([
+  MessageType.LOADING,
+  MessageType.READED,
+  MessageType.RECALL,
+  MessageType.RECEIPT,
+  MessageType.INPUT_STATUS,
+])
+const isOrdinary = (m: ChatMessage) => !CONTROL_TYPES.has(Number(m.type))
+const peerOf = (m: ChatMessage) =>
+  Number(m.sendId) === myId() ? Number(m.recvId) : Number(m.sendId)
+
+function friendFor(peer: number): Promise<Friend> {
+  return new Promise((r) => chatService.loadFriendInfo(peer, r))
+}
+
+/** Files frames in order: runs of ordinary messages go per peer in one batch. */
+function fileFrames(frames: ChatMessage[]): void {
+  let run: ChatMessage[] = []
+  const fileRun = () => {
+    const byPeer = new Map<number, ChatMessage[]>()
+    const me = myId()
+    for (const m of run) {
+      const filed = { ...m, selfSend: Number(m.sendId) === me }
+      const list = byPeer.get(peerOf(m))
+      if (list) list.push(filed)
+      else byPeer.set(peerOf(m), [filed])
+    }
+    run = []
+    const mine = session
+    byPeer.forEach((list, peer) =>
+      chatService.loadFriendInfo(peer, (friend) => {
+        if (mine === session) fileBatch(friend, list)
+      }),
+    )
+  }
+  for (const m of frames) {
+    if (isOrdinary(m)) {
+      run.push(m)
+      continue
+    }
+    if (run.length) fileRun()
+    handleControl(m)
+  }
+  if (run.length) fileRun()
+}
+
+/** Opens the peer's chat and files the messages; new unread ones count, and sound once. */
+function fileBatch(friend: Friend, messages: ChatMessage[]): void {
+  const store = useChatStore()
+  store.openChat({
+    type: 'PRIVATE',
+    targetId: friend.id ?? friend.friendId ?? 0,
+    showName: friend.nickName ?? '',
+    headImage: friend.headImage ?? '',
+    officiall: Number(friend.sourceCode) || SourceCode.SHOP,
+    online: friend.online ?? false,
+    bizId: friend.bizId ?? 0,
+    topSorting: friend.topSorting ?? 0,
+  })
+  const counted = store.insertMessages(messages)
+  if (!counted.length) return
+  chatService.refreshUnreadBadge(store.increaseUnreadCount())
+  if (holdingSaves) backlogCounted = true
+  else chatService.playAudioTip()
+}
+
+/** Marks, read states, recalls and typing: what is not a message of its own. */
+function handleControl(message: ChatMessage): void {
+  const me = myId()
+  const sendId = Number(message.sendId)
+  const recvId = Number(message.recvId)
+  const store = useChatStore()
+  switch (Number(message.type)) {
+    case MessageType.LOADING: {
+      let v: unknown = false
+      try {
+        v = JSON.parse(String(message.content))
+      } catch {
+        // not a mark
+      }
+      backlog = v === true
+      if (backlog) storeHolds(true)
+      else if (!inbox.length && !slicing) storeHolds(false)
+      store.setLoadingPrivateMsg(backlog)
+      return
+    }
+    case MessageType.READED:
+      store.resetUnreadCount({ type: 'PRIVATE', targetId: recvId })
+      chatService.refreshUnreadBadge(store.unreadTotal)
+      return
+    case MessageType.RECALL: {
+      const peer = sendId === me ? recvId : sendId
+      const chat = store.findChat(peer)
+      const id = Number(message.sendTimeMs)
+      const target = chat?.messages?.find((m) => Number(m.id) === id)
+      // Only its sender recalls a message.
+      if (!target || Number(target.sendId) !== sendId) return
+      store.insertMessage({ ...message, id, selfSend: sendId === me })
+      return
+    }
+    case MessageType.RECEIPT:
+      store.readedMessage({ friendId: sendId })
+      return
+    case MessageType.INPUT_STATUS: {
+      const peer = String(sendId)
+      const t = typingTimers.get(peer)
+      if (t) clearTimeout(t)
+      store.updateShopIsInput(!!message.content, peer)
+      typingTimers.set(
+        peer,
+        setTimeout(() => {
+          typingTimers.delete(peer)
+          store.updateShopIsInput(false, peer)
+        }, TYPING_MS),
+      )
+    }
+  }
+}
+
 export const chatService = {
   /** Loads the chat identity, then starts the chat. The argument is not used. */
   async loginIm(_user?: unknown): Promise<void> {
@@ -129,85 +312,22 @@ export const chatService = {
     socket.setCloseHandler(() => chatService.reconnectWs(url, token, SourceCode.APP, bizId))
   },
 
+  /**
+   * One private-message frame. While a backlog comes in (between LOADING marks, or listed by a
+   * pull's reply), frames wait in order and are filed in slices of a few milliseconds each.
+   */
   handlePrivateMessage(message: ChatMessage): void {
     const me = myId()
     if (!isMessage(message) || me === undefined) return
-    const sendId = Number(message.sendId)
-    const recvId = Number(message.recvId)
     // Not addressed to this user (a frame of another session): dropped.
-    if (sendId !== me && recvId !== me) return
-    const store = useChatStore()
-    switch (Number(message.type)) {
-      case MessageType.LOADING: {
-        let v: unknown = false
-        try {
-          v = JSON.parse(String(message.content))
-        } catch {
-          // not a mark
-        }
-        store.setLoadingPrivateMsg(v === true)
-        return
-      }
-      case MessageType.READED:
-        store.resetUnreadCount({ type: 'PRIVATE', targetId: recvId })
-        chatService.refreshUnreadBadge(store.unreadTotal)
-        return
-      case MessageType.RECALL: {
-        const peer = sendId === me ? recvId : sendId
-        const chat = store.findChat(peer)
-        const id = Number(message.sendTimeMs)
-        const target = chat?.messages?.find((m) => Number(m.id) === id)
-        // Only its sender recalls a message.
-        if (!target || Number(target.sendId) !== sendId) return
-        store.insertMessage({ ...message, id, selfSend: sendId === me })
-        return
-      }
-      case MessageType.RECEIPT:
-        store.readedMessage({ friendId: sendId })
-        return
-      case MessageType.INPUT_STATUS: {
-        const peer = String(sendId)
-        const t = typingTimers.get(peer)
-        if (t) clearTimeout(t)
-        store.updateShopIsInput(!!message.content, peer)
-        typingTimers.set(
-          peer,
-          setTimeout(() => {
-            typingTimers.delete(peer)
-            store.updateShopIsInput(false, peer)
-          }, TYPING_MS),
-        )
-        return
-      }
-    }
-    const selfSend = sendId === me
-    const filed = { ...message, selfSend }
-    const mine = session
-    chatService.loadFriendInfo(selfSend ? recvId : sendId, (friend) => {
-      if (mine === session) chatService.insertPrivateMessage(friend, filed)
-    })
+    if (Number(message.sendId) !== me && Number(message.recvId) !== me) return
+    if (backlog || inbox.length) enqueue([message])
+    else fileFrames([message])
   },
 
   /** Opens the chat, files the message and, when it is a new unread one, counts and sounds it. */
   insertPrivateMessage(friend: Friend, message: ChatMessage): void {
-    const store = useChatStore()
-    const seed: Conversation = {
-      type: 'PRIVATE',
-      targetId: friend.id ?? friend.friendId ?? 0,
-      showName: friend.nickName ?? '',
-      headImage: friend.headImage ?? '',
-      officiall: Number(friend.sourceCode) || SourceCode.SHOP,
-      online: friend.online ?? false,
-      bizId: friend.bizId ?? 0,
-      topSorting: friend.topSorting ?? 0,
-    }
-    store.openChat(seed)
-    const isNew = store.insertMessage(message)
-    if (!isNew || Number(message.sendId) === myId() || message.status === MessageStatus.READED) {
-      return
-    }
-    chatService.refreshUnreadBadge(store.increaseUnreadCount())
-    chatService.playAudioTip()
+    fileBatch(friend, [message])
   },
 
   /** 300 ms later shows the unread count on the messages tab, or removes the badge at 0. */
@@ -281,22 +401,35 @@ export const chatService = {
       ({ data }) => {
         if (mine !== session) return
         store.setLoadingPrivateMsg(false)
+        backlog = false
         if (!Array.isArray(data)) {
+          if (!inbox.length && !slicing) storeHolds(false)
           store.markSynced(store.privateMsgMaxId)
           return
         }
-        const backlog = data.filter(isMessage)
-        backlog.forEach((m) => chatService.handlePrivateMessage(m))
-        const top = Math.max(minId || 0, ...backlog.map((m) => Number(m.id) || 0))
-        // Filed once their peers are known (lookups keep their order).
-        const peers = new Set(backlog.map((m) => String(m.sendId === myId() ? m.recvId : m.sendId)))
-        void Promise.all([...peers].map((p) => lookups.get(p))).then(() => {
-          if (mine === session) store.markSynced(top)
+        const me = myId()
+        const listed = data.filter(
+          (m): m is ChatMessage =>
+            isMessage(m) && (Number(m.sendId) === me || Number(m.recvId) === me),
+        )
+        // The pull is over: what it listed is filed in slices after the frames still waiting
+        // (most are copies of them), and the saves are written once everything is in.
+        if (listed.length) enqueue(listed)
+        else if (!inbox.length && !slicing) storeHolds(false)
+        const top = Math.max(minId || 0, ...listed.map((m) => Number(m.id) || 0))
+        void drained().then(() => {
+          const peers = new Set(listed.filter(isOrdinary).map((m) => String(peerOf(m))))
+          return Promise.all([...peers].map((p) => lookups.get(p))).then(() => {
+            if (mine === session) store.markSynced(top)
+          })
         })
       },
       (e) => {
         console.warn('[utils/chat] 离线消息拉取失败', e)
         store.setLoadingPrivateMsg(false)
+        if (mine !== session) return
+        backlog = false
+        if (!inbox.length && !slicing) storeHolds(false)
       },
     )
   },
@@ -345,6 +478,11 @@ export const chatService = {
     socket.close(EXIT_CLOSE_CODE)
     clearTyping()
     lookups.clear()
+    inbox.length = 0
+    backlog = false
+    holdingSaves = false
+    backlogCounted = false
+    drainedWaiters = []
     if (badgeTimer) clearTimeout(badgeTimer)
     badgeTimer = null
     clearStores()

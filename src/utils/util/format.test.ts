@@ -4,6 +4,7 @@ import {
   checkIDCard,
   checkPhoneNumber,
   encryptName,
+  phoneNumber,
   endOfStartTime,
   formatTime,
   getLocation,
@@ -24,7 +25,18 @@ describe('checks', () => {
     ['138123456789', false],
     ['+8613812345678', false],
     ['', false],
+    ['     ', false],
+    [' 13812345678 ', true],
+    ['１３８１２３４５６７８', true],
+    ['138 1234 5678', false],
   ])('phone %s -> %s', (text, ok) => expect(checkPhoneNumber(text)).toBe(ok))
+
+  it.each([
+    [' １３８００１３６６２１\t', '13800136621'],
+    ['13800136621', '13800136621'],
+    ['   ', ''],
+    [null, ''],
+  ])('phone number as sent: %j -> %j', (text, sent) => expect(phoneNumber(text)).toBe(sent))
 
   it.each([
     ['11010519491231002X', true],

@@ -28,9 +28,19 @@ export function maskMobile(mobile: string): string {
   return `${mobile.slice(0, 3)}****${mobile.slice(7, 11)}`
 }
 
-/** A mainland mobile number: 11 digits, 1 then 3-9. */
+/**
+ * A mobile number as typed, made what is checked and sent: blanks around it dropped and
+ * full-width digits (a Chinese keyboard's) turned to ASCII ones.
+ */
+export function phoneNumber(text: unknown): string {
+  return String(text ?? '')
+    .trim()
+    .replace(/[\uff10-\uff19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0))
+}
+
+/** A mainland mobile number (after `phoneNumber`): 11 digits, 1 then 3-9. */
 export function checkPhoneNumber(text: unknown): boolean {
-  return /^1[3-9]\d{9}$/.test(String(text ?? '').trim())
+  return /^1[3-9]\d{9}$/.test(phoneNumber(text))
 }
 
 export interface PasswordRejection {

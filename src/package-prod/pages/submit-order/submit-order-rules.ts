@@ -5,7 +5,7 @@
  */
 import Big from 'big.js'
 import { toBig } from '@/hooks/usePrice'
-import { checkPhoneNumber } from '@/utils/util'
+import { checkPhoneNumber, phoneNumber } from '@/utils/util'
 import type { HandedOrder, OrderItem, UserAddr } from '@/utils/order/hand-over'
 import type { OrderInvoice } from '@/utils/order/invoice'
 import {
@@ -378,7 +378,7 @@ export interface SubmitContext {
 export function buildSubmitParam(c: SubmitContext): Record<string, unknown> {
   const station: Record<string, unknown> = {
     stationTime: `${c.pickDate} ${c.pickTime}`,
-    stationUserMobile: c.pickMobile,
+    stationUserMobile: phoneNumber(c.pickMobile),
     stationUserName: c.pickName,
   }
   if (c.stationId !== undefined && c.stationId !== null && c.stationId !== '')

@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { navigateTo, showModal, showToast } from '@/framework'
 import { translate } from '@/locales'
-import { checkPhoneNumber } from '@/utils/util'
+import { checkPhoneNumber, phoneNumber } from '@/utils/util'
 import type { UserAddr } from '@/utils/order/hand-over'
 import { addAddress } from '@/api/order'
 import { MAX_ADDRESSES, noAddressErrors } from '@/utils/order/address-rules'
@@ -24,6 +24,7 @@ export function useNewAddress(m: SubmitOrderModel) {
     }
     if (!d.receiver?.trim()) return void (errors.value.receiver = true)
     if (!d.mobile?.trim()) return void (errors.value.mobile = true)
+    d.mobile = phoneNumber(d.mobile)
     if (!checkPhoneNumber(d.mobile)) {
       showToast({ title: translate('enterCorrectPhone'), icon: 'none' })
       return

@@ -143,9 +143,13 @@ describe('order detail rules', () => {
       needWriteOffs: true,
       maxRefundPieces: 1,
     })
-    const whole = refundItem({ order: o, orderNumber: 'N1', buyerMobile: '', pickUp: true }, 1)
-    expect(whole).toHaveProperty('platformCouponAmount')
-    expect(whole).not.toHaveProperty('platformFreeFreightAmount')
+    for (const pickUp of [true, false]) {
+      const whole = refundItem({ order: o, orderNumber: 'N1', buyerMobile: '', pickUp }, 1)
+      expect(whole).toMatchObject({ needWriteOffs: true, maxRefundPieces: 1 })
+      expect('platformCouponAmount' in whole).toBe(pickUp)
+    }
+    const goods = refundItem({ order: order(), orderNumber: 'N1', buyerMobile: '' }, 1)
+    expect(goods).not.toHaveProperty('needWriteOffs')
   })
 
   it.each([

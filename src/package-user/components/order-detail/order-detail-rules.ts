@@ -153,6 +153,8 @@ export function refundItem(
       whole.platformCouponAmount = o.platformCouponAmount
       whole.memberAmount = o.memberAmount
     } else whole.platformFreeFreightAmount = o.platformFreeFreightAmount
+    // Vouchers already written off are not refunded, whole order or one line alike.
+    if (Number(o.orderMold) === 1) Object.assign(whole, voucherPieces(o))
     return whole
   }
   const one: Record<string, unknown> = {
@@ -168,11 +170,15 @@ export function refundItem(
     platformCouponAmount: o.platformCouponAmount,
     buyerMobile: c.buyerMobile,
   }
-  if (Number(o.orderMold) === 1) {
-    one.needWriteOffs = num(o.writeOffNum) !== 0
-    one.maxRefundPieces = (o.virtualInfoList ?? []).filter((v) => Number(v.isWriteOff) === 0).length
-  }
+  if (Number(o.orderMold) === 1) Object.assign(one, voucherPieces(o))
   return one
+}
+
+function voucherPieces(o: OrderDetail): { needWriteOffs: boolean; maxRefundPieces: number } {
+  return {
+    needWriteOffs: num(o.writeOffNum) !== 0,
+    maxRefundPieces: (o.virtualInfoList ?? []).filter((v) => Number(v.isWriteOff) === 0).length,
+  }
 }
 
 /* ---------- price breakdown ---------- */

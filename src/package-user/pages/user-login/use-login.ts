@@ -13,7 +13,7 @@ import { AppType } from '@/utils/enums'
 import { request, type ApiResponse } from '@/utils/http'
 import type { UserInfo } from '@/utils/login'
 import { StorageKey } from '@/utils/storage-keys'
-import { checkPhoneNumber } from '@/utils/util'
+import { checkPhoneNumber, phoneNumber } from '@/utils/util'
 import { NO_LOGIN_TYPES } from '@/utils/social-login'
 import { useSmsCountdown } from '@/hooks/useSmsCountdown'
 import { maskMobile } from '../../components/login/login-rules'
@@ -83,6 +83,15 @@ export function useLogin() {
     maskedMobile.value = mobile ? maskMobile(mobile) : ''
   }
 
+  // A message shown follows the fields: it is checked again by the check that raised it as
+  // the shopper types (a corrected number clears it, and names what is still missing).
+  let shownBy: (() => number) | null = null
+  watch([account, password, smsCode], () => {
+    if (!shownBy || !errorCode.value) return
+    errorCode.value = shownBy()
+    if (!errorCode.value) shownBy = null
+  })
+
   // ---------------------------------------------------------------- inputs
   function stripBlanks(): void {
     account.value = account.value.replace(/\s/g, '')
@@ -102,15 +111,16 @@ export function useLogin() {
   }
 
   // ---------------------------------------------------------------- validation
+  /** The number is checked as it is sent (`phoneNumber`). */
   function mobileError(): number {
-    if (!account.value.trim()) return 8
+    if (!phoneNumber(account.value)) return 8
     if (!checkPhoneNumber(account.value)) return 1
     return 0
   }
 
   function validateLogin(): number {
     if (loginMode.value === 0) {
-      if (!account.value.trim()) return 1
+      if (!phoneNumber(account.value)) return 1
       if (!password.value.trim()) return 2
       return 0
     }
@@ -130,7 +140,7 @@ export function useLogin() {
       label: {
         login_type: loginMode.value === 0 ? 'password' : 'sms',
         ...outcome,
-        username: account.value,
+        username: phoneNumber(account.value),
         invitation_code: inviteCode.value || '',
         login_status: status,
       },
@@ -140,6 +150,7 @@ export function useLogin() {
   function runLogin(): Promise<void> | undefined {
     const error = validateLogin()
     errorCode.value = error
+    shownBy = error ? validateLogin : null
     if (error) return
     if (consent.value !== 1) {
       raiseAgreement(continueLoginAfterConsent)
@@ -157,7 +168,7 @@ export function useLogin() {
         passWord: passwordLogin ? encryptPassword(password.value) : smsCode.value,
         socialType: getStorageSync(StorageKey.zuvAppType),
         tempUid: getStorageSync(StorageKey.zuvTempUid),
-        userName: account.value,
+        userName: phoneNumber(account.value),
         invitationCode: inviteCode.value,
       },
     }).then(onLoginReply, onLoginFailure)
@@ -222,13 +233,14 @@ export function useLogin() {
   async function getCode(): Promise<void> {
     const error = mobileError()
     errorCode.value = error
+    shownBy = error ? mobileError : null
     if (error) return
     showLoading({ mask: true })
     try {
       await request({
         url: resetMode.value ? '/sms/sendUpdatePwdCode' : '/sms/sendLoginCode',
         method: 'POST',
-        data: { mobile: account.value.trim() },
+        data: { mobile: phoneNumber(account.value) },
       })
     } catch {
       // The request service has shown why; no countdown.

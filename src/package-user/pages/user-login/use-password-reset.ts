@@ -9,7 +9,7 @@ import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { encryptPassword } from '@/utils/encryption'
 import { LOGIN_PAGE_URL, request } from '@/utils/http'
 import { StorageKey } from '@/utils/storage-keys'
-import { restartAnalyticsSession } from '@/utils/util'
+import { phoneNumber, restartAnalyticsSession } from '@/utils/util'
 import { passwordFits } from '../../components/login/login-rules'
 import type { LoginSteps } from './use-login'
 
@@ -40,7 +40,7 @@ export function usePasswordReset(login: LoginSteps) {
       const { data } = await request({
         url: '/user/checkUpdatePwdSms',
         method: 'PUT',
-        data: { mobile: account.value.trim(), validCode: smsCode.value },
+        data: { mobile: phoneNumber(account.value), validCode: smsCode.value },
       })
       checkRegisterSmsFlag = data
       resetStep.value = 2
@@ -95,7 +95,7 @@ export function usePasswordReset(login: LoginSteps) {
         data: {
           appType: getStorageSync(StorageKey.zuvAppType),
           checkRegisterSmsFlag,
-          mobile: account.value.trim(),
+          mobile: phoneNumber(account.value),
           password: encryptPassword(newPassword.value),
           validCode: smsCode.value,
           validateType: 1,
