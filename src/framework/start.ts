@@ -48,13 +48,15 @@ export function resetAppShown(shown: boolean | null = null): void {
 export async function startFramework(): Promise<void> {
   const sys = getSystemInfoSync()
   document.documentElement.style.setProperty('--status-bar-height', `${sys.statusBarHeight}px`)
-  const address = addressUrl()
-  const { route, query } = parseUrl(address)
   // What lands beside the app's root later belongs to a page.
   bindLayersToPages(document.body, (el) => el.id === 'app' || el.tagName === 'SCRIPT')
   startTapRule()
   appEvents.launch(launch)
   await reLaunch(`/${APP_SETTINGS.entryPage}`)
+  // Read once the entry page is up: an address typed or a link followed while it loaded (its
+  // first frame waits for the home's first replies) is the one to open, not lost under it.
+  const address = addressUrl()
+  const { route, query } = parseUrl(address)
   if (address && route !== APP_SETTINGS.entryPage && isOpenableRoute(route)) {
     const entry = findPage(route)
     if (entry?.tabIndex != null) await switchTab(`/${entry.path}`)

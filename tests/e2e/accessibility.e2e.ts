@@ -169,9 +169,16 @@ for (const { locale, signedIn } of RUNS) {
           found.push(`${path} did not open (${page.url()})`)
           continue
         }
-        for (const f of await findingsOf(page, path)) {
-          if (!allowed(path, f)) found.push(`${path} ${f.rule} ${f.target} ${f.html.slice(0, 160)}`)
+        const unlisted = async () => (await findingsOf(page, path)).filter((f) => !allowed(path, f))
+        let findings = await unlisted()
+        // A page still drawing (a button enabled as its data arrives) is read once more when the
+        // calls are quiet again: what stays is the page's own.
+        if (findings.length) {
+          await quiet()
+          findings = await unlisted()
         }
+        for (const f of findings)
+          found.push(`${path} ${f.rule} ${f.target} ${f.html.slice(0, 160)}`)
       }
       console.log(found.map((f) => `  A11Y ${locale}${who} ${f}`).join('\n'))
       expect(found, 'serious or critical findings').toEqual([])

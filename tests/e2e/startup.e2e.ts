@@ -74,4 +74,16 @@ test.describe('startup', () => {
     await outside.page.waitForTimeout(500)
     expect(outside.page.url().endsWith('#/pages/index/index'), 'stays on the home tab').toBeTruthy()
   })
+
+  test('an address typed while the home tab still loads opens its page', async ({
+    page,
+    baseUrl,
+  }) => {
+    const lang = 'package-user/pages/lang/lang'
+    await page.goto(baseUrl)
+    // At once, while the home's first frame may still wait for its first replies.
+    await page.goto(`${baseUrl}#/${lang}`)
+    await expect(page.locator(`[data-route="${lang}"]`)).toBeVisible()
+    expect(new URL(page.url()).hash).toBe(`#/${lang}`)
+  })
 })
