@@ -69,7 +69,7 @@ const isFull = (e: unknown) =>
   (e.name === 'QuotaExceededError' || e.name === 'NS_ERROR_DOM_QUOTA_REACHED' || e.code === 22)
 
 function dropCaches(except: string): void {
-  let keys: string[] = []
+  let keys: string[]
   try {
     keys = backend.keys?.() ?? []
   } catch {
