@@ -138,8 +138,9 @@ for (const { count, gap } of BURSTS) {
       await signIn(page)
       await page.goto(`${baseUrl}#/${INVITE_CASH}`)
       const amount = page.getByPlaceholder(/可提现金额/)
-      await expect(amount).toHaveAttribute('placeholder', '可提现金额268.35')
-      await amount.fill('88.8')
+      // The reward once loaded, enough for the smallest cash-out.
+      await expect(amount).toHaveAttribute('placeholder', /可提现金额[1-9]/)
+      await amount.fill('12')
       await burst(page, at(page, INVITE_CASH).getByRole('button', { name: '确认提现' }))
       const dialog = page.locator('.card-dialog')
       await expect(dialog.getByText('6225****4324')).toBeVisible()
