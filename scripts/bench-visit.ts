@@ -74,6 +74,8 @@ export interface OpenFigures {
 }
 
 async function cardInView(page: Page, nth: number): Promise<{ x: number; y: number }> {
+  // A page shown again takes taps once it has settled, as a shopper's next tap finds it.
+  await page.waitForFunction(() => !document.querySelector('[data-tap-settling]'))
   // The home's popup advertisement is closed first, as a shopper would.
   const close = page.locator(`${HOME_PAGE} .popup-ad__close`)
   if (await close.isVisible()) {
