@@ -7,9 +7,9 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signIn, signInAs } from './sign-in'
-import type { RunningDemo } from '../../server/testing'
 import { ORDER_STATUS, ordersOf, findOrder, isPaid } from '../../server/data/orders'
 import { unpaidOrder } from './unpaid-order'
+import { BURSTS, calls, stack, taps } from './taps'
 
 test.use({ noPopupAd: true })
 
@@ -24,45 +24,9 @@ const CENTRE = 'package-activities/pages/coupon-center/coupon-center'
 const CLASSIFY = 'package-user/pages/prod-classify/prod-classify'
 
 const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-/** The pages open, bottom to top. */
-const stack = (page: Page) =>
-  page.locator('.fw-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
-const calls = (demo: RunningDemo, path: string | RegExp) =>
-  demo.scripts.calls.filter((c) => (typeof path === 'string' ? c.path === path : path.test(c.path)))
 // What each web channel asks the server for when it starts a payment.
 const PAY_CALLS = /^\/p\/order\/pay$|^\/wx\/pay\/|^\/alipay\/direct\/pay$|getQrCode$/
 const openDialogs = (page: Page) => page.locator('[role="dialog"]:visible')
-
-/**
- * `count` touch taps on the middle of `target`, `gap` ms apart. The first is deliberate: on the
- * control as the shopper sees it, ready for a tap; the others land on whatever is there then.
- */
-async function taps(page: Page, target: Locator, count: number, gap: number): Promise<void> {
-  await target.click({ trial: true })
-  const box = (await target.boundingBox())!
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  // Sent as the finger makes them, each with the time it touched: a busy page takes them late.
-  const cdp = await page.context().newCDPSession(page)
-  const sent: Promise<unknown>[] = []
-  for (let i = 0; i < count; i++) {
-    // The gap between the taps of one burst is the finger's, not a wait for the app.
-    if (i > 0) await new Promise((r) => setTimeout(r, gap))
-    const timestamp = Date.now() / 1000
-    const touch = (type: string, at: number, points: { x: number; y: number }[]) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, timestamp: at } as never)
-    sent.push(touch('touchStart', timestamp, [{ x, y }]), touch('touchEnd', timestamp + 0.02, []))
-  }
-  // A tap that leaves the app ends the session under the later ones.
-  await Promise.allSettled(sent)
-  await cdp.detach().catch(() => undefined)
-}
-
-const BURSTS = [
-  { count: 2, gap: 50 },
-  { count: 3, gap: 50 },
-  { count: 2, gap: 150 },
-  { count: 3, gap: 150 },
-]
 
 for (const { count, gap } of BURSTS) {
   test.describe(`${count} taps ${gap} ms apart`, () => {

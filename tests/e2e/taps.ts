@@ -1,0 +1,50 @@
+/** A finger that taps two or three times in quick succession, and what it leaves behind. */
+import type { Locator, Page } from '@playwright/test'
+import type { RunningDemo } from '../../server/testing'
+
+/** The pages open, bottom to top. */
+export const stack = (page: Page) =>
+  page.locator('.fw-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+
+export const calls = (demo: RunningDemo, path: string | RegExp) =>
+  demo.scripts.calls.filter((c) => (typeof path === 'string' ? c.path === path : path.test(c.path)))
+
+/**
+ * `count` touch taps on the middle of `target`, `gap` ms apart. The first is deliberate: on the
+ * control as the shopper sees it, ready for a tap; the others land on whatever is there then.
+ */
+export async function taps(page: Page, target: Locator, count: number, gap: number): Promise<void> {
+  await target.click({ trial: true })
+  const box = (await target.boundingBox())!
+  await tapsAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, count, gap)
+}
+
+/** `count` touch taps at one spot, whatever is there by then. */
+export async function tapsAt(
+  page: Page,
+  { x, y }: { x: number; y: number },
+  count: number,
+  gap: number,
+): Promise<void> {
+  // Sent as the finger makes them, each with the time it touched: a busy page takes them late.
+  const cdp = await page.context().newCDPSession(page)
+  const sent: Promise<unknown>[] = []
+  for (let i = 0; i < count; i++) {
+    // The gap between the taps of one burst is the finger's, not a wait for the app.
+    if (i > 0) await new Promise((r) => setTimeout(r, gap))
+    const timestamp = Date.now() / 1000
+    const touch = (type: string, at: number, points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, timestamp: at } as never)
+    sent.push(touch('touchStart', timestamp, [{ x, y }]), touch('touchEnd', timestamp + 0.02, []))
+  }
+  // A tap that leaves the app ends the session under the later ones.
+  await Promise.allSettled(sent)
+  await cdp.detach().catch(() => undefined)
+}
+
+export const BURSTS = [
+  { count: 2, gap: 50 },
+  { count: 3, gap: 50 },
+  { count: 2, gap: 150 },
+  { count: 3, gap: 150 },
+]
