@@ -26,6 +26,8 @@ interface Hold {
   rect: DOMRect | null
   /** On the clock of `performance.now()` and of event time stamps. */
   until: number
+  /** When it began: a tap whose finger touched before was aimed at what was there then. */
+  since: number
   timer: ReturnType<typeof setTimeout>
 }
 const holds = new Map<Element, Hold>()
@@ -63,6 +65,7 @@ export function settle(el: Element | null | undefined, o: SettleOptions = {}): v
     // The box is kept for a control that is replaced or hidden meanwhile: the finger is still there.
     rect: boxOf(el) ?? o.box ?? prev?.rect ?? null,
     until: performance.now() + ms,
+    since: prev?.since ?? performance.now(),
     timer: setTimeout(() => {
       holds.delete(el)
       el.removeAttribute(ATTR)
@@ -81,6 +84,14 @@ function meets(h: Hold, x: number, y: number, target: Element | null): boolean {
   const live = h.el.isConnected ? boxOf(h.el) : null
   if (!live) return inside(h.rect, x, y)
   if (!inside(live, x, y)) return false
+  // A pop-up or see-through page drawn after what holds lies over it and holds on its own when
+  // it appears: a page still drawing or a sheet closing beneath does not take its taps.
+  if (
+    target &&
+    !h.el.contains(target) &&
+    h.el.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_FOLLOWING
+  )
+    return false
   return h.layer || !target || target.contains(h.el)
 }
 
@@ -92,9 +103,10 @@ export function settlingAt(
   touched = performance.now(),
 ): boolean {
   const t = target instanceof Element ? target : null
-  if (t?.closest(`[${ATTR}]`)) return true
-  for (const h of holds.values()) if (meets(h, x, y, t)) return true
-  return ended.some((h) => touched < h.until && meets(h, x, y, t))
+  const marked = t?.closest(`[${ATTR}]`)
+  if (marked && (holds.get(marked)?.since ?? 0) <= touched) return true
+  for (const h of holds.values()) if (h.since <= touched && meets(h, x, y, t)) return true
+  return ended.some((h) => h.since <= touched && touched < h.until && meets(h, x, y, t))
 }
 
 // What a tap can aim at; the control an action started from is the one that settles after it.
