@@ -46,6 +46,8 @@ test.describe('once per tap', () => {
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
     const pays: string[] = []
     page.on('request', (r) => r.url().includes('/p/order/pay') && pays.push(r.url()))
+    // The first tap is the shopper's deliberate one: on the page as it takes taps.
+    await page.waitForFunction(() => !document.querySelector('[data-tap-settling]'))
     await page.mouse.click(x, y)
     const payButton = route(page, CASHIER).getByRole('button', { name: /支付/ }).last()
     await payButton.waitFor()
