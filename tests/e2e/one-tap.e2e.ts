@@ -37,10 +37,6 @@ for (const { count, gap } of BURSTS) {
       baseUrl,
       demo,
     }) => {
-      page.on(
-        'console',
-        (m) => m.text().startsWith('TAPDBG') && console.log(Date.now() % 100000, m.text()),
-      )
       await signIn(page)
       await page.goto(baseUrl)
       const cards = at(page, HOME).locator('.card')
@@ -160,10 +156,6 @@ for (const { count, gap } of BURSTS) {
       baseUrl,
       demo,
     }) => {
-      page.on(
-        'console',
-        (m) => m.text().startsWith('TAPDBG') && console.log(Date.now() % 100000, m.text()),
-      )
       await signIn(page)
       await page.goto(`${baseUrl}#/${LIST}?sts=5`)
       const write = at(page, LIST).getByRole('button', { name: '写评论' }).first()
