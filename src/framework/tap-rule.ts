@@ -5,7 +5,9 @@
  *   wait before leaving, the page it opens: its promise covers them). The control that started
  *   it then settles too, for the result may have changed what it does (take → use).
  * - A layer that appears (pop-up, sheet, dialog, a page opened over another, the page revealed
- *   when one closes) settles when it appears.
+ *   when one closes) settles when it appears, and so do controls drawn in and what moves.
+ * - A tap reaches only what was on screen when its finger touched: not what was drawn under it
+ *   since, nor what a layer covered then.
  *
  * Something settling takes no tap for `SETTLE_MS`: its tap targets do not receive the pointer,
  * and a tap inside its box is dropped, so it reaches neither it nor what lies beneath. Key
