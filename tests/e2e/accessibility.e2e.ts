@@ -61,8 +61,14 @@ async function useEnglish(
     code: '00000',
     data: { language: 'en', lang: 1, langItemList: [{ language: 'en', lang: 1, name: 'English' }] },
   })
+  const offered = page.waitForResponse((r) => r.url().includes('/sys/config/lang'))
   await page.goto(`${baseUrl}#/package-user/pages/lang/lang`)
-  await page.getByRole('button', { name: '完成' }).click()
+  const finish = page.getByRole('button', { name: '完成' })
+  await finish.waitFor()
+  await offered
+  // One deliberate tap, once the page takes taps: a page still settling lets it fall through.
+  await page.waitForFunction(() => !document.querySelector('[data-tap-settling]'))
+  await finish.click()
   await page.waitForFunction(() => location.hash.includes('pages/user/user'))
 }
 

@@ -56,7 +56,9 @@ test.describe('pop-up advertisement', () => {
       await route.continue()
     })
     await watchMask(page)
-    await page.goto(baseUrl)
+    // Not until "load": the held picture is the document's own image, so on a busy machine, where
+    // it is asked for before the page's other files are in, the load event waits for the release.
+    await page.goto(baseUrl, { waitUntil: 'domcontentloaded' })
     await pictureAsked
     const home = page.locator(HOME)
     // The first screen works meanwhile: a category tab shows its cards.
