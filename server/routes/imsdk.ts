@@ -89,6 +89,7 @@ function seeded(a: ImArea, shopId: number, userId: string): ImChannel {
     agentOnline: false,
   }
   a.channels.set(channelId, c)
+  agentArrives(a, c)
   return c
 }
 
@@ -113,6 +114,20 @@ function post(a: ImArea, ch: ImChannel, from: string, payload: Record<string, un
 }
 
 /** A command from the shop's agent to the shopper (online state, read receipt); not stored. */
+/**
+ * The shop's agent comes online a moment after the shopper is there: connected and in the
+ * channel, whichever came last (a slow page asks for its channel after the socket is up).
+ */
+function agentArrives(a: ImArea, ch: ImChannel): void {
+  const ws = a.sockets.get(ch.userUid)
+  if (ch.agentOnline || !ws || ws.readyState !== ws.OPEN) return
+  setTimeout(() => {
+    if (ch.agentOnline) return
+    ch.agentOnline = true
+    agentCommand(a, ch, { cmd: 'onlineUpdate', param: `${ch.channelId}-1`, content: '' })
+  }, AGENT_MS)
+}
+
 function agentCommand(a: ImArea, ch: ImChannel, payload: Record<string, unknown>): void {
   push(a, ch.userUid, {
     type: 'recv',
@@ -168,6 +183,7 @@ function mount(api: Hono, state: DemoState): void {
       agentOnline: false,
     }
     a.channels.set(ch.channelId, ch)
+    agentArrives(a, ch)
     return c.json(ok({ channelId: ch.channelId }))
   })
 
@@ -286,14 +302,7 @@ function attach(state: DemoState, ws: WebSocket): void {
       uid = claimed
       a.sockets.set(uid, ws)
       ws.send(JSON.stringify({ type: 'connack', reasonCode: 1 }))
-      // The shop's agent comes online a moment after the shopper arrives.
-      setTimeout(() => {
-        for (const ch of a.channels.values()) {
-          if (ch.userUid !== uid || ch.agentOnline) continue
-          ch.agentOnline = true
-          agentCommand(a, ch, { cmd: 'onlineUpdate', param: `${ch.channelId}-1`, content: '' })
-        }
-      }, AGENT_MS)
+      for (const ch of a.channels.values()) if (ch.userUid === uid) agentArrives(a, ch)
       return
     }
     if (!uid) return

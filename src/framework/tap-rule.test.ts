@@ -1,5 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { LAYER_HOLD, SETTLE_MS, settle, settlingAt, tapOnce, useTapGuard } from './tap-rule'
+import {
+  LAYER_HOLD,
+  SETTLE_MS,
+  settle,
+  settlingAt,
+  startTapRule,
+  tapLands,
+  tapOnce,
+  useTapGuard,
+} from './tap-rule'
 
 const deferred = () => {
   let resolve!: () => void
@@ -51,6 +60,16 @@ describe('tapOnce', () => {
   })
 })
 
+/** An element drawn at the given box (the test DOM lays nothing out). */
+function drawn(html: string, box: [number, number, number, number]): HTMLElement {
+  const host = document.createElement('div')
+  host.innerHTML = html
+  const el = host.firstElementChild as HTMLElement
+  document.body.append(el)
+  el.getBoundingClientRect = () => new DOMRect(...box)
+  return el
+}
+
 describe('settling', () => {
   // The holds run on the clock of performance.now(), as event time stamps do; it only moves on.
   beforeAll(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] }))
@@ -59,16 +78,6 @@ describe('settling', () => {
     vi.advanceTimersByTime(5000)
     document.body.innerHTML = ''
   })
-
-  /** An element drawn at the given box (the test DOM lays nothing out). */
-  function drawn(html: string, box: [number, number, number, number]): HTMLElement {
-    const host = document.createElement('div')
-    host.innerHTML = html
-    const el = host.firstElementChild as HTMLElement
-    document.body.append(el)
-    el.getBoundingClientRect = () => new DOMRect(...box)
-    return el
-  }
 
   it.each([
     // [what settles, where the tap lands, swallowed]
@@ -124,5 +133,64 @@ describe('settling', () => {
     vi.advanceTimersByTime(SETTLE_MS + 200)
     expect(settlingAt(180, 600, sheet.firstElementChild, touched)).toBe(true)
     expect(settlingAt(180, 600, sheet.firstElementChild)).toBe(false)
+  })
+})
+
+// Installed last: from here on the document is watched, as in the app.
+describe('what the finger could see when it touched', () => {
+  beforeAll(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+    startTapRule()
+  })
+  afterAll(() => vi.useRealTimers())
+  afterEach(() => {
+    vi.advanceTimersByTime(5000)
+    document.body.innerHTML = ''
+  })
+  // The watch on the document runs after the change, as a page's own work does.
+  const watched = async () => {
+    for (let i = 0; i < 3; i++) await Promise.resolve()
+  }
+
+  it('a control drawn after the touch takes none of its tap; one drawn before takes it', async () => {
+    const before = drawn('<button>加入购物车</button>', [0, 600, 180, 50])
+    await watched()
+    vi.advanceTimersByTime(SETTLE_MS + 50)
+    const touched = performance.now()
+    expect(tapLands(90, 620, before, touched)).toBe(true)
+    vi.advanceTimersByTime(40)
+    const after = drawn('<button>立即购买</button>', [180, 600, 195, 50])
+    await watched()
+    // Handed over late, the tap hit-tests on what is there by now.
+    expect(tapLands(270, 620, after, touched)).toBe(false)
+    // Drawn, it settles like any layer that appears.
+    expect(tapLands(270, 620, after)).toBe(false)
+    vi.advanceTimersByTime(SETTLE_MS)
+    expect(tapLands(270, 620, after)).toBe(true)
+  })
+
+  it('a layer closing reveals what it covered: a touch made while it was up lands on neither', async () => {
+    const sheet = drawn('<div role="dialog"><button>确认收货</button></div>', [0, 300, 375, 367])
+    await watched()
+    vi.advanceTimersByTime(SETTLE_MS + 50)
+    const pop = drawn('<div role="dialog"><button>确定</button></div>', [40, 250, 295, 250])
+    // A keyboard that rose with it, drawn after it, partly where it stands.
+    const keys = drawn('<div><button>1</button></div>', [0, 450, 375, 217])
+    await watched()
+    vi.advanceTimersByTime(SETTLE_MS + 50)
+    const touched = performance.now()
+    vi.advanceTimersByTime(30)
+    // Hidden as the popup library closes it: still in the document, no longer drawn.
+    pop.style.display = 'none'
+    pop.getBoundingClientRect = () => new DOMRect(0, 0, 0, 0)
+    await watched()
+    const covered = sheet.firstElementChild!
+    expect(tapLands(180, 350, covered, touched)).toBe(false)
+    // Where the pop was, a late tap reaches nothing beneath either.
+    expect(tapLands(180, 350, sheet, touched)).toBe(false)
+    // What lies over where it was is not its to hold.
+    expect(tapLands(180, 470, keys.firstElementChild, touched)).toBe(true)
+    vi.advanceTimersByTime(SETTLE_MS)
+    expect(tapLands(180, 350, covered)).toBe(true)
   })
 })

@@ -50,6 +50,11 @@ export interface SettleOptions {
   box?: DOMRect | null
   /** A layer or page rather than one control. */
   layer?: boolean
+  /**
+   * Since when a tap is aimed at it rather than at what was there before: what a closing layer
+   * revealed was covered until then, so any earlier touch was aimed at the layer (0).
+   */
+  since?: number
 }
 
 /** `el` takes no tap for a moment; a hold already running is renewed. */
@@ -65,7 +70,7 @@ export function settle(el: Element | null | undefined, o: SettleOptions = {}): v
     // The box is kept for a control that is replaced or hidden meanwhile: the finger is still there.
     rect: boxOf(el) ?? o.box ?? prev?.rect ?? null,
     until: performance.now() + ms,
-    since: prev?.since ?? performance.now(),
+    since: Math.min(o.since ?? performance.now(), prev?.since ?? Infinity),
     timer: setTimeout(() => {
       holds.delete(el)
       el.removeAttribute(ATTR)
@@ -81,17 +86,18 @@ export function settle(el: Element | null | undefined, o: SettleOptions = {}): v
  * what lies beneath (a settling part takes no pointer), or where a replaced control was.
  */
 function meets(h: Hold, x: number, y: number, target: Element | null): boolean {
-  const live = h.el.isConnected ? boxOf(h.el) : null
-  if (!live) return inside(h.rect, x, y)
-  if (!inside(live, x, y)) return false
-  // A pop-up or see-through page drawn after what holds lies over it and holds on its own when
-  // it appears: a page still drawing or a sheet closing beneath does not take its taps.
+  // A pop-up, keyboard or see-through page drawn after what holds lies over it and holds on its
+  // own when it appears: a page still drawing or a layer closing beneath does not take its taps.
   if (
     target &&
+    h.el.isConnected &&
     !h.el.contains(target) &&
     h.el.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_FOLLOWING
   )
     return false
+  const live = h.el.isConnected ? boxOf(h.el) : null
+  if (!live) return inside(h.rect, x, y)
+  if (!inside(live, x, y)) return false
   return h.layer || !target || target.contains(h.el)
 }
 
@@ -113,6 +119,22 @@ export function settlingAt(
 const TAP_TARGET =
   'button, a, input, label, [role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="option"], [role="checkbox"], [role="radio"], .van-button, .van-cell, .van-action-sheet__item'
 
+/**
+ * Whether a tap whose finger touched at `touched` reaches `target`: it was drawn by then, and
+ * nothing there settles.
+ */
+export function tapLands(
+  x: number,
+  y: number,
+  target: EventTarget | null,
+  touched = performance.now(),
+): boolean {
+  const t = target instanceof Element ? target : null
+  const aimed = t?.closest(TAP_TARGET) ?? t
+  if (aimed && bornAt(aimed) > touched) return false
+  return !settlingAt(x, y, target, touched)
+}
+
 let tapped: Element | null = null
 let tappedClear: ReturnType<typeof setTimeout> | undefined
 // When the finger of the tap being handled touched: its click is made only once it is lifted.
@@ -127,7 +149,7 @@ function onClick(e: MouseEvent): void {
   if (!e.isTrusted || e.detail === 0) return
   const touched = firstTouch !== null && e.timeStamp - firstTouch < 1000 ? firstTouch : e.timeStamp
   firstTouch = null
-  if (settlingAt(e.clientX, e.clientY, e.target, touched)) {
+  if (!tapLands(e.clientX, e.clientY, e.target, touched)) {
     e.preventDefault()
     e.stopImmediatePropagation()
     return
@@ -139,6 +161,52 @@ function onClick(e: MouseEvent): void {
   tappedClear = setTimeout(() => (tapped = null))
 }
 
+// When each subtree was put in: a tap lands only on what was there when the finger touched (a
+// busy page hands its touches over late, to whatever has been drawn under them meanwhile).
+const born = new WeakMap<Node, number>()
+
+/** When `el` came into the document: its own insertion or its nearest inserted ancestor's. */
+function bornAt(el: Element): number {
+  for (let n: Node | null = el; n; n = n.parentNode) {
+    const at = born.get(n)
+    if (at !== undefined) return at
+  }
+  return 0
+}
+
+const hasControls = (n: Element) => n.matches(TAP_TARGET) || !!n.querySelector(TAP_TARGET)
+
+/** Controls just drawn are new under the finger: they settle where they appear. */
+function drawnIn(changes: MutationRecord[]): void {
+  const now = performance.now()
+  for (const c of changes) {
+    if (c.type !== 'childList') continue
+    for (const n of c.addedNodes) {
+      if (!(n instanceof Element)) continue
+      born.set(n, now)
+      if (!n.matches(NOT_LAYERS) && hasControls(n)) settle(n, LAYER_HOLD)
+    }
+  }
+}
+
+/** What moved on screen (content drawn above it) is as new under the finger as what appeared. */
+function watchShifts(): void {
+  if (typeof PerformanceObserver === 'undefined') return
+  type Shift = PerformanceEntry & { sources?: { node?: Node | null; currentRect: DOMRect }[] }
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Shift[])
+        for (const s of e.sources ?? []) {
+          const n = s.node
+          if (n instanceof Element && n.isConnected && hasControls(n))
+            settle(n, { layer: true, box: s.currentRect, since: e.startTime })
+        }
+    }).observe({ type: 'layout-shift' })
+  } catch {
+    // A browser without layout shift entries: what appears still settles.
+  }
+}
+
 let installed = false
 
 /** Starts the rule for the document: the tap filter and the watch on layers. */
@@ -148,6 +216,7 @@ export function startTapRule(): void {
   window.addEventListener('pointerdown', onPointerDown, true)
   window.addEventListener('click', onClick, true)
   watchLayers()
+  watchShifts()
 }
 
 // ---- layers ---------------------------------------------------------------------------------
@@ -174,7 +243,8 @@ export function overlayOf(el: HTMLElement): HTMLElement | null {
   return before?.matches('.van-overlay, [class*="mask"]') ? before : null
 }
 
-let shownLayers = new Set<HTMLElement>()
+/** The layers on screen, each with its box and when it appeared. */
+let shownLayers = new Map<HTMLElement, { box: DOMRect | null; at: number }>()
 export const LAYER_HOLD: SettleOptions = { layer: true }
 
 function topPageElement(): Element | null {
@@ -182,45 +252,38 @@ function topPageElement(): Element | null {
   return page ? document.querySelector(`.fw-page[data-page-id="${page.id}"]`) : null
 }
 
-// A page draws what its first answers bring for a while after it opens: what it adds then is as
-// new under the finger as the page, so its hold runs on after the last of it (within a bound).
-const DRAWING_MS = 1500
-
-/** A page opened over another, or shown again: it settles, and again as it draws. */
-export function settlePage(el: Element | null | undefined): void {
-  if (!el) return
-  settle(el, LAYER_HOLD)
-  const end = performance.now() + DRAWING_MS
-  const drawing = new MutationObserver((changes) => {
-    if (performance.now() > end || !el.isConnected) return drawing.disconnect()
-    const controls = (n: Node) =>
-      n instanceof Element && (n.matches(TAP_TARGET) || !!n.querySelector(TAP_TARGET))
-    if (changes.some((c) => [...c.addedNodes].some(controls))) settle(el, LAYER_HOLD)
-  })
-  drawing.observe(el, { childList: true, subtree: true })
+/**
+ * A page opened over another settles as it appears; one shown again when the page over it
+ * closes was covered until then (`revealed`): a touch made before was aimed at that page.
+ */
+export function settlePage(el: Element | null | undefined, revealed = false): void {
+  settle(el, revealed ? { layer: true, since: 0 } : LAYER_HOLD)
 }
 
 function rescan(): void {
-  const now = new Set<HTMLElement>()
+  const now = new Map<HTMLElement, { box: DOMRect | null; at: number }>()
   for (const el of document.querySelectorAll<HTMLElement>(LAYER)) {
     if (el.matches(NOT_LAYERS) || !layerShown(el)) continue
-    now.add(el)
-    if (!shownLayers.has(el)) {
+    const shown = shownLayers.get(el)
+    now.set(el, { box: boxOf(el) ?? shown?.box ?? null, at: shown?.at ?? performance.now() })
+    if (!shown) {
       settle(el, LAYER_HOLD)
       settle(overlayOf(el), LAYER_HOLD)
     }
   }
   let closed = false
-  for (const el of shownLayers) {
+  for (const [el, { box }] of shownLayers) {
     if (now.has(el)) continue
     closed = true
-    // Still drawn while it leaves: the press that closed it may be followed by another.
-    settle(el, LAYER_HOLD)
-    settle(overlayOf(el), LAYER_HOLD)
+    // Still drawn while it leaves, or where it was: the press that closed it may be followed by
+    // another, and any touch while it was up was aimed at it.
+    settle(el, { layer: true, box, since: 0 })
+    settle(overlayOf(el), { layer: true, since: 0 })
   }
   if (closed) {
-    const under = [...now].pop()
-    settle(under ?? topPageElement(), LAYER_HOLD)
+    // What it covered is revealed: a touch made before was aimed at the layer.
+    const under = [...now.keys()].pop()
+    settle(under ?? topPageElement(), { layer: true, since: 0 })
   }
   shownLayers = now
 }
@@ -237,6 +300,7 @@ function concernsLayers(m: MutationRecord): boolean {
 function watchLayers(): void {
   let queued = false
   const observer = new MutationObserver((changes) => {
+    drawnIn(changes)
     if (queued || !changes.some(concernsLayers)) return
     queued = true
     queueMicrotask(() => {

@@ -107,6 +107,23 @@ test.describe('service chat', () => {
     await expect(chat.getByRole('alert')).toHaveText('您的账号已在其他设备登录')
   })
 
+  test('the agent comes online also when a slow page asks for its channel after the socket is up', async ({
+    page,
+    baseUrl,
+  }) => {
+    await seedStorage(page, { zuvToken: 'demo-token-10001', zuvUserInfo: { userId: '10001' } })
+    // The channel is asked for well after the socket has connected, as on a busy phone.
+    await page.route(/\/p\/wuKongIm\/getShopChannelInfo/, async (r) => {
+      await new Promise((done) => setTimeout(done, 1500))
+      await r.continue()
+    })
+    await page.goto(`${baseUrl}#/${ROUTE}?shopId=1`)
+    await expect(
+      page.locator(`[data-route="${ROUTE}"]`).getByText('第24条：有货的，亲'),
+    ).toBeVisible()
+    await expect(page.getByRole('heading', { name: /在线/ })).toBeVisible()
+  })
+
   test('the logistics assistant lists delivery notices oldest first and opens the logistics page', async ({
     page,
     baseUrl,
