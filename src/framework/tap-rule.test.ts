@@ -71,9 +71,9 @@ function drawn(html: string, box: [number, number, number, number]): HTMLElement
 }
 
 describe('settling', () => {
-  // The holds run on the clock of performance.now(), as event time stamps do; it only moves on.
+  // The holds run on the clock of performance.now(), as event time stamps do; it only moves on,
+  // across every test of this file.
   beforeAll(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] }))
-  afterAll(() => vi.useRealTimers())
   afterEach(() => {
     vi.advanceTimersByTime(5000)
     document.body.innerHTML = ''
@@ -138,10 +138,7 @@ describe('settling', () => {
 
 // Installed last: from here on the document is watched, as in the app.
 describe('what the finger could see when it touched', () => {
-  beforeAll(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
-    startTapRule()
-  })
+  beforeAll(() => startTapRule())
   afterAll(() => vi.useRealTimers())
   afterEach(() => {
     vi.advanceTimersByTime(5000)
@@ -167,6 +164,18 @@ describe('what the finger could see when it touched', () => {
     expect(tapLands(270, 620, after)).toBe(false)
     vi.advanceTimersByTime(SETTLE_MS)
     expect(tapLands(270, 620, after)).toBe(true)
+  })
+
+  it('a sheet that rose after the touch takes a late tap aimed at the button it covers', async () => {
+    const buy = drawn('<button>立即购买</button>', [180, 600, 195, 50])
+    await watched()
+    vi.advanceTimersByTime(SETTLE_MS + 50)
+    const touched = performance.now()
+    vi.advanceTimersByTime(10)
+    drawn('<div role="dialog"><button>确定</button></div>', [0, 300, 375, 367])
+    await watched()
+    // The sheet takes no pointer while it settles: the late tap reaches the button beneath.
+    expect(tapLands(270, 620, buy, touched)).toBe(false)
   })
 
   it('a layer closing reveals what it covered: a touch made while it was up lands on neither', async () => {

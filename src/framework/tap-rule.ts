@@ -111,10 +111,15 @@ export function settlingAt(
   touched = performance.now(),
 ): boolean {
   const t = target instanceof Element ? target : null
-  const marked = t?.closest(`[${ATTR}]`)
-  if (marked && (holds.get(marked)?.since ?? 0) <= touched) return true
-  for (const h of holds.values()) if (h.since <= touched && meets(h, x, y, t)) return true
-  return ended.some((h) => h.since <= touched && touched < h.until && meets(h, x, y, t))
+  // Part of what settles: it appeared or changed, and was not there to aim at when the finger
+  // touched, however late the tap is handed over.
+  if (t?.closest(`[${ATTR}]`)) return true
+  // A control's hold that began after the touch takes only taps on itself: what the finger
+  // reached beside it was on screen then, and aimed at. A layer that came over it takes them all.
+  const takes = (h: Hold) =>
+    (h.since <= touched || h.layer || (!!t && h.el.contains(t))) && meets(h, x, y, t)
+  for (const h of holds.values()) if (takes(h)) return true
+  return ended.some((h) => touched < h.until && takes(h))
 }
 
 // What a tap can aim at; the control an action started from is the one that settles after it.
@@ -186,7 +191,7 @@ function drawnIn(changes: MutationRecord[]): void {
     for (const n of c.addedNodes) {
       if (!(n instanceof Element)) continue
       born.set(n, now)
-      if (!n.matches(NOT_LAYERS) && hasControls(n)) settle(n, LAYER_HOLD)
+      if (!n.matches(NOT_LAYERS) && hasControls(n)) settle(n)
     }
   }
 }
@@ -283,9 +288,11 @@ function rescan(): void {
     settle(overlayOf(el), { layer: true, since: 0 })
   }
   if (closed) {
-    // What it covered is revealed: a touch made before was aimed at the layer.
+    // What it covered is revealed, the page and any layer still up: a touch made before was
+    // aimed at the layer.
     const under = [...now.keys()].pop()
-    settle(under ?? topPageElement(), { layer: true, since: 0 })
+    settle(under, { layer: true, since: 0 })
+    settle(topPageElement(), { layer: true, since: 0 })
   }
   shownLayers = now
 }
