@@ -5,7 +5,7 @@
  */
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { usePage } from './lifecycle'
-import { addPageHook, pageOnScreen, topPage, type PageInstance } from './stack'
+import { addPageHook, alive, pageOnScreen, type PageInstance } from './stack'
 
 export interface ScreenTimers {
   /** Runs `fn` once its page has been on screen for `ms`; returns its cancel. */
@@ -30,7 +30,8 @@ export function screenTimers(page: PageInstance | null): ScreenTimers {
   const steps = new Set<Step>()
   const dropped = new Set<() => void>()
   let shown = page ? pageOnScreen(page) : true
-  let ended = false
+  // A page already closed shows no more.
+  let ended = !!page && !alive.includes(page)
 
   function run(s: Step): void {
     if (s.timer !== undefined) return
@@ -47,19 +48,20 @@ export function screenTimers(page: PageInstance | null): ScreenTimers {
     s.left = Math.max(0, s.left - (Date.now() - s.since))
   }
 
-  const removals = page
-    ? [
-        addPageHook(page, 'show', () => {
-          shown = true
-          steps.forEach(run)
-        }),
-        addPageHook(page, 'hide', () => {
-          shown = false
-          steps.forEach(hold)
-        }),
-        addPageHook(page, 'unload', () => timers.end()),
-      ]
-    : []
+  const removals =
+    page && !ended
+      ? [
+          addPageHook(page, 'show', () => {
+            shown = true
+            steps.forEach(run)
+          }),
+          addPageHook(page, 'hide', () => {
+            shown = false
+            steps.forEach(hold)
+          }),
+          addPageHook(page, 'unload', () => timers.end()),
+        ]
+      : []
 
   const timers: ScreenTimers = {
     later(fn, ms) {
@@ -110,9 +112,9 @@ export function useScreenTimers(opts: { outliveWidget?: boolean } = {}): ScreenT
   return timers
 }
 
-/** A pause of the page on top now, for steps outside a page's setup; see `pause`. */
-export async function pauseOnTopPage(ms: number): Promise<boolean> {
-  const timers = screenTimers(topPage() ?? null)
+/** A pause of `page` (as `getCurrentPages` gives it), for steps outside a page's setup. */
+export async function pauseOnPage(page: { $vm: PageInstance } | undefined, ms: number) {
+  const timers = screenTimers(page?.$vm ?? null)
   try {
     return await timers.pause(ms)
   } finally {
