@@ -8,7 +8,7 @@ import { usePage } from './lifecycle'
 import { addPageHook, alive, pageOnScreen, type PageInstance } from './stack'
 
 export interface ScreenTimers {
-  /** Runs `fn` once its page has been on screen for `ms`; returns its cancel. */
+  /** Runs `fn` once its page has been on screen for `ms` (0: now when on screen); returns its cancel. */
   later(fn: () => void, ms: number): () => void
   /** True after `ms` on screen; false once the page is gone or the steps were cleared first. */
   pause(ms: number): Promise<boolean>
@@ -66,6 +66,10 @@ export function screenTimers(page: PageInstance | null): ScreenTimers {
   const timers: ScreenTimers = {
     later(fn, ms) {
       if (ended) return () => undefined
+      if (ms <= 0 && shown) {
+        fn()
+        return () => undefined
+      }
       const s: Step = { fn, left: ms, since: 0 }
       steps.add(s)
       if (shown) run(s)
