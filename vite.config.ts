@@ -1,4 +1,4 @@
-import type { Plugin as VitePlugin } from 'vite'
+import { build, type Plugin as VitePlugin, type ResolvedConfig } from 'vite'
 import type { ChunkingContext } from 'rolldown'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -89,6 +89,53 @@ function launchScreen(): VitePlugin {
           .replace(/(<meta charset[^>]*>)/, `$1\n    <script>${launchScreenScript()}</script>`)
           .replace('</head>', `<style>${launchScreenStyle()}</style>\n  </head>`)
           .replace('<div id="app"></div>', `<div id="app"></div>\n    ${launchScreenHtml()}`)
+      },
+    },
+  }
+}
+
+/**
+ * src/head-calls.ts as a plain script inline at the top of index.html's head, right below the
+ * launch screen's: the home tab's first calls leave as the page starts. Built on its own, with
+ * only what it imports, as no module can be imported into an inline script.
+ */
+const HEAD_CALLS = fileURLToPath(new URL('./src/head-calls.ts', import.meta.url))
+function headCallsScript(): VitePlugin {
+  let config: ResolvedConfig
+  let code = ''
+  return {
+    name: 'head-calls-script',
+    apply: 'build',
+    configResolved(c) {
+      config = c
+    },
+    async buildStart() {
+      const out = await build({
+        configFile: false,
+        root: config.root,
+        mode: config.mode,
+        envDir: config.envDir,
+        logLevel: 'warn',
+        resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+        build: {
+          write: false,
+          // Older browsers fail to read it and run nothing: the early calls' file then sends.
+          target: 'es2022',
+          lib: { entry: HEAD_CALLS, formats: ['iife'], name: 'headCalls' },
+          // Its modules read no getters at their top: the key lists it does not use go.
+          rollupOptions: { treeshake: { propertyReadSideEffects: false } },
+        },
+      })
+      const chunk = [out].flat().flatMap((o) => ('output' in o ? o.output : []))[0]
+      code = chunk && chunk.type === 'chunk' ? chunk.code.trim() : ''
+      if (!code || code.includes('</script')) throw new Error('head-calls: no script to inline')
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (!ctx.filename.endsWith('/index.html')) return
+        const mark = `<script>${launchScreenScript()}</script>`
+        return html.replace(mark, `${mark}\n    <script>${code}</script>`)
       },
     },
   }
@@ -328,6 +375,7 @@ export default defineConfig({
     localeTables(),
     vantIconFile(),
     launchScreen(),
+    headCallsScript(),
     preloadHomePage(),
     firstCallsScript(),
     compileHintOnTop(),

@@ -24,6 +24,8 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 export const BUDGET = { js: 100 * 1024, css: 25 * 1024 }
 /** The home tab's early calls run before the rest of the code is in: their chunk stays small. */
 export const EARLY_CALLS = { src: 'src/send-early.ts', gzip: 7 * 1024 }
+/** Where the head of index.html leaves the replies of the first calls (src/utils/http-call.ts). */
+export const HEAD_CALLS = '__headCalls'
 
 export function firstScreenFiles(manifest: Manifest, roots = ['index.html', HOME_PAGE]): string[] {
   const seen = new Set<string>()
@@ -50,12 +52,25 @@ export interface FirstScreenSize {
 const readManifest = (dist: string) =>
   JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Manifest
 
+/** The scripts written into index.html itself, which run before any file is in. */
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g
+export const inlineScripts = (html: string): string[] =>
+  [...html.matchAll(INLINE_SCRIPT)].map((m) => m[1])
+
 export function firstScreenSize(dist: string): FirstScreenSize {
   const manifest = readManifest(dist)
-  const files = firstScreenFiles(manifest).map((file) => ({
-    file,
-    gzip: gzipSync(readFileSync(join(dist, file)), { level: 9 }).length,
-  }))
+  const gzip = (data: string | Buffer) => gzipSync(data, { level: 9 }).length
+  const files = [
+    ...firstScreenFiles(manifest).map((file) => ({
+      file,
+      gzip: gzip(readFileSync(join(dist, file))),
+    })),
+    // Named as JS, so they count as such.
+    ...inlineScripts(readFileSync(join(dist, 'index.html'), 'utf8')).map((code, i) => ({
+      file: `index.html <script> ${i + 1}.js`,
+      gzip: gzip(code),
+    })),
+  ]
   const sum = (ext: string) =>
     files.filter((f) => f.file.endsWith(ext)).reduce((s, f) => s + f.gzip, 0)
   return { js: sum('.js'), css: sum('.css'), files: files.sort((a, b) => b.gzip - a.gzip) }
@@ -74,6 +89,8 @@ export function firstScreenFaults(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   if (!html.includes(`<script type="module" async crossorigin src="/${calls}"></script>`))
     faults.push(`index.html does not run ${calls} as a script of its own`)
+  if (!inlineScripts(html).some((code) => code.includes(HEAD_CALLS)))
+    faults.push(`index.html's head does not send the home tab's first calls`)
   const gzip = gzipSync(readFileSync(join(dist, calls)), { level: 9 }).length
   if (gzip > EARLY_CALLS.gzip)
     faults.push(`${calls} is ${gzip} bytes gzip, over ${EARLY_CALLS.gzip}: keep its imports few`)

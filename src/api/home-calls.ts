@@ -4,7 +4,7 @@
  */
 import { getStorageSync } from '@/platform/storage'
 import type { RequestOptions } from '@/utils/http-call'
-import { StorageKey } from '@/utils/storage-keys'
+import { BootKey } from '@/utils/storage-keys'
 
 export const RECOMMEND_ID = -1
 export const PAGE_SIZE = 10
@@ -15,7 +15,7 @@ interface StoredUser {
 }
 
 export function storedUser(): StoredUser | null {
-  const u = getStorageSync<StoredUser>(StorageKey.zuvUserInfo)
+  const u = getStorageSync<StoredUser>(BootKey.zuvUserInfo)
   return u && typeof u === 'object' ? u : null
 }
 
@@ -30,7 +30,7 @@ export function tabQuery(tabId: number, current: number): Record<string, unknown
     tabId === RECOMMEND_ID ? { recommend: 1 } : { primaryCategoryId: tabId }
   Object.assign(q, { current, size: PAGE_SIZE, sort: 2, orderBy: 1, isActive: 1 })
   const user = storedUser()
-  if (getStorageSync(StorageKey.zuvToken) && user?.userId) q.userId = user.userId
+  if (getStorageSync(BootKey.zuvToken) && user?.userId) q.userId = user.userId
   return q
 }
 
@@ -43,7 +43,7 @@ export function stripCall(kind: 'seckill' | 'group'): RequestOptions {
       data: { current: 1, size: 3, prodType: 1, isActive: 1 },
     }
   const user = storedUser()
-  const userId = getStorageSync(StorageKey.zuvToken) && user ? user.userId : undefined
+  const userId = getStorageSync(BootKey.zuvToken) && user ? user.userId : undefined
   const data = { size: 3, current: 1, prodType: 2, ...(userId ? { userId } : {}), isActive: 1 }
   return { url: '/search/page', method: 'GET', data }
 }

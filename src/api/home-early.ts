@@ -18,14 +18,19 @@ export const hotWordCall = (): RequestOptions => ({
   data: { number: 1, sort: 1 },
 })
 
+/** The calls, in the order they are sent. */
+export const homeCalls = (): RequestOptions[] => [
+  tabPageCall(RECOMMEND_ID, 1),
+  homePageCall(),
+  categoryListCall(''),
+  hotWordCall(),
+  stripCall('seckill'),
+  stripCall('group'),
+]
+
 export function sendHomeEarly(): void {
   try {
-    sendEarly(tabPageCall(RECOMMEND_ID, 1))
-    sendEarly(homePageCall())
-    sendEarly(categoryListCall(''))
-    sendEarly(hotWordCall())
-    sendEarly(stripCall('seckill'))
-    sendEarly(stripCall('group'))
+    for (const call of homeCalls()) sendEarly(call)
   } catch (e) {
     // The page asks for itself.
     console.warn('[pages/index] 首页预请求失败', e)

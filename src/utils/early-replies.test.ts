@@ -4,6 +4,8 @@ import { useDemoServer } from '@/test-utils/demo'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 import { firstProdInfoParams, prodInfoCall, sendProdInfoAhead } from '@/api/prod-info'
+import { homeCalls, sendHomeEarly } from '@/api/home-early'
+import { sendFromHead } from '@/utils/http-call'
 import {
   dropEarlyReplies,
   earlyRepliesIn,
@@ -83,6 +85,35 @@ describe('early replies', () => {
     await earlyRepliesIn(100)
     expect(Date.now() - t1).toBeLessThan(1000)
   })
+})
+
+describe("the home tab's first calls sent from the head of the page", () => {
+  it.each([
+    { name: 'a guest', before: () => undefined },
+    {
+      name: 'a signed-in user',
+      before: () => {
+        setStorageSync(StorageKey.zuvToken, 't')
+        setStorageSync(StorageKey.zuvUserInfo, { userId: 'u9' })
+      },
+    },
+    { name: 'English', before: () => setStorageSync(StorageKey.zuvLang, 'en') },
+  ])(
+    'are the early calls of $name: the page takes each, nothing is asked twice',
+    async ({ before }) => {
+      clearStorageSync()
+      before()
+      const list = homeCalls()
+      sendFromHead(list)
+      sendHomeEarly()
+      await Promise.all(list.map((c) => request(c).catch(() => undefined)))
+      const asked = server.demo.scripts.calls.filter((c) =>
+        list.some((o) => o.url.split('?')[0] === c.path),
+      )
+      expect(asked).toHaveLength(list.length)
+      clearStorageSync()
+    },
+  )
 })
 
 describe('calls sent ahead of the page a tap opens', () => {

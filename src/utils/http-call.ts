@@ -12,7 +12,7 @@ import {
 } from '@/platform/request'
 import { getStorageSync } from '@/platform/storage'
 import { settings } from '@/settings'
-import { StorageKey } from '@/utils/storage-keys'
+import { BootKey } from '@/utils/storage-keys'
 import { createEarlyReplies } from '@/utils/early-replies'
 
 export interface RequestOptions {
@@ -60,8 +60,8 @@ function withQuery(url: string, query: string): string {
 }
 
 function headersFor(options: RequestOptions): Record<string, string> {
-  const token = options.att ?? getStorageSync<string>(StorageKey.zuvToken)
-  const locale = getStorageSync<string>(StorageKey.zuvLang)
+  const token = options.att ?? getStorageSync<string>(BootKey.zuvToken)
+  const locale = getStorageSync<string>(BootKey.zuvLang)
   return {
     'Content-Type': 'application/json',
     Authorization: token ? String(token) : '',
@@ -103,7 +103,34 @@ let early = createEarlyReplies<TransportResponse>()
  */
 export function sendEarly(options: RequestOptions): void {
   const call = callOf(options)
-  early.hold(call.key, () => transport(call.req))
+  early.hold(call.key, () => takeFromHead(call.key) ?? transport(call.req))
+}
+
+/** Where the script in index.html's head leaves the replies of the calls it sent. */
+const HEAD_CALLS = '__headCalls'
+type HeadCalls = Map<string, Promise<TransportResponse>>
+const headCalls = () => (globalThis as { [HEAD_CALLS]?: HeadCalls })[HEAD_CALLS]
+
+/**
+ * Sends the calls at once, from index.html's head, before any of the app's files is in; the
+ * identical early calls (see `sendEarly`) take their replies, so none is asked twice.
+ */
+export function sendFromHead(list: RequestOptions[]): void {
+  const sent: HeadCalls = new Map()
+  for (const options of list) {
+    const call = callOf(options)
+    const reply = transport(call.req)
+    // A failure nobody takes is no fault: the page asks again.
+    reply.catch(() => undefined)
+    sent.set(call.key, reply)
+  }
+  ;(globalThis as { [HEAD_CALLS]?: HeadCalls })[HEAD_CALLS] = sent
+}
+
+function takeFromHead(key: string): Promise<TransportResponse> | undefined {
+  const reply = headCalls()?.get(key)
+  headCalls()?.delete(key)
+  return reply
 }
 
 /** The reply on its way for an early call, left for its page to take. */
@@ -122,6 +149,7 @@ export function earlyRepliesIn(limitMs: number): Promise<void> {
 /** The page the early calls were for has shown: what it did not take is dropped. */
 export function dropEarlyReplies(): void {
   early.drop()
+  headCalls()?.clear()
 }
 
 /** How long a call sent ahead of its page waits to be taken: it is for that one opening. */
@@ -157,6 +185,7 @@ export function takeEarly(key: string): Promise<TransportResponse> | undefined {
 
 export function resetEarlyForTest(): void {
   early = createEarlyReplies<TransportResponse>()
+  headCalls()?.clear()
   ahead.forEach((a) => clearTimeout(a.timer))
   ahead.clear()
 }

@@ -4,11 +4,20 @@
  */
 const key = <K extends string>(k: K) => k
 
-export const StorageKey = {
-  // Session and sign-in
+/**
+ * The keys the home tab's first calls read, apart: index.html's head sends those calls with
+ * these alone, not the whole table (see src/head-calls.ts).
+ */
+export const BootKey = {
   zuvToken: key('zuvToken'),
-  zuvLoginResult: key('zuvLoginResult'),
   zuvUserInfo: key('zuvUserInfo'),
+  zuvLang: key('zuvLang'),
+}
+
+export const StorageKey = {
+  ...BootKey,
+  // Session and sign-in
+  zuvLoginResult: key('zuvLoginResult'),
   zuvHadLogin: key('zuvHadLogin'),
   zuvIsPrivacy: key('zuvIsPrivacy'),
   zuvTempUid: key('zuvTempUid'),
@@ -31,7 +40,6 @@ export const StorageKey = {
   zuvPushClientId: key('zuvPushClientId'),
   zuvAppType: key('zuvAppType'),
   zuvSystemType: key('zuvSystemType'),
-  zuvLang: key('zuvLang'),
   zuvLangKey: key('zuvLangKey'),
   isTure: key('isTure'),
   update_ignore: key('update_ignore'),

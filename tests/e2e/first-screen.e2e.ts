@@ -55,7 +55,7 @@ test.describe('first screen', () => {
     expect(menu, 'the panels ask after the list').toBeGreaterThan(card!)
   })
 
-  test('the first calls of the home tab come from a script of their own and go out once each', async ({
+  test("the first calls of the home tab leave before any of the app's files is in and go out once each", async ({
     page,
     baseUrl,
   }) => {
@@ -66,25 +66,29 @@ test.describe('first screen', () => {
       '/search/hotSearch',
     ]
     const sent = new Map<string, number>()
+    const asked = [...first.slice(1), ...['', '1', '2'].map((t) => `/search/page?prodType=${t}`)]
+    let allSent: () => void = () => undefined
+    const early = new Promise<void>((resolve) => (allSent = resolve))
     page.on('request', (r) => {
       const url = new URL(r.url())
       let path = url.pathname.replace(/^\/api/, '')
       // The recommended list and the seckill and group-buy strips all ask the search.
       if (path === '/search/page') path += `?prodType=${url.searchParams.get('prodType') ?? ''}`
       sent.set(path, (sent.get(path) ?? 0) + 1)
+      if (asked.every((p) => sent.has(p))) allSent()
+    })
+    // The app's files are held until the calls are out: sent by index.html's head, or the home
+    // never draws.
+    await page.route(/\/assets\/[^/]*\.js$/, async (route) => {
+      await early
+      await route.continue()
     })
     await page.goto(baseUrl)
     await page.locator('.home__slide [data-prod-id]').first().waitFor()
     await page.locator('.strip__price').first().waitFor()
     // The page's own identical calls took the answers: nothing asked twice.
-    const asked = [...first.slice(1), ...['', '1', '2'].map((t) => `/search/page?prodType=${t}`)]
     expect(Object.fromEntries(asked.map((p) => [p, sent.get(p)]))).toEqual(
       Object.fromEntries(asked.map((p) => [p, 1])),
     )
-    const calls = await page.evaluate(() => {
-      const own = document.querySelector<HTMLScriptElement>('script[async][src*="/first-calls-"]')
-      return own && performance.getEntriesByType('resource').some((e) => e.name === own.src)
-    })
-    expect(calls, 'index.html runs the early calls as a script of its own').toBe(true)
   })
 })

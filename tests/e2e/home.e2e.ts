@@ -101,7 +101,9 @@ test.describe('home', () => {
     const name = await card
       .locator('.card__name')
       .evaluate((el) => el.lastChild?.textContent?.trim() ?? '')
-    await card.scrollIntoViewIfNeeded()
+    // In view and taking taps (the home settles as the advertisement closes): a click on it while
+    // it settles is retried, and each try scrolls the card into view in another place.
+    await card.click({ trial: true })
     const left = await scroller.evaluate((el) => el.scrollTop)
     expect(left, 'scrolled down').toBeGreaterThan(300)
     const listsBefore = lists()

@@ -37,6 +37,12 @@ test.describe('launch screen', () => {
       }
       requestAnimationFrame(look)
     })
+    // The app's code comes once the hot word is in: on a busy machine its reply may come after
+    // the home has drawn, and the screen, gone by then, would never show it.
+    await page.route(/\/assets\/first-screen-[^/]*\.js$/, async (route) => {
+      await page.locator('#launch-screen .ls-hint', { hasText: '蓝牙耳机' }).waitFor()
+      await route.continue()
+    })
     await page.goto(baseUrl)
     await page.locator('.home__top .search-bar__box').waitFor()
     await expect(page.locator('#launch-screen')).not.toBeAttached()
@@ -47,7 +53,7 @@ test.describe('launch screen', () => {
       }
       return { seen: w.launchBoxes, texts: w.launchTexts }
     })
-    // The hot word came in while it was up, and the tab bar's texts are the app's.
+    // The hot word it showed, and the tab bar's texts are the app's.
     expect(texts).toEqual(['蓝牙耳机', '首页', '0元购', '合伙人', '消息', '我的'])
     const boxes = (sel: string) =>
       page.locator(sel).evaluateAll((els) =>
