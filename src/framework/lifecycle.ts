@@ -1,6 +1,7 @@
 /** Page lifecycle composables: called in a page's (or its widgets') setup. */
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
-import { addPageHook, type HookName, type PageInstance } from './stack'
+import { addPageHook } from './page-hooks'
+import type { HookName, PageInstance } from './stack'
 import type { Query } from './url'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')

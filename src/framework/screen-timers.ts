@@ -5,7 +5,8 @@
  */
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { usePage } from './lifecycle'
-import { addPageHook, alive, pageOnScreen, type PageInstance } from './stack'
+import { addPageHook } from './page-hooks'
+import { alive, pageOnScreen, type PageInstance } from './stack'
 
 export interface ScreenTimers {
   /** Runs `fn` once its page has been on screen for `ms` (0: now when on screen); returns its cancel. */

@@ -97,14 +97,6 @@ export function pageShown(id: number): boolean {
   return stack[n - 1]?.entry.transparentWindow === true && stack[n - 2]?.id === id
 }
 
-/** A hook on a page, whatever widget asks for it; returns its removal. */
-export function addPageHook(page: PageInstance, name: HookName, fn: AnyFn): () => void {
-  let set = page.hooks.get(name)
-  if (!set) page.hooks.set(name, (set = new Set()))
-  set.add(fn)
-  return () => void set.delete(fn)
-}
-
 /** Loaded, on top and the app in front: what the page's show and hide hooks follow. */
 export function pageOnScreen(page: PageInstance): boolean {
   return page.state.loaded && appVisible && topPage() === page
