@@ -14,6 +14,7 @@ export {
   type NavResult,
 } from './stack'
 export * from './lifecycle'
+export * from './screen-timers'
 export * from './app'
 export * from './tabbar'
 export * from './navbar'

@@ -1,5 +1,6 @@
 /** Page lifecycle composables: called in a page's (or its widgets') setup. */
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { addPageHook } from './page-hooks'
 import type { HookName, PageInstance } from './stack'
 import type { Query } from './url'
 
@@ -12,11 +13,9 @@ export const LEAVE_PAGE_KEY: InjectionKey<() => void> = Symbol('leave-page')
 function register(name: HookName, fn: (...args: any[]) => any): void {
   const page = usePage()
   if (!page) return
-  let set = page.hooks.get(name)
-  if (!set) page.hooks.set(name, (set = new Set()))
-  set.add(fn)
+  const remove = addPageHook(page, name, fn)
   // A widget that goes away takes its hooks with it.
-  if (getCurrentInstance()) onUnmounted(() => set?.delete(fn))
+  if (getCurrentInstance()) onUnmounted(remove)
 }
 
 /** The page instance that holds the calling component. */

@@ -97,6 +97,11 @@ export function pageShown(id: number): boolean {
   return stack[n - 1]?.entry.transparentWindow === true && stack[n - 2]?.id === id
 }
 
+/** Loaded, on top and the app in front: what the page's show and hide hooks follow. */
+export function pageOnScreen(page: PageInstance): boolean {
+  return page.state.loaded && appVisible && topPage() === page
+}
+
 /** What pages see of the stack: `route` without leading slash and the query as `options`. */
 export function getCurrentPages(): {
   route: string

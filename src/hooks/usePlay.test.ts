@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/framework/lifecycle'
+import { alive, callHook, resetStack, stack, type PageInstance } from '@/framework/stack'
 
 const redirectTo = vi.fn((_url: string) => Promise.resolve({ errMsg: 'redirectTo:ok' }))
 const showToast = vi.fn()
@@ -25,7 +26,15 @@ const { usePlay, alipayLaunchAddress, PAID_POLL_MS, PAID_POLL_LIMIT_MS } = await
 
 function host() {
   let api!: ReturnType<typeof usePlay>
-  const page = { options: { orderNumbers: 'N1,N2', prodId: '7' }, hooks: new Map() }
+  // The cashier, open on top of the stack.
+  const page = {
+    route: 'pages/pay-way/pay-way',
+    options: { orderNumbers: 'N1,N2', prodId: '7' },
+    hooks: new Map(),
+    state: { loaded: true },
+  } as unknown as PageInstance
+  stack.push(page)
+  alive.push(page)
   const wrapper = mount(
     defineComponent({
       setup() {
@@ -35,7 +44,7 @@ function host() {
     }),
     { global: { provide: { [PAGE_KEY as symbol]: page } } },
   )
-  return { api, wrapper }
+  return { api, wrapper, page }
 }
 
 beforeEach(() => {
@@ -46,7 +55,10 @@ beforeEach(() => {
   isOrderPaid.mockClear()
   paidAnswers.length = 0
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  resetStack()
+  vi.useRealTimers()
+})
 
 describe('paid-state poll', () => {
   it('runs once however often it is started, and leaves for the orders once paid', async () => {
@@ -65,6 +77,26 @@ describe('paid-state poll', () => {
     expect(events).toEqual([1007003, 1007003, 1007002])
     await vi.advanceTimersByTimeAsync(PAID_POLL_MS * 3)
     expect(isOrderPaid).toHaveBeenCalledTimes(2)
+  })
+
+  it('waits with what follows a paid answer while a page is open over the cashier', async () => {
+    const { api, page } = host()
+    api.startPaidPoll()
+    const over = { route: 'package-user/pages/bind-mobile/bind-mobile', hooks: new Map() }
+    stack.push(over as unknown as PageInstance)
+    callHook(page, 'hide')
+    paidAnswers.push(true)
+    await vi.advanceTimersByTimeAsync(PAID_POLL_MS * 10)
+    expect(isOrderPaid).toHaveBeenCalledTimes(1)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(redirectTo).not.toHaveBeenCalled()
+
+    stack.pop()
+    callHook(page, 'show')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '支付成功' }))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(redirectTo).toHaveBeenCalledTimes(1)
   })
 
   it('stops with its page, and gives up for the order list after its limit', async () => {

@@ -12,6 +12,7 @@ import {
   showModal,
   showToast,
   usePage,
+  useScreenTimers,
 } from '@/framework'
 import {
   alipayDirectPay,
@@ -53,7 +54,8 @@ export function usePlay() {
   const paid = ref(false)
   let record: PayRecord = { order_amount: 0, pay_type: '', order_number: '', isPurePoints: false }
   const poll = usePaidPoll()
-  let leaveTimer: ReturnType<typeof setTimeout> | null = null
+  // The leave after a success waits while another page is open over the cashier.
+  const leave = useScreenTimers()
   let stopped = false
 
   const query = () => page?.options ?? {}
@@ -76,11 +78,8 @@ export function usePlay() {
   }
 
   function leaveLater(url: string, ms: number): void {
-    if (leaveTimer) clearTimeout(leaveTimer)
-    leaveTimer = setTimeout(() => {
-      leaveTimer = null
-      if (!stopped) void redirectTo(url).catch(() => undefined)
-    }, ms)
+    leave.clear()
+    leave.later(() => void redirectTo(url).catch(() => undefined), ms)
   }
 
   function stopPaidPoll(): void {
@@ -105,8 +104,7 @@ export function usePlay() {
   function stopAll(): void {
     stopped = true
     stopPaidPoll()
-    if (leaveTimer) clearTimeout(leaveTimer)
-    leaveTimer = null
+    leave.end()
   }
   onUnload(stopAll)
   onUnmounted(stopAll)

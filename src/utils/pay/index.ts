@@ -4,7 +4,15 @@
  * member level or a balance recharge, the hand-over of the server's answer to its channel, and
  * the page shown afterwards.
  */
-import { hideLoading, redirectTo, showLoading, showModal, showToast } from '@/framework'
+import {
+  getCurrentPages,
+  hideLoading,
+  pauseOnPage,
+  redirectTo,
+  showLoading,
+  showModal,
+  showToast,
+} from '@/framework'
 import { translate } from '@/locales'
 import { currentAddress } from '@/platform/address'
 import { openAppUrl } from '@/platform/app-launcher'
@@ -267,6 +275,7 @@ export async function toOrderPay(
   orderType?: Id,
   ordermold?: Id,
 ): Promise<unknown> {
+  const payingPage = getCurrentPages().at(-1)
   const settlement = isSettlementMode()
   const balanceId = balanceInfo?.balanceId
   const after = (ok: boolean) =>
@@ -353,8 +362,8 @@ export async function toOrderPay(
     }
     if (hasValue(levelId)) {
       showToast({ title: translate('purchaseSuccessful'), icon: 'none', duration: 1000 })
-      await new Promise((r) => setTimeout(r, 1000))
-      await redirectTo(MEMBER_PAGE).catch(() => undefined)
+      // Only from the page that paid, once it has been on screen a moment.
+      if (await pauseOnPage(payingPage, 1000)) await redirectTo(MEMBER_PAGE).catch(() => undefined)
       return undefined
     }
     await after(true)

@@ -1,14 +1,13 @@
 /** Saving profile fields, one request at a time; the page and the nickname popup share it. */
-import { onBeforeUnmount } from 'vue'
-import { showToast } from '@/framework'
+import { showToast, useScreenTimers } from '@/framework'
 import { translate } from '@/locales'
 import { request } from '@/utils/http'
 import { PROFILE_PATHS } from './profile'
 
 export function useProfileSave() {
   let saving = false
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => clearTimeout(timer))
+  // Counts only while the page is on screen: its switch to the user centre closes no other page.
+  const timers = useScreenTimers()
 
   /**
    * Sends the fields; after the success notice `then` runs a second later, and only then may
@@ -24,7 +23,7 @@ export function useProfileSave() {
       return
     }
     showToast({ title: translate('profileModified'), icon: 'none', duration: 1000 })
-    timer = setTimeout(() => {
+    timers.later(() => {
       saving = false
       then()
     }, 1000)

@@ -3,7 +3,7 @@
  * new password twice (step 2). A changed password ends the old session.
  */
 import { ref, type InjectionKey } from 'vue'
-import { redirectTo, showToast } from '@/framework'
+import { redirectTo, showToast, useScreenTimers } from '@/framework'
 import { translate } from '@/locales'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { encryptPassword } from '@/utils/encryption'
@@ -20,7 +20,9 @@ export function usePasswordReset(login: LoginSteps) {
   const repeatPassword = ref('')
   const pairMatches = ref(false)
   let repeatTimer: ReturnType<typeof setTimeout> | null = null
-  let redirectTimer: ReturnType<typeof setTimeout> | null = null
+  // The way back to the login counts only while this page is on screen: it replaces no other.
+  const redirect = useScreenTimers()
+  let redirecting = false
 
   function enterReset(): void {
     resetMode.value = true
@@ -106,8 +108,9 @@ export function usePasswordReset(login: LoginSteps) {
       return
     }
     showToast({ title: translate('successfullyModified'), icon: 'none', duration: 1500 })
-    redirectTimer = setTimeout(() => {
-      redirectTimer = null
+    redirecting = true
+    redirect.later(() => {
+      redirecting = false
       resetMode.value = false
       endSessionAfterChange()
       redirectTo(LOGIN_PAGE_URL).catch(() => undefined)
@@ -136,9 +139,9 @@ export function usePasswordReset(login: LoginSteps) {
   /** Leaving right after a password change still ends the old session. */
   function stop(): void {
     if (repeatTimer) clearTimeout(repeatTimer)
-    if (redirectTimer) {
-      clearTimeout(redirectTimer)
-      redirectTimer = null
+    redirect.end()
+    if (redirecting) {
+      redirecting = false
       endSessionAfterChange()
     }
   }
