@@ -9,6 +9,7 @@ import { toast } from './steps'
 import { ORDER_STATUS, ordersOf } from '../../server/data/orders'
 import { signIn } from './sign-in'
 import { openUnpaidDetail } from './unpaid-order'
+import { tapsAt } from './taps'
 
 const LIST = 'package-user/pages/order-list/order-list'
 const DETAIL = 'package-user/pages/order-detail/order-detail'
@@ -48,11 +49,15 @@ test.describe('once per tap', () => {
     page.on('request', (r) => r.url().includes('/p/order/pay') && pays.push(r.url()))
     // The first tap is the shopper's deliberate one: on the page as it takes taps.
     await page.waitForFunction(() => !document.querySelector('[data-tap-settling]'))
-    await page.mouse.click(x, y)
-    const payButton = route(page, CASHIER).getByRole('button', { name: /支付/ }).last()
-    await payButton.waitFor()
-    // The finger's second tap, as the cashier shows.
-    await page.mouse.click(x, y)
+    await tapsAt(page, { x, y }, 1, 0)
+    // The finger's second tap, 100 ms after the cashier shows: however late this busy machine
+    // hands it over, it is judged by when it touched.
+    const shown = await page.waitForFunction(
+      (sel) => (document.querySelector(sel) ? Date.now() : 0),
+      `[data-route="${CASHIER}"] button`,
+      { polling: 'raf' },
+    )
+    await tapsAt(page, { x, y }, 1, 0, (await shown.jsonValue()) + 100)
     await page.waitForTimeout(800)
     expect(pays, 'no payment from the second tap').toEqual([])
     await expect(route(page, CASHIER)).toBeVisible()

@@ -19,20 +19,25 @@ export async function taps(page: Page, target: Locator, count: number, gap: numb
   await tapsAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, count, gap)
 }
 
-/** `count` touch taps at one spot, whatever is there by then. */
+/**
+ * `count` touch taps at one spot, whatever is there by then. `touchedAt` (ms since the epoch)
+ * is when the first finger touched, where that is not now: a tap the machine sends late.
+ */
 export async function tapsAt(
   page: Page,
   { x, y }: { x: number; y: number },
   count: number,
   gap: number,
+  touchedAt?: number,
 ): Promise<void> {
   // Sent as the finger makes them, each with the time it touched: a busy page takes them late.
   const cdp = await page.context().newCDPSession(page)
   const sent: Promise<unknown>[] = []
+  const late = touchedAt === undefined ? 0 : Date.now() - touchedAt
   for (let i = 0; i < count; i++) {
     // The gap between the taps of one burst is the finger's, not a wait for the app.
     if (i > 0) await new Promise((r) => setTimeout(r, gap))
-    const timestamp = Date.now() / 1000
+    const timestamp = (Date.now() - late) / 1000
     const touch = (type: string, at: number, points: { x: number; y: number }[]) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, timestamp: at } as never)
     sent.push(touch('touchStart', timestamp, [{ x, y }]), touch('touchEnd', timestamp + 0.02, []))
