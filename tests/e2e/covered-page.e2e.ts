@@ -15,8 +15,9 @@ test('an activity that ends while a product from it is open leaves the product p
   demo,
   baseUrl,
 }) => {
-  // The first activity of the list ends a few seconds after the shopper opens it.
-  const endsAt = Date.now() + 8000
+  // The first activity of the list ends a while after the shopper opens it: long enough for a
+  // busy machine to get there and on to a product first.
+  const endsAt = Date.now() + 20_000
   demo.scripts.script('/marking/discount/getDiscountByDiscountId/701', {
     code: '00000',
     data: { discountId: 701, discountName: '限时特惠 全场低至5折', endTime: serverTime(endsAt) },
@@ -25,12 +26,12 @@ test('an activity that ends while a product from it is open leaves the product p
   const rows = page.locator(`[data-route="${LIST}"] .zero-row`)
   await rows.first().click()
   const detail = page.locator(`[data-route="${DETAIL}"]`)
-  await expect(detail.locator('.discount-detail__time')).toHaveText(/^00 : 00 : 0\d$/)
+  await expect(detail.locator('.discount-detail__time')).toHaveText(/^00 : 00 : [0-2]\d$/)
   await detail.locator('.discount-detail__prod').first().click()
   await page.waitForFunction((r) => location.hash.startsWith(`#/${r}?prodId=`), PROD)
 
   // The end passes, and a moment more, while the product page is on top.
-  await page.waitForFunction((t) => Date.now() > t, endsAt + 2000, { timeout: 20_000 })
+  await page.waitForFunction((t) => Date.now() > t, endsAt + 2000, { timeout: 40_000 })
   expect(await hash(page)).toMatch(new RegExp(`^#/${PROD}\\?prodId=`))
 
   // Back on the activity, its end takes the shopper to the list.

@@ -42,9 +42,17 @@ export async function tapsAt(
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, timestamp: at } as never)
     sent.push(touch('touchStart', timestamp, [{ x, y }]), touch('touchEnd', timestamp + 0.02, []))
   }
-  // A tap that leaves the app ends the session under the later ones.
-  await Promise.allSettled(sent)
-  await cdp.detach().catch(() => undefined)
+  // A tap that leaves the app (a payment page on another site) ends the session under the later
+  // ones, and what was sent to the page's old process may never be answered.
+  const origin = new URL(page.url()).origin
+  const left = page
+    .waitForEvent('framenavigated', {
+      predicate: (f) => f === page.mainFrame() && new URL(f.url()).origin !== origin,
+      timeout: 0,
+    })
+    .catch(() => undefined)
+  await Promise.race([Promise.allSettled(sent), left])
+  await Promise.race([cdp.detach().catch(() => undefined), left])
 }
 
 export const BURSTS = [
