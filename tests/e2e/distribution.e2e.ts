@@ -111,8 +111,11 @@ test.describe('distribution', () => {
     await signIn(page)
     await page.goto(`${baseUrl}${PROMOTION}`)
     await page.getByRole('button', { name: '分享赚' }).first().click()
+    // Cleared while the share sheet is open, once the app has read the distributor it was.
+    const poster = page.getByRole('button', { name: '生成海报' })
+    await poster.waitFor()
     distributionArea(demo.state).profiles.get('10001')!.state = 2
-    await page.getByRole('button', { name: '生成海报' }).click()
+    await poster.click()
     const dialog = page.locator('.van-dialog', { hasText: '已被清退' })
     await expect(dialog).toBeVisible()
     await dialog.getByRole('button', { name: '确定' }).click()
