@@ -140,11 +140,19 @@ test.describe('payment password', () => {
     demo,
   }) => {
     await signIn(page)
-    demo.scripts.script('/p/user/password/isExists', { delayMs: 1500, times: 1 })
+    // The answer is held until the digits below are in: on a busy machine a timed delay ran
+    // out while they were still being typed.
+    let answer!: () => void
+    const answered = new Promise<void>((r) => (answer = r))
+    await page.route(/\/p\/user\/password\/isExists/, async (r) => {
+      await answered
+      await r.continue()
+    })
     await page.goto(`${baseUrl}#/package-distribution/pages/PasswordInput/index?type=add`)
     await expect(page.locator('.pwd__title', { hasText: '输入支付密码' })).toBeVisible()
     // Typed before the answer: dropped, nothing is checked or registered.
     await page.keyboard.type('246802')
+    answer()
     await expect(page.getByText('请输入密码，用于验证身份')).toBeVisible()
     await expect(page.getByText('设置后可用于提现')).toHaveCount(0)
     const sent = (p: string) => demo.scripts.calls.some((c) => c.path === p)

@@ -34,23 +34,25 @@ export async function tapsAt(
   const cdp = await page.context().newCDPSession(page)
   const sent: Promise<unknown>[] = []
   const late = touchedAt === undefined ? 0 : Date.now() - touchedAt
-  for (let i = 0; i < count; i++) {
-    // The gap between the taps of one burst is the finger's, not a wait for the app.
-    if (i > 0) await new Promise((r) => setTimeout(r, gap))
-    const timestamp = (Date.now() - late) / 1000
-    const touch = (type: string, at: number, points: { x: number; y: number }[]) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, timestamp: at } as never)
-    sent.push(touch('touchStart', timestamp, [{ x, y }]), touch('touchEnd', timestamp + 0.02, []))
-  }
-  // A tap that leaves the app (a payment page on another site) ends the session under the later
-  // ones, and what was sent to the page's old process may never be answered.
   const origin = new URL(page.url()).origin
+  // What was sent to the page before it left may never be answered.
   const left = page
     .waitForEvent('framenavigated', {
       predicate: (f) => f === page.mainFrame() && new URL(f.url()).origin !== origin,
       timeout: 0,
     })
     .catch(() => undefined)
+  for (let i = 0; i < count; i++) {
+    // The gap between the taps of one burst is the finger's, not a wait for the app.
+    if (i > 0) await new Promise((r) => setTimeout(r, gap))
+    // Once a tap has left the app for a payment page, the finger is not on the app any more: a
+    // touch sent into the page swap is never answered, and the page never again.
+    if (new URL(page.url()).origin !== origin) break
+    const timestamp = (Date.now() - late) / 1000
+    const touch = (type: string, at: number, points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, timestamp: at } as never)
+    sent.push(touch('touchStart', timestamp, [{ x, y }]), touch('touchEnd', timestamp + 0.02, []))
+  }
   await Promise.race([Promise.allSettled(sent), left])
   await Promise.race([cdp.detach().catch(() => undefined), left])
 }
