@@ -21,7 +21,7 @@ export async function taps(page: Page, target: Locator, count: number, gap: numb
 
 /**
  * `count` touch taps at one spot, whatever is there by then. `touchedAt` (ms since the epoch)
- * is when the first finger touched, where that is not now: a tap the machine sends late.
+ * is when the first finger touched, where that is not now.
  */
 export async function tapsAt(
   page: Page,
@@ -33,7 +33,9 @@ export async function tapsAt(
   // Sent as the finger makes them, each with the time it touched: a busy page takes them late.
   const cdp = await page.context().newCDPSession(page)
   const sent: Promise<unknown>[] = []
-  const late = touchedAt === undefined ? 0 : Date.now() - touchedAt
+  // Each tap carries the time the finger made it: a busy machine running the test sends them
+  // later and further apart than the finger did, which is not for the app to judge.
+  const start = touchedAt ?? Date.now()
   const origin = new URL(page.url()).origin
   // What was sent to the page before it left may never be answered.
   const left = page
@@ -48,7 +50,7 @@ export async function tapsAt(
     // Once a tap has left the app for a payment page, the finger is not on the app any more: a
     // touch sent into the page swap is never answered, and the page never again.
     if (new URL(page.url()).origin !== origin) break
-    const timestamp = (Date.now() - late) / 1000
+    const timestamp = (start + i * gap) / 1000
     const touch = (type: string, at: number, points: { x: number; y: number }[]) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, timestamp: at } as never)
     sent.push(touch('touchStart', timestamp, [{ x, y }]), touch('touchEnd', timestamp + 0.02, []))
