@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { stored } from './steps'
+import { stored, toast, toastShown } from './steps'
 import type { Page } from '@playwright/test'
 import { DEMO_PASSWORD, sentCode } from '../../server/data/accounts'
 import { passwordLogin } from './sign-in'
@@ -54,19 +54,28 @@ test.describe('login', () => {
     baseUrl,
   }) => {
     await page.goto(`${baseUrl}${LOGIN}`)
+    const tries = (left: number) => toastShown(page, `账号或密码不正确，还可尝试${left}次`)
+    let told = tries(4)
     await passwordForm(page, 'wrong-pass1')
     const submit = page.getByRole('button', { name: '登录', exact: true })
     for (const left of [4, 3, 2, 1]) {
-      await page.getByText(`账号或密码不正确，还可尝试${left}次`).waitFor()
-      if (left > 1) await submit.click()
+      await told
+      if (left === 1) break
+      told = tries(left - 1)
+      await submit.click()
     }
+    const RESTS = '密码错误次数过多，请15分钟后再试'
+    const rests = toastShown(page, RESTS)
     await submit.click()
-    await page.getByText('密码错误次数过多，请15分钟后再试').waitFor()
+    await rests
     await page.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+    // The earlier message gone, the right password is answered with the same one.
+    await expect(toast(page, RESTS)).toBeHidden()
     const reply = page.waitForResponse((r) => /\/api\/(wx\/)?login$/.test(r.url()))
+    const restsStill = toastShown(page, RESTS)
     await submit.click()
-    expect((await (await reply).json()).msg).toBe('密码错误次数过多，请15分钟后再试')
-    await expect(page.getByText('密码错误次数过多，请15分钟后再试')).toBeVisible()
+    expect((await (await reply).json()).msg).toBe(RESTS)
+    await restsStill
     expect(await stored(page, 'zuvToken'), 'no token while the account rests').toEqual(null)
   })
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { toast } from './steps'
+import { toast, toastShown } from './steps'
 import type { RunningDemo } from '../../server/testing'
 import { signInAs } from './sign-in'
 
@@ -157,16 +157,8 @@ test.describe('partner programme', () => {
     await expect(toast(page, '选择银行卡')).toBeVisible()
     await dialog.getByText('招商银行').click()
     const ok = dialog.getByRole('button', { name: '确认提现' })
-    // The toast shows for a moment before the page leaves: watched for from the page itself, so a
-    // slow round trip from the test cannot miss it.
-    const submitted = page.waitForFunction(
-      () =>
-        [...document.querySelectorAll<HTMLElement>('.van-toast')].some(
-          (t) => t.checkVisibility() && t.textContent?.includes('提交成功'),
-        ),
-      null,
-      { polling: 'raf' },
-    )
+    // The toast shows for a moment before the page leaves.
+    const submitted = toastShown(page, '提交成功')
     await ok.click()
     await ok.click({ timeout: 500 }).catch(() => undefined)
     await submitted

@@ -33,6 +33,21 @@ export const stored = (page: Page, key: string) =>
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
+/**
+ * Settles once a toast saying `text` is shown. A toast is up only for a moment: it is watched for
+ * from the page itself, in every frame, so a slow round trip from the test cannot miss it. Start
+ * it before the tap that shows the toast.
+ */
+export const toastShown = (page: Page, text: string) =>
+  page.waitForFunction(
+    (said) =>
+      [...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+        (t) => t.checkVisibility() && !!t.textContent?.includes(said),
+      ),
+    text,
+    { polling: 'raf' },
+  )
+
 /** From the home tab, a tap on the entry of its menu grid named `name`. */
 export async function tapHomeMenu(page: Page, baseUrl: string, name: string): Promise<void> {
   await page.goto(baseUrl)

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { visited } from './steps'
+import { toastShown, visited } from './steps'
 import type { Page } from '@playwright/test'
 import { seedStorage } from './sign-in'
 
@@ -135,8 +135,9 @@ test.describe('user invitation', () => {
     await expect(input).toHaveValue(/^[A-Z0-9]{6}$/)
     await expect(page.getByRole('dialog')).toContainText('CT')
     await input.fill('AB12')
+    const refused = toastShown(page, '邀请码须为CT加6位字母或数字')
     await page.getByRole('button', { name: '确定' }).click()
-    await expect(page.getByText('邀请码须为CT加6位字母或数字')).toBeVisible()
+    await refused
     expect(demo.scripts.calls.filter((c) => c.path === '/p/user/shareLinks')).toHaveLength(0)
     await input.fill('VM2026')
     await page.getByRole('button', { name: '确定' }).click()
