@@ -60,16 +60,22 @@ test.describe('around a product', () => {
     await expect(page.getByText('保存成功')).toBeVisible()
   })
 
-  test('the service button opens the chat about the product', async ({ page, baseUrl }) => {
-    await openProduct(page, baseUrl)
-    await prodPage(page).locator('.prod-footer').getByRole('button', { name: '客服' }).click()
-    await page.waitForFunction(() => location.hash.includes('package-im/pages/index/chat-box?'))
-    const hash = await page.evaluate(() => location.hash)
-    const query = new URLSearchParams(hash.split('?')[1])
-    expect(query.get('targetId')).toBeTruthy()
-    expect(query.get('shopId')).toBe('1')
-    expect(JSON.parse(query.get('prod') ?? '{}')).toMatchObject({ prodId: 990001, dvyType: 1 })
-    // The product record travels encoded: no bare braces or quotes in the address.
-    expect(hash).not.toMatch(/[{}"]/)
-  })
+  for (const shopCard of ['in', 'still on its way'])
+    test(`the service button opens the chat about the product, the shop's card ${shopCard}`, async ({
+      page,
+      baseUrl,
+    }) => {
+      // The product names its shop: a busy page's service button does not wait for the shop's card.
+      if (shopCard !== 'in') await page.route(/\/shop\/headInfo/, () => undefined)
+      await openProduct(page, baseUrl)
+      await prodPage(page).locator('.prod-footer').getByRole('button', { name: '客服' }).click()
+      await page.waitForFunction(() => location.hash.includes('package-im/pages/index/chat-box?'))
+      const hash = await page.evaluate(() => location.hash)
+      const query = new URLSearchParams(hash.split('?')[1])
+      expect(query.get('targetId')).toBeTruthy()
+      expect(query.get('shopId')).toBe('1')
+      expect(JSON.parse(query.get('prod') ?? '{}')).toMatchObject({ prodId: 990001, dvyType: 1 })
+      // The product record travels encoded: no bare braces or quotes in the address.
+      expect(hash).not.toMatch(/[{}"]/)
+    })
 })

@@ -76,8 +76,13 @@ export function useProdExtras(s: ProdState) {
     checkAuthInfo(async () => {
       const im = getStorageSync<Record<string, unknown> | ''>(StorageKey.zuvImUserInfo)
       const recvId = im && typeof im === 'object' ? im.id : undefined
-      const shop = s.shop.value ?? {}
-      const body = s.prod.value.virtualShopId
+      // The shop's own card may still be on its way: the product names its shop too.
+      const p = s.prod.value
+      const shop = {
+        shopId: s.shop.value?.shopId ?? p.shopId,
+        virtualShopId: s.shop.value?.virtualShopId ?? p.virtualShopId,
+      }
+      const body = p.virtualShopId
         ? { recvId, shopId: shop.virtualShopId, masterShop: shop.shopId, isVirtualShop: true }
         : { recvId, shopId: shop.shopId }
       try {
