@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signIn } from './sign-in'
+import { toastShown } from './steps'
 
 // The home's pop-up advertisement would cover what these cases tap.
 test.use({ noPopupAd: true })
@@ -24,19 +25,22 @@ test.describe('around a product', () => {
   test('favourite on and off, and one of its coupons taken', async ({ page, baseUrl }) => {
     await openProduct(page, baseUrl)
     const fav = prodPage(page).locator('.prod-footer').getByRole('button', { name: '收藏' })
+    let said = toastShown(page, '收藏成功')
     await fav.click()
-    await expect(page.getByText('收藏成功')).toBeVisible()
+    await said
     await expect(fav).toHaveAttribute('aria-pressed', 'true')
+    said = toastShown(page, '已取消收藏')
     await fav.click()
-    await expect(page.getByText('已取消收藏')).toBeVisible()
+    await said
     await expect(fav).toHaveAttribute('aria-pressed', 'false')
 
     await prodPage(page).locator('.prod-row', { hasText: '领券' }).click()
     const cards = page.locator('.prod-coupons .coupon')
     await expect(cards.first()).toBeVisible()
     expect(await cards.count()).toBeGreaterThan(1)
+    said = toastShown(page, '领取成功')
     await cards.first().getByRole('button', { name: '立即领取' }).click()
-    await expect(page.getByText('领取成功')).toBeVisible()
+    await said
     await expect(cards.first().getByRole('button', { name: '立即领取' })).toHaveCount(0)
   })
 
