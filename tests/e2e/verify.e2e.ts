@@ -81,11 +81,16 @@ test.describe('verify', () => {
     )
     await page.getByText('验证失败').waitFor({ state: 'detached' })
     await page.getByText('向右拖动滑块填充拼图').waitFor()
-    const next = captchaAnswer(demo.state, 'blockPuzzle')
-    expect(
-      next && next.token !== first.token,
-      'a new challenge replaced the failed one',
-    ).toBeTruthy()
+    // The new challenge is asked for as the old one is reset: its answer may still be on its way.
+    await expect
+      .poll(
+        () => {
+          const next = captchaAnswer(demo.state, 'blockPuzzle')
+          return !!next && next.token !== first.token
+        },
+        { message: 'a new challenge replaced the failed one' },
+      )
+      .toBe(true)
     expect(await page.getByTestId('verify-result').textContent(), 'no success').toEqual('')
     // The new puzzle can still be solved.
     await challengeShown(page)
