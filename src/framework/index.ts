@@ -14,7 +14,6 @@ export {
   type NavResult,
 } from './stack'
 export * from './lifecycle'
-export * from './screen-timers'
 export * from './app'
 export * from './tabbar'
 export * from './navbar'

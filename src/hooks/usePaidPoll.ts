@@ -6,7 +6,8 @@
  * answer waits until the page is on screen again, so it never acts on another page.
  */
 import { onUnmounted } from 'vue'
-import { onUnload, redirectTo, useScreenTimers } from '@/framework'
+import { onUnload, redirectTo } from '@/framework'
+import { useScreenTimers } from '@/framework/screen-timers'
 import { isOrderPaid } from '@/api/pay'
 import { ORDER_LIST } from '@/utils/order/order-status'
 

@@ -12,8 +12,8 @@ import {
   showModal,
   showToast,
   usePage,
-  useScreenTimers,
 } from '@/framework'
+import { useScreenTimers } from '@/framework/screen-timers'
 import {
   alipayDirectPay,
   getAlipayDirectSwitch,

@@ -7,12 +7,12 @@
 import {
   getCurrentPages,
   hideLoading,
-  pauseOnPage,
   redirectTo,
   showLoading,
   showModal,
   showToast,
 } from '@/framework'
+import { pauseOnPage } from '@/framework/screen-timers'
 import { translate } from '@/locales'
 import { currentAddress } from '@/platform/address'
 import { openAppUrl } from '@/platform/app-launcher'

@@ -1,5 +1,6 @@
 /** Saving profile fields, one request at a time; the page and the nickname popup share it. */
-import { showToast, useScreenTimers } from '@/framework'
+import { showToast } from '@/framework'
+import { useScreenTimers } from '@/framework/screen-timers'
 import { translate } from '@/locales'
 import { request } from '@/utils/http'
 import { PROFILE_PATHS } from './profile'

@@ -3,7 +3,8 @@
  * new password twice (step 2). A changed password ends the old session.
  */
 import { ref, type InjectionKey } from 'vue'
-import { redirectTo, showToast, useScreenTimers } from '@/framework'
+import { redirectTo, showToast } from '@/framework'
+import { useScreenTimers } from '@/framework/screen-timers'
 import { translate } from '@/locales'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { encryptPassword } from '@/utils/encryption'
