@@ -49,6 +49,8 @@ test.describe('shop-pages', () => {
     await visible(page, '.shop-sort-bar__mode').click()
     await visible(page, '.prod-list--one').waitFor()
 
+    // The cards drawn for the new layout settle under the finger first.
+    await page.waitForFunction(() => !document.querySelector('[data-tap-settling]'))
     await page.getByRole('button', { name: '商品分类' }).click()
     await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), CATEGORY)
     await page.getByRole('tab', { name: '热销推荐' }).click()
