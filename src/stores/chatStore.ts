@@ -8,8 +8,8 @@ import { computed, ref, toRaw } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { request } from '@/utils/http'
 import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
-import { createUnreadLedger } from '@/stores/unread-ledger'
-import { currentImId, sameId } from '@/stores/chat-identity'
+import { chatKey, currentImId, sameId } from '@/stores/chat-identity'
+import { useChatUnread } from '@/stores/chat-unread'
 import { useFriendStore } from '@/stores/friendStore'
 import { useUserStore } from '@/stores/userStore'
 import {
@@ -53,14 +53,6 @@ export const useChatStore = defineStore('chatStore', () => {
   const loadingGroupMsg = ref(false)
   let removed: Record<string, number> = {}
   let loadedFor: number | string | undefined
-  const ledger = createUnreadLedger()
-  const chatKey = (c: Pick<Conversation, 'type' | 'targetId'>) => `${c.type}:${c.targetId}`
-
-  /** Unread messages over the chats still held, shown or not. */
-  const unreadTotal = computed(() =>
-    chats.value.reduce((n, c) => (c.delete ? n : n + (Number(c.unreadCount) || 0)), 0),
-  )
-
   function findChatIdx(seed: Pick<Conversation, 'type' | 'targetId'>): number {
     return chats.value.findIndex((c) => c.type === seed.type && sameId(c.targetId, seed.targetId))
   }
@@ -68,6 +60,11 @@ export const useChatStore = defineStore('chatStore', () => {
   function findChat(targetId: number | string): Conversation | undefined {
     return chats.value.find((c) => sameId(c.targetId, targetId))
   }
+
+  const isMine = (m: ChatMessage) =>
+    m.selfSend === true || sameId(m.sendId, currentImId() ?? Number.NaN)
+
+  const unread = useChatUnread({ chats, findChatIdx, isMine, save })
 
   let savePending = false
   /** While a backlog is filed, its many batches are written once, at its end. */
@@ -152,9 +149,7 @@ export const useChatStore = defineStore('chatStore', () => {
 
   /**
    * Takes in the server's copy of a conversation: its newer messages are added (the same id is
-   * held once) and its unread count, which the server keeps, replaces ours, but for what was
-   * counted or read here after the request was sent. Without sentAt (a reply overtaken by a
-   * later one) a held chat keeps its count.
+   * held once) and its unread count is taken as the unread filing says.
    */
   function mergeConversation(remote: Conversation, sentAt?: number): void {
     const incoming = (remote.messages ?? []).filter((m) => m && typeof m === 'object')
@@ -202,11 +197,7 @@ export const useChatStore = defineStore('chatStore', () => {
       if (inOrder) held.push(...added)
       else chat.messages = [...plain, ...added].sort((a, b) => time(a) - time(b))
     }
-    const serverCount = Math.max(0, Number(remote.unreadCount) || 0)
-    if (sentAt !== undefined) {
-      const known = new Set(incoming.map((m) => Number(m.id)).filter(Boolean))
-      chat.unreadCount = ledger.settle(chatKey(chat), sentAt, serverCount, known)
-    } else if (isNew) chat.unreadCount = serverCount
+    unread.takeServerCount(chat, remote, incoming, isNew, sentAt)
     followLast(chat)
   }
 
@@ -220,11 +211,10 @@ export const useChatStore = defineStore('chatStore', () => {
     // Chats held for another chat user never mix with this one's.
     const held = loadedFor === undefined ? chats.value : []
     const kept = stored ? stored.chats : []
-    const key = (c: Conversation) => `${c.type}:${c.targetId}`
-    const heldKeys = new Set(held.map(key))
+    const heldKeys = new Set(held.map(chatKey))
     // A chat opened before the load (a chat box opened at start) keeps the stored messages too.
     for (const h of held) {
-      const s = kept.find((c) => key(c) === key(h))
+      const s = kept.find((c) => chatKey(c) === chatKey(h))
       if (!s) continue
       const mine = h.messages ?? []
       const known = (m: ChatMessage) =>
@@ -237,7 +227,7 @@ export const useChatStore = defineStore('chatStore', () => {
       h.unreadCount = Math.max(Number(h.unreadCount) || 0, Number(s.unreadCount) || 0)
       followLast(h)
     }
-    chats.value = [...held, ...kept.filter((c) => !heldKeys.has(key(c)))]
+    chats.value = [...held, ...kept.filter((c) => !heldKeys.has(chatKey(c)))]
     syncedMsgId.value = Math.max(syncedMsgId.value, Number(stored && stored.syncedMsgId) || 0)
     privateMsgMaxId.value = Math.max(
       privateMsgMaxId.value,
@@ -263,7 +253,7 @@ export const useChatStore = defineStore('chatStore', () => {
     }
     // Signed out, the stored chats still show; the server has nothing to give.
     if (!getStorageSync(StorageKey.zuvToken)) return
-    const sentAt = ledger.requestSent()
+    const sentAt = unread.requestSent()
     try {
       const { data } = await request<Conversation[]>({
         url: '/p/shopim/conversationList',
@@ -274,7 +264,7 @@ export const useChatStore = defineStore('chatStore', () => {
       })
       // The user changed while the list was on its way.
       if (!sameId(currentImId(), id)) return
-      const newest = ledger.replyArrived(sentAt)
+      const newest = unread.replyArrived(sentAt)
       if (Array.isArray(data))
         data.forEach((c) => mergeConversation(c, newest ? sentAt : undefined))
       save()
@@ -283,20 +273,12 @@ export const useChatStore = defineStore('chatStore', () => {
     }
   }
 
-  function resetUnreadCount(seed: Pick<Conversation, 'type' | 'targetId'>): void {
-    const chat = chats.value[findChatIdx(seed)]
-    if (!chat) return
-    chat.unreadCount = 0
-    ledger.read(chatKey(chat))
-    save()
-  }
-
   /** The private chat leaves the list; the server's copy stays out until a newer message. */
   function removePrivateChat(targetId: number | string): void {
     const idx = findChatIdx({ type: 'PRIVATE', targetId })
     if (idx < 0) return
     removed[String(targetId)] = Number(chats.value[idx].lastSendTime) || 0
-    ledger.forget(chatKey(chats.value[idx]))
+    unread.forget(chats.value[idx])
     chats.value.splice(idx, 1)
     save()
   }
@@ -321,9 +303,6 @@ export const useChatStore = defineStore('chatStore', () => {
   const UserIinfoFried = ref<Friend>({})
   /** Peers typing now; each notice lasts until the chat service clears it. */
   const typing = ref<Record<string, boolean>>({})
-
-  const isMine = (m: ChatMessage) =>
-    m.selfSend === true || sameId(m.sendId, currentImId() ?? Number.NaN)
 
   /** The private chat a message belongs to: the receiver's for the user's own, else the sender's. */
   function chatOf(m: ChatMessage): Conversation | undefined {
@@ -382,10 +361,7 @@ export const useChatStore = defineStore('chatStore', () => {
         }
       }
     }
-    if (isNew && !isMine(message) && message.status !== MessageStatus.READED) {
-      chat.unreadCount = (Number(chat.unreadCount) || 0) + 1
-      ledger.counted(chatKey(chat), id)
-    }
+    if (isNew) unread.countUnread(chat, message)
     if (id > privateMsgMaxId.value) privateMsgMaxId.value = id
     followLast(chat)
     save()
@@ -457,11 +433,7 @@ export const useChatStore = defineStore('chatStore', () => {
           pending.set(id, appended.length)
           appended.push(m)
           top = id
-          if (!isMine(m) && m.status !== MessageStatus.READED) {
-            chat.unreadCount = (Number(chat.unreadCount) || 0) + 1
-            ledger.counted(chatKey(chat), id)
-            counted.push(m)
-          }
+          if (unread.countUnread(chat, m)) counted.push(m)
         } else {
           flush()
           changed = true
@@ -504,11 +476,6 @@ export const useChatStore = defineStore('chatStore', () => {
       list[i].status = MessageStatus.READED
     })
     save()
-  }
-
-  /** The unread total after a counted message (its chat's count rose as it was filed). */
-  function increaseUnreadCount(): number {
-    return unreadTotal.value
   }
 
   function activeChat(index: number): void {
@@ -555,7 +522,7 @@ export const useChatStore = defineStore('chatStore', () => {
     removed = {}
     saveHolds = 0
     heldChange = false
-    ledger.clear()
+    unread.clear()
     loadedFor = undefined
     activeIdx.value = -1
     UserIinfoFried.value = {}
@@ -569,12 +536,12 @@ export const useChatStore = defineStore('chatStore', () => {
     markSynced,
     loadingPrivateMsg,
     loadingGroupMsg,
-    unreadTotal,
+    unreadTotal: unread.unreadTotal,
     openChat,
     findChatIdx,
     findChat,
     loadChat,
-    resetUnreadCount,
+    resetUnreadCount: unread.resetUnreadCount,
     removePrivateChat,
     moveTop,
     setLoadingPrivateMsg,
@@ -584,7 +551,7 @@ export const useChatStore = defineStore('chatStore', () => {
     releaseSaves,
     deleteMessage,
     readedMessage,
-    increaseUnreadCount,
+    increaseUnreadCount: unread.increaseUnreadCount,
     activeChat,
     activeChatInfo,
     UserIinfoFried,
