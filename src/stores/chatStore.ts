@@ -1,14 +1,15 @@
 /**
  * Conversations of the signed-in user (`chatStore`) and their peers (`friendStore`); the chat
- * service fills them, the chat pages read them. Chats are kept per chat user in storage, every
- * key listed in that user's index so the chat service's exit can remove them all.
+ * service fills them, the chat pages read them. Their storage is in chat-saves, their unread
+ * counts in chat-unread.
  */
 import { defineStore } from 'pinia'
 import { computed, ref, toRaw } from 'vue'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { request } from '@/utils/http'
-import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
+import { StorageKey } from '@/utils/storage-keys'
 import { chatKey, currentImId, sameId } from '@/stores/chat-identity'
+import { readStoredChats, useChatSaves } from '@/stores/chat-saves'
 import { useChatUnread } from '@/stores/chat-unread'
 import { useFriendStore } from '@/stores/friendStore'
 import { useUserStore } from '@/stores/userStore'
@@ -23,27 +24,15 @@ import {
 
 export type { ChatMessage, Conversation, Friend } from '@/utils/chat/records'
 
-/** What one chat user's stored chats hold. */
-interface StoredChats {
-  chats: Conversation[]
-  privateMsgMaxId: number
-  /** Every message up to this id is held: the next offline pull starts here. */
-  syncedMsgId?: number
-  /** Peer id -> time of the last message when the chat was removed; older server copies stay out. */
-  removed: Record<string, number>
-}
-
-/**
- * Messages kept per chat in storage: the newest ones, so a long chat stays within the storage's
- * room. Older ones stay in memory while the app runs; there is no server call for older history,
- * so after a restart the chat starts with these.
- */
-const STORED_MESSAGES = 1000
-
-const dataKey = (imId: number | string) => `${chatIndexKey(imId)}-chats`
-
-/** A store's write that has not run yet; a restore (even by a new store) runs it first. */
-let pendingSave: (() => void) | null = null
+/** A chat first held here: its messages and unread count are filed from now on. */
+const newChat = (seed: Conversation): Conversation => ({
+  online: false,
+  bizId: 0,
+  topSorting: 0,
+  ...seed,
+  messages: [],
+  unreadCount: 0,
+})
 
 export const useChatStore = defineStore('chatStore', () => {
   const chats = ref<Conversation[]>([])
@@ -53,6 +42,19 @@ export const useChatStore = defineStore('chatStore', () => {
   const loadingGroupMsg = ref(false)
   let removed: Record<string, number> = {}
   let loadedFor: number | string | undefined
+  const saves = useChatSaves(() => {
+    const id = currentImId()
+    if (id === undefined || !sameId(id, loadedFor)) return undefined
+    return {
+      id,
+      chats: chats.value,
+      privateMsgMaxId: privateMsgMaxId.value,
+      syncedMsgId: syncedMsgId.value,
+      removed,
+    }
+  })
+  const { save } = saves
+
   function findChatIdx(seed: Pick<Conversation, 'type' | 'targetId'>): number {
     return chats.value.findIndex((c) => c.type === seed.type && sameId(c.targetId, seed.targetId))
   }
@@ -66,54 +68,6 @@ export const useChatStore = defineStore('chatStore', () => {
 
   const unread = useChatUnread({ chats, findChatIdx, isMine, save })
 
-  let savePending = false
-  /** While a backlog is filed, its many batches are written once, at its end. */
-  let saveHolds = 0
-  let heldChange = false
-  /** The changes of one task are written together, and before any restore reads them. */
-  function save(): void {
-    if (saveHolds > 0) {
-      heldChange = true
-      return
-    }
-    if (savePending) return
-    savePending = true
-    pendingSave = saveNow
-    void Promise.resolve().then(saveNow)
-  }
-
-  function saveNow(): void {
-    if (!savePending) return
-    savePending = false
-    if (pendingSave === saveNow) pendingSave = null
-    const id = currentImId()
-    if (id === undefined || !sameId(id, loadedFor)) return
-    const key = dataKey(id)
-    setStorageSync(key, {
-      chats: toRaw(chats.value).map((c) =>
-        (c.messages?.length ?? 0) > STORED_MESSAGES
-          ? { ...c, messages: c.messages!.slice(-STORED_MESSAGES) }
-          : c,
-      ),
-      privateMsgMaxId: privateMsgMaxId.value,
-      syncedMsgId: syncedMsgId.value,
-      removed,
-    } satisfies StoredChats)
-    const index = getStorageSync<{ chatKeys?: string[] }>(chatIndexKey(id))
-    const keys = index && Array.isArray(index.chatKeys) ? index.chatKeys : []
-    if (!keys.includes(key)) setStorageSync(chatIndexKey(id), { chatKeys: [...keys, key] })
-  }
-
-  function holdSaves(): void {
-    saveHolds++
-  }
-
-  function releaseSaves(): void {
-    if (saveHolds === 0 || --saveHolds > 0 || !heldChange) return
-    heldChange = false
-    save()
-  }
-
   /** Adds the conversation at the top when it is missing. */
   function openChat(seed: Conversation): void {
     const held = chats.value[findChatIdx(seed)]
@@ -126,14 +80,7 @@ export const useChatStore = defineStore('chatStore', () => {
       }
       return
     }
-    chats.value.unshift({
-      online: false,
-      bizId: 0,
-      topSorting: 0,
-      ...seed,
-      messages: [],
-      unreadCount: 0,
-    })
+    chats.value.unshift(newChat(seed))
     delete removed[String(seed.targetId)]
     save()
   }
@@ -163,15 +110,7 @@ export const useChatStore = defineStore('chatStore', () => {
       chats.value[findChatIdx({ type: remote.type ?? 'PRIVATE', targetId: remote.targetId })]
     const isNew = !chat
     if (!chat) {
-      chats.value.push({
-        online: false,
-        bizId: 0,
-        topSorting: 0,
-        ...remote,
-        type: remote.type ?? 'PRIVATE',
-        messages: [],
-        unreadCount: 0,
-      })
+      chats.value.push(newChat({ ...remote, type: remote.type ?? 'PRIVATE' }))
       chat = chats.value[chats.value.length - 1]
     } else {
       chat.showName = remote.showName || chat.showName
@@ -203,11 +142,7 @@ export const useChatStore = defineStore('chatStore', () => {
 
   /** Chats opened before the first load stay: the stored copy of the same chat gives way. */
   function restore(id: number | string): void {
-    pendingSave?.()
-    const stored = getStorageSync<StoredChats>(dataKey(id))
-    if (stored !== '' && (!stored || typeof stored !== 'object' || !Array.isArray(stored.chats))) {
-      throw new Error('stored chats cannot be read')
-    }
+    const stored = readStoredChats(id)
     // Chats held for another chat user never mix with this one's.
     const held = loadedFor === undefined ? chats.value : []
     const kept = stored ? stored.chats : []
@@ -520,8 +455,7 @@ export const useChatStore = defineStore('chatStore', () => {
     loadingPrivateMsg.value = false
     loadingGroupMsg.value = false
     removed = {}
-    saveHolds = 0
-    heldChange = false
+    saves.clear()
     unread.clear()
     loadedFor = undefined
     activeIdx.value = -1
@@ -547,8 +481,8 @@ export const useChatStore = defineStore('chatStore', () => {
     setLoadingPrivateMsg,
     insertMessage,
     insertMessages,
-    holdSaves,
-    releaseSaves,
+    holdSaves: saves.holdSaves,
+    releaseSaves: saves.releaseSaves,
     deleteMessage,
     readedMessage,
     increaseUnreadCount: unread.increaseUnreadCount,
