@@ -215,13 +215,16 @@ test.describe('chat box voice and products', () => {
     await openBox(page, baseUrl)
     await page.getByLabel('语音').click()
     const bar = page.getByText('长按 说话')
+    // Let go at once: a check between the two would let a busy machine hold it past a second.
     await bar.hover()
-    await page.mouse.down()
-    await expect(page.getByText('正在录音')).toBeVisible()
-    await saysAfter(page, '说话时间太短', () => page.mouse.up())
+    await saysAfter(page, '说话时间太短', async () => {
+      await page.mouse.down()
+      await page.mouse.up()
+    })
 
     await bar.hover()
     await page.mouse.down()
+    await expect(page.getByText('正在录音')).toBeVisible()
     // Held past the shortest voice: the count goes on each second.
     await expect(page.getByText(/录音时长:[1-9]\d*s/)).toBeVisible()
     await page.mouse.up()
