@@ -440,7 +440,10 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    testTimeout: 15000,
+    // A page package's first import compiles it: 7 s and more on a loaded machine, in the
+    // test that first opens one of its pages.
+    testTimeout: 40000,
+    hookTimeout: 40000,
     // Every test file starts with all Chinese texts in, as a page does in the app.
     setupFiles: ['src/test-utils/locale-setup.ts'],
     // Vant's modules import their CSS; let Vite handle them.

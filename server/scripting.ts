@@ -28,6 +28,9 @@ export class Scripts {
     query: Record<string, string>
   }[] = []
 
+  /** Replies waiting out a scripted delay just now: a test's waits leave them be. */
+  held = 0
+
   /** `record`: keep the calls, which hold tokens and bodies; only a server run for tests does. */
   constructor(private readonly record = true) {}
 
@@ -56,7 +59,10 @@ export class Scripts {
       const r = this.replies.get(path)
       if (!r) return next()
       if (r.times !== undefined && --r.times <= 0) this.replies.delete(path)
-      if (r.delayMs) await new Promise((res) => setTimeout(res, r.delayMs))
+      if (r.delayMs) {
+        this.held++
+        await new Promise((res) => setTimeout(res, r.delayMs)).finally(() => this.held--)
+      }
       const status = (r.status ?? 200) as 200
       if (r.body !== undefined)
         return c.body(r.body, status, { 'Content-Type': 'application/json' })

@@ -19,6 +19,7 @@ import { sessionArea } from '../server/routes/session'
 import { createAppShell, LAUNCH_LINK_DELAY_MS, systemMetrics, type SystemMetrics } from './App.vue'
 import { DEMO_TOKENS } from '../server/data/users'
 import { trackingRecords } from '../server/data/tracking'
+import { until } from '@/test-utils/wait'
 
 const modal = vi.hoisted(() => vi.fn(() => Promise.resolve({ confirm: false, cancel: true })))
 vi.mock('@/framework', async (importOriginal) => ({
@@ -58,7 +59,7 @@ describe('launch', () => {
   it('reports one download and one first-launch flow log, and neither on the next launch', async () => {
     removeStorageSync(StorageKey.dycaz)
     shell().launch()
-    await vi.waitFor(() => {
+    await until(() => {
       expect(events().filter((e) => e.event_id === '1001007')).toHaveLength(1)
       expect(sessionArea(server.demo.state).flowLogs).toHaveLength(1)
     })
@@ -80,7 +81,7 @@ describe('launch', () => {
       visitType: 5,
     })
 
-    await vi.waitFor(() => expect(getStorageSync(StorageKey.downloadReportFor)).toBe(''))
+    await until(() => expect(getStorageSync(StorageKey.downloadReportFor)).toBe(''))
 
     shell().launch()
     await wait(200)
@@ -94,8 +95,8 @@ describe('launch', () => {
     setStorageSync(StorageKey.downloadReportFor, 'closed-early')
     shell().launch()
     const downloads = () => events().filter((e) => e.event_id === '1001007')
-    await vi.waitFor(() => expect(downloads().map((e) => e.cid)).toEqual(['closed-early']))
-    await vi.waitFor(() => expect(getStorageSync(StorageKey.downloadReportFor)).toBe(''))
+    await until(() => expect(downloads().map((e) => e.cid)).toEqual(['closed-early']))
+    await until(() => expect(getStorageSync(StorageKey.downloadReportFor)).toBe(''))
     shell().launch()
     await wait(200)
     expect(downloads()).toHaveLength(1)
@@ -111,17 +112,15 @@ describe('launch', () => {
     overrideSettings({ trackingEndpoint: 'http://127.0.0.1:9/collect' })
     try {
       shell().launch()
-      await vi.waitFor(() =>
-        expect(warn.mock.calls.some((c) => c.includes('埋点上报失败:'))).toBe(true),
-      )
+      await until(() => expect(warn.mock.calls.some((c) => c.includes('埋点上报失败:'))).toBe(true))
     } finally {
       overrideSettings({ trackingEndpoint: endpoint })
     }
     expect(getStorageSync(StorageKey.downloadReportFor)).toBe('not-taken')
     shell().launch()
     const downloads = () => events().filter((e) => e.event_id === '1001007')
-    await vi.waitFor(() => expect(downloads().map((e) => e.cid)).toEqual(['not-taken']))
-    await vi.waitFor(() => expect(getStorageSync(StorageKey.downloadReportFor)).toBe(''))
+    await until(() => expect(downloads().map((e) => e.cid)).toEqual(['not-taken']))
+    await until(() => expect(getStorageSync(StorageKey.downloadReportFor)).toBe(''))
   })
 
   it('stores the client kind and resets the global data one tick later', async () => {
@@ -132,7 +131,7 @@ describe('launch', () => {
     expect(getApp().globalData).toMatchObject({ reloadHomePopupAd: true, isLanding: false })
     expect(getStorageSync(StorageKey.zuvAppType)).not.toBe('')
     expect(getStorageSync(StorageKey.isTure)).toBe(false)
-    await vi.waitFor(() =>
+    await until(() =>
       expect(useWebConfigStore(pinia).webConfig.uniTitleContent).toBe('Velmora商城'),
     )
   })
@@ -145,7 +144,7 @@ describe('launch', () => {
     expect(chatCalls()).toHaveLength(0)
     setStorageSync(StorageKey.zuvToken, DEMO_TOKENS.shopper)
     shell().launch()
-    await vi.waitFor(() => expect(chatCalls()).toHaveLength(1))
+    await until(() => expect(chatCalls()).toHaveLength(1))
   })
 
   it('clears the launcher badge a push left', async () => {
@@ -153,7 +152,7 @@ describe('launch', () => {
     setBadgePlatform(badge)
     try {
       shell().launch()
-      await vi.waitFor(() => expect(badge.clear).toHaveBeenCalledOnce())
+      await until(() => expect(badge.clear).toHaveBeenCalledOnce())
       expect(badge.set).not.toHaveBeenCalled()
     } finally {
       setBadgePlatform(null)
@@ -193,16 +192,16 @@ describe('device events', () => {
     app.show()
     app.show()
     setOfflineForTest(true)
-    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(1))
+    await until(() => expect(modal).toHaveBeenCalledTimes(1))
     setOfflineForTest(null)
     // Let the app-start reports land here, not in the next test.
-    await vi.waitFor(() => expect(events()).toHaveLength(2))
+    await until(() => expect(events()).toHaveLength(2))
     expect(modal).toHaveBeenCalledWith(
       expect.objectContaining({ title: '网络未连接', content: '是否前往设置开启网络？' }),
     )
     // The hide stops the show's launch-link timer, which would open the next test's link early.
     app.hide()
-    await vi.waitFor(() => expect(events()).toHaveLength(3))
+    await until(() => expect(events()).toHaveLength(3))
   })
 
   it('shows a push received while running as a local notification with its payload', () => {
@@ -228,7 +227,7 @@ describe('show and hide', () => {
     await wait(LAUNCH_LINK_DELAY_MS / 2)
     // A busy machine may sleep past the delay; before it the link must not be open.
     if (performance.now() - shownAt < LAUNCH_LINK_DELAY_MS) expect(routes()).toEqual([HOME])
-    await vi.waitFor(() => expect(routes()).toEqual([HOME, PROD]))
+    await until(() => expect(routes()).toEqual([HOME, PROD]))
     expect(getCurrentPages()[1].options).toEqual({ prodId: '31' })
 
     app.hide()
@@ -236,7 +235,7 @@ describe('show and hide', () => {
     app.show()
     await wait(LAUNCH_LINK_DELAY_MS + 50)
     expect(routes()).toEqual([HOME, PROD])
-    await vi.waitFor(() =>
+    await until(() =>
       expect(events().map((e) => e.event)).toEqual(['AppStart', 'AppEnd', 'AppStart']),
     )
   })
@@ -247,7 +246,7 @@ describe('show and hide', () => {
     app.show()
     await wait(LAUNCH_LINK_DELAY_MS + 50)
     setLaunchArgs(encodeURIComponent(`${settings.h5BaseUrl}/#/${PROD}?prodId=5`))
-    await vi.waitFor(() => expect(routes()).toEqual([HOME, PROD]))
+    await until(() => expect(routes()).toEqual([HOME, PROD]))
     await wait(LAUNCH_LINK_DELAY_MS + 50)
     expect(routes()).toEqual([HOME, PROD])
 
@@ -257,7 +256,7 @@ describe('show and hide', () => {
     expect(routes()).toEqual([HOME, PROD])
     // Read at the next show instead.
     app.show()
-    await vi.waitFor(() => expect(routes()).toEqual([HOME, PROD, PROD]))
+    await until(() => expect(routes()).toEqual([HOME, PROD, PROD]))
   })
 
   it('opens nothing for a hide that comes before the link was read', async () => {

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDemoServer } from '@/test-utils/demo'
 import { trackingRecords } from '../../server/data/tracking'
+import { until } from '@/test-utils/wait'
 
 vi.stubGlobal('navigator', { onLine: true, userAgent: 'node' })
 const server = useDemoServer()
@@ -29,6 +30,6 @@ describe('events while the launch steps are held', () => {
     await wait(150)
     expect(events()).toHaveLength(0)
     hold.releaseLaunchSteps()
-    await vi.waitFor(() => expect(events().map((e) => e.position)).toEqual(['a', 'b']))
+    await until(() => expect(events().map((e) => e.position)).toEqual(['a', 'b']))
   })
 })

@@ -9,6 +9,7 @@ import { useDemoServer } from '@/test-utils/demo'
 import { StorageKey } from '@/utils/storage-keys'
 import { useTracking } from './useTracking'
 import { trackingRecords } from '../../server/data/tracking'
+import { until } from '@/test-utils/wait'
 
 const HOME = 'pages/index/index'
 const ADDRESS = 'package-user/pages/delivery-address/delivery-address'
@@ -45,7 +46,7 @@ const server = useDemoServer()
 const events = () => trackingRecords(server.demo.state).events
 
 async function arrived(n: number): Promise<Record<string, unknown>[]> {
-  await vi.waitFor(() => expect(events().length).toBeGreaterThanOrEqual(n), { timeout: 3000 })
+  await until(() => expect(events().length).toBeGreaterThanOrEqual(n))
   return events()
 }
 

@@ -6,11 +6,15 @@ import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startDemoServer, type RunningDemo } from '../../server/testing'
 import { overrideSettings } from '@/settings'
 import { clearStorageSync } from '@/platform/storage'
+import { countHeldReplies } from './wait'
 
 export function useDemoServer(): { readonly demo: RunningDemo } {
   const holder = {} as { demo: RunningDemo }
+  let forget = () => {}
   beforeAll(async () => {
     holder.demo = await startDemoServer()
+    const scripts = holder.demo.scripts
+    forget = countHeldReplies(() => scripts.held)
     // The test's page is the app here, on the test environment's own origin (none in node).
     if (typeof location !== 'undefined') holder.demo.allowOrigin(location.origin)
     overrideSettings({
@@ -27,6 +31,9 @@ export function useDemoServer(): { readonly demo: RunningDemo } {
     holder.demo?.scripts.clear()
     clearStorageSync()
   })
-  afterAll(async () => holder.demo?.close())
+  afterAll(async () => {
+    forget()
+    await holder.demo?.close()
+  })
   return holder
 }

@@ -57,10 +57,4 @@ export function usePageFrame(opts: { standIns?: string[] } = {}): PageFrame {
   return frame
 }
 
-/** Lets replies, renders and short timers of the open pages run out. */
-export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 15))
-  }
-}
+export { settle } from './wait'

@@ -10,6 +10,7 @@ import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
 import { DISTRIBUTION_PATHS, openDistributionCentre } from './distribution'
 import { DEMO_TOKENS } from '../../server/data/users'
+import { settle as settleRounds } from '@/test-utils/wait'
 
 vi.mock('@/framework/feedback', () => ({
   showToast: vi.fn(),
@@ -33,7 +34,7 @@ const top = () => {
     ? `${p.route}${Object.keys(p.options).length ? `?${new URLSearchParams(p.options)}` : ''}`
     : ''
 }
-const settle = () => new Promise((r) => setTimeout(r, 30))
+const settle = () => settleRounds(2)
 const calledPaths = () => server.demo.scripts.calls.map((c) => c.path)
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const modals = () => vi.mocked(showModal).mock.calls.map((c) => c[0])

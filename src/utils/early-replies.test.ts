@@ -15,6 +15,7 @@ import {
   sendEarly,
   type RequestOptions,
 } from './http'
+import { until } from '@/test-utils/wait'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/framework', async (importOriginal) => ({
@@ -57,7 +58,7 @@ describe('early replies', () => {
   it('the reply codes apply when the reply is taken, and only then', async () => {
     server.demo.scripts.script('/search/page', { code: 'A00001', msg: '稍后再试' })
     sendEarly(LIST)
-    await vi.waitFor(() => expect(calls('/search/page')).toBe(1))
+    await until(() => expect(calls('/search/page')).toBe(1))
     await new Promise((r) => setTimeout(r, 50))
     expect(toast).not.toHaveBeenCalled()
     await expect(request(LIST)).rejects.toMatchObject({ code: 'A00001' })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useDemoServer } from '@/test-utils/demo'
+import { settle } from '@/test-utils/wait'
 import { registerStandIns } from '@/test-utils/pages'
 import { navigateTo as openPage, resetStack } from '@/framework/stack'
 import { tabBarState } from '@/framework/tabbar'
@@ -49,21 +50,12 @@ registerStandIns([PAGE, 'pages/index/index'])
 
 const settled = async (p: Promise<unknown>) => {
   const out = { state: 'pending' as string, value: undefined as unknown }
-  const sent = server.demo.scripts.calls.length
   p.then(
     (v) => Object.assign(out, { state: 'resolved', value: v }),
     (e) => Object.assign(out, { state: 'rejected', value: e }),
   )
-  // A busy machine can take a while to send the call; some codes keep the promise pending.
-  await vi
-    .waitFor(() => expect(server.demo.scripts.calls.length).toBeGreaterThan(sent), {
-      timeout: 4000,
-    })
-    .catch(() => undefined)
-  // Once sent, its reply arrives well within this.
-  await vi
-    .waitFor(() => expect(out.state).not.toBe('pending'), { timeout: 150, interval: 10 })
-    .catch(() => undefined)
+  // Until its call is answered; a scripted delay stays pending.
+  await settle()
   return out
 }
 const toasts = () => ui.toast.mock.calls.map((c) => c[0].title)

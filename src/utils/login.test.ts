@@ -18,6 +18,7 @@ import {
   uploadCid,
   weChatLogin,
 } from './login'
+import { settle as settleRounds } from '@/test-utils/wait'
 
 const address = vi.hoisted(() => ({ href: '', left: [] as string[] }))
 vi.mock('@/platform/address', () => ({
@@ -35,7 +36,7 @@ registerStandIns([HOME, PROD, LOGIN, PHONE, 'pages/user/user'])
 
 const routes = () => getCurrentPages().map((p) => p.route)
 const calledPaths = () => server.demo.scripts.calls.map((c) => c.path)
-const settle = () => new Promise((r) => setTimeout(r, 100))
+const settle = () => settleRounds(7)
 const TOKEN_INFO = { accessToken: DEMO_TOKENS.shopper, refreshToken: 'r1', expiresIn: 7200 }
 
 beforeEach(async () => {

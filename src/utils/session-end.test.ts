@@ -18,6 +18,7 @@ import { completeOutsideLogin } from '@/utils/social-login'
 import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
 import { onSessionEnd, type SessionEndReason } from './session-end'
 import { DEMO_TOKENS } from '../../server/data/users'
+import { until } from '@/test-utils/wait'
 
 vi.mock('@/framework/feedback', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -60,7 +61,7 @@ describe('the end of a session', () => {
       end: async () => {
         server.demo.scripts.script('/p/user/userInfo', { code: 'A00004' })
         void request({ url: '/p/user/userInfo', method: 'GET' })
-        await vi.waitFor(() => expect(heard).toContain('expired'))
+        await until(() => expect(heard).toContain('expired'))
       },
     },
   ])(
@@ -98,14 +99,14 @@ describe('the end of a session', () => {
     const chatOf = (peer: number) => useChatStore().findChat(peer)
 
     await loginSuccess({ accessToken: DEMO_TOKENS.shopper })
-    await vi.waitFor(() => expect(loggedIn(A.im)).toBe(1))
-    await vi.waitFor(() => expect(chatOf(A.shop)).toBeTruthy())
+    await until(() => expect(loggedIn(A.im)).toBe(1))
+    await until(() => expect(chatOf(A.shop)).toBeTruthy())
 
     const stops = vi.spyOn(chatService, 'stop')
     await loginSuccess({ accessToken: DEMO_TOKENS.noOrders })
     expect(heard).toEqual(['switch'])
-    await vi.waitFor(() => expect(loggedIn(B.im)).toBe(1))
-    await vi.waitFor(() => expect(useChatStore().loadingPrivateMsg).toBe(false))
+    await until(() => expect(loggedIn(B.im)).toBe(1))
+    await until(() => expect(useChatStore().loadingPrivateMsg).toBe(false))
     // Nothing ends B's start once it has begun: the socket stays, the identity stays stored.
     await new Promise((r) => setTimeout(r, 300))
     // A's chat ends once, before B's begins.
@@ -119,9 +120,7 @@ describe('the end of a session', () => {
 
     hub.send({ sendId: B.shop, recvId: B.im, content: '给B的消息', type: 0 })
     hub.send({ sendId: A.shop, recvId: A.im, content: '给A的消息', type: 0 })
-    await vi.waitFor(() =>
-      expect(tabBarState.items[3].badge).toBe(String(useChatStore().unreadTotal)),
-    )
+    await until(() => expect(tabBarState.items[3].badge).toBe(String(useChatStore().unreadTotal)))
     expect(useChatStore().unreadTotal).toBeGreaterThan(0)
     expect(chatOf(B.shop)?.messages?.at(-1)?.content).toBe('给B的消息')
     expect(chatOf(A.shop)).toBeUndefined()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
 import { getCurrentPages, navigateTo, reLaunch } from '@/framework'
 import { resetStack } from '@/framework/stack'
@@ -25,6 +25,7 @@ import {
   runAttribution,
   weixinLogin,
 } from './social-login'
+import { settle } from '@/test-utils/wait'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
@@ -44,12 +45,6 @@ const LOGIN = 'package-user/pages/user-login/user-login'
 const BIND = 'package-user/pages/user-phone/user-phone'
 
 let root: VueWrapper | undefined
-const settle = async () => {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 15))
-  }
-}
 const stack = () =>
   getCurrentPages().map(
     (p) => `${p.route}${p.fullPath.includes('?') ? `?${p.fullPath.split('?')[1]}` : ''}`,

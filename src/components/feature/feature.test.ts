@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { featureRoute, toRedirectLink } from '@/utils/util'
 import { useDemoServer } from '@/test-utils/demo'
 import TextTitle from './blocks/text-title.vue'
 import Feature from './feature.vue'
 import type { PageLoadedDetail } from './types'
+import { settle } from '@/test-utils/wait'
 
 vi.mock('@/utils/util', async (orig) => ({
   ...(await orig<typeof import('@/utils/util')>()),
@@ -19,12 +20,6 @@ vi.mock('@/framework/feedback', async (orig) => ({
 }))
 
 const server = useDemoServer()
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
 const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path === path)
 
 beforeEach(() => {

@@ -11,6 +11,7 @@ import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
 import { ActiveArea, HomeMenuGrid, ScrollNav, type MenuEntry } from '.'
 import { gridLayout, thumbOffset, thumbSize } from './layout'
+import { until } from '@/test-utils/wait'
 
 const trackClick = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('@/hooks/useTracking', () => ({ useTracking: () => ({ trackClick }) }))
@@ -267,12 +268,10 @@ describe('the activity panels', () => {
     server.demo.scripts.script('/zero/zeroAndScoreActivityPic', { status: 500, body: 'oops' })
     const w = mount(ActiveArea)
     ;(w.vm as unknown as { initTable(): void }).initTable()
-    await vi.waitFor(
-      () =>
-        expect(server.demo.scripts.calls.map((c) => c.path)).toContain(
-          '/zero/zeroAndScoreActivityPic',
-        ),
-      { timeout: 4000 },
+    await until(() =>
+      expect(server.demo.scripts.calls.map((c) => c.path)).toContain(
+        '/zero/zeroAndScoreActivityPic',
+      ),
     )
     await new Promise((r) => setTimeout(r, 60))
     expect(w.findAll('img.active-area__pic')).toHaveLength(4)

@@ -8,18 +8,12 @@ import { setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
+import { until } from '@/test-utils/wait'
 
 const server = useDemoServer()
 const HOME = 'pages/index/index'
 
 let root: VueWrapper | undefined
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 150 && !check(); i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
-
 beforeEach(() => {
   setActivePinia(createPinia())
   registerStandIns([HOME])

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
@@ -6,6 +6,7 @@ import { AppType, PayType } from '@/utils/enums'
 import { StorageKey } from '@/utils/storage-keys'
 import { getAllinpayConfig, getSysPaySwitch } from '@/utils/util/session'
 import PaymentMethodSelector from './payment-method-selector.vue'
+import { until } from '@/test-utils/wait'
 
 const server = useDemoServer()
 
@@ -44,7 +45,7 @@ describe('payment method selector', () => {
     const w = mount(PaymentMethodSelector, {
       props: { payTypeStr: 'wechatPay', showBalancePay: true, actualTotal: 50 },
     })
-    await vi.waitFor(() => expect(channels(w)).toEqual(['aliPay', 'balancePay']))
+    await until(() => expect(channels(w)).toEqual(['aliPay', 'balancePay']))
     expect(w.emitted('setPayType')?.at(-1)).toEqual([
       { payTypeStr: 'aliPay', payType: PayType.ALIPAY_APP },
     ])

@@ -7,6 +7,7 @@ import { useDemoServer } from '@/test-utils/demo'
 import { StorageKey } from '@/utils/storage-keys'
 import PopupAd from './popup-ad.vue'
 import { DEMO_TOKENS } from '../../../server/data/users'
+import { until } from '@/test-utils/wait'
 
 vi.mock('@/utils/util', async (orig) => ({
   ...(await orig<typeof import('@/utils/util')>()),
@@ -58,9 +59,7 @@ describe('popup advertisement', () => {
     expect(w.text()).toContain('领取后7天内有效')
     await w.get('.popup-ad__btn').trigger('click')
     await flushPromises()
-    await vi.waitFor(() =>
-      expect(showToast).toHaveBeenCalledWith({ title: '领取成功', icon: 'none' }),
-    )
+    await until(() => expect(showToast).toHaveBeenCalledWith({ title: '领取成功', icon: 'none' }))
     const posts = server.demo.scripts.calls.filter((c) => c.path === '/p/myCoupon/receive')
     expect(posts.map((c) => c.body)).toEqual(['9003'])
     expect(w.emitted('update:modelValue')).toEqual([[false]])

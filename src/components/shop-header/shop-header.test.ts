@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
 import { getCurrentPages, navigateTo, onLoad, reLaunch } from '@/framework'
@@ -13,6 +13,7 @@ import { StorageKey } from '@/utils/storage-keys'
 import ShopHeader from './shop-header.vue'
 import { drawerScoreText, fansText, scoreText } from './shop-info'
 import { DEMO_TOKENS } from '../../../server/data/users'
+import { settle } from '@/test-utils/wait'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
@@ -23,13 +24,6 @@ vi.mock('@/framework/feedback', async (orig) => ({
 const server = useDemoServer()
 const HOST = 'package-shop/pages/shop-category/shop-category'
 const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path === path)
-const settle = async () => {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
-
 let w: VueWrapper | undefined
 async function header(props: Record<string, unknown>): Promise<VueWrapper> {
   w = mount(ShopHeader, { props, attachTo: document.body })

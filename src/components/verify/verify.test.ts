@@ -21,6 +21,7 @@ import {
   isCaptchaVerified,
   setCaptchaCipher,
 } from '../../../server/routes/captcha'
+import { until } from '@/test-utils/wait'
 
 const server = useDemoServer()
 
@@ -112,7 +113,7 @@ async function mounted(
   mode = 'fixed',
 ): Promise<VueWrapper> {
   const w = mount(Verify, { props: { captchaType, mode, imgSize: size }, attachTo: document.body })
-  await vi.waitFor(() => expect(calls('/captcha/get')).toHaveLength(1))
+  await until(() => expect(calls('/captcha/get')).toHaveLength(1))
   await flushPromises()
   return w
 }
@@ -124,7 +125,7 @@ async function drag(w: VueWrapper, left: number) {
   pointer(block, 'pointermove', LEFT + 60)
   pointer(block, 'pointermove', LEFT + left + 25)
   pointer(block, 'pointerup', LEFT + left + 25)
-  await vi.waitFor(() => expect(calls('/captcha/check')).toHaveLength(1))
+  await until(() => expect(calls('/captcha/check')).toHaveLength(1))
   await flushPromises()
 }
 
@@ -148,11 +149,11 @@ describe('slider against the demo server', () => {
     expect(w.text()).toContain('验证成功')
     expect(w.emitted('success')).toBeUndefined()
 
-    await vi.waitFor(() => expect(w.emitted('success')).toHaveLength(1), { timeout: 2000 })
+    await until(() => expect(w.emitted('success')).toHaveLength(1))
     const { captchaVerification } = w.emitted<[{ captchaVerification: string }]>('success')![0][0]
     expect(isCaptchaVerified(server.demo.state, captchaVerification)).toBe(true)
     // 1500 ms after the reply the slider starts over with a new challenge.
-    await vi.waitFor(() => expect(calls('/captcha/get')).toHaveLength(2), { timeout: 2000 })
+    await until(() => expect(calls('/captcha/get')).toHaveLength(2))
     expect(JSON.parse(calls('/captcha/get')[1].body).clientUid).toMatch(/^slider-/)
     w.unmount()
   })
@@ -165,7 +166,7 @@ describe('slider against the demo server', () => {
     expect(w.text()).toContain('验证失败')
     expect(w.emitted('error')).toHaveLength(1)
     expect(calls('/captcha/get')).toHaveLength(1)
-    await vi.waitFor(() => expect(calls('/captcha/get')).toHaveLength(2), { timeout: 2000 })
+    await until(() => expect(calls('/captcha/get')).toHaveLength(2))
     await flushPromises()
     expect(w.text()).not.toContain('验证失败')
     expect(w.get('[data-testid="verify-block"]').attributes('aria-valuenow')).toBe('0')
@@ -181,7 +182,7 @@ describe('slider against the demo server', () => {
       await drag(w, Math.round((answer.x! * WIDTH) / 310))
       const { pointJson } = JSON.parse(calls('/captcha/check')[0].body)
       expect(JSON.parse(pointJson)).toEqual({ x: expect.any(Number), y: 5 })
-      await vi.waitFor(() => expect(w.emitted('success')).toHaveLength(1), { timeout: 2000 })
+      await until(() => expect(w.emitted('success')).toHaveLength(1))
       const { captchaVerification } = w.emitted<[{ captchaVerification: string }]>('success')![0][0]
       expect(captchaVerification).toBe(`${answer.token}---${pointJson}`)
       w.unmount()
@@ -214,7 +215,7 @@ describe('slider against the demo server', () => {
     expect(w.text()).toContain('请完成安全验证')
     const answer = captchaAnswer(server.demo.state, 'blockPuzzle')!
     await drag(w, Math.round((answer.x! * WIDTH) / 310))
-    await vi.waitFor(() => expect(w.emitted('success')).toHaveLength(1), { timeout: 2000 })
+    await until(() => expect(w.emitted('success')).toHaveLength(1))
     expect(box()).toBe('none')
     w.unmount()
   })
@@ -237,7 +238,7 @@ describe('click-word against the demo server', () => {
     tap(w, { x: 5, y: 5 })
     await nextTick()
     expect(w.findAll('.verify-point__mark').map((m) => m.text())).toEqual(['1', '2', '3'])
-    await vi.waitFor(() => expect(w.emitted('success')).toHaveLength(1), { timeout: 2000 })
+    await until(() => expect(w.emitted('success')).toHaveLength(1))
     expect(w.text()).toContain('验证成功')
     w.unmount()
   })
@@ -249,9 +250,9 @@ describe('click-word against the demo server', () => {
       { x: 2, y: 2 },
       { x: 3, y: 3 },
     ].forEach((p) => tap(w, p))
-    await vi.waitFor(() => expect(w.emitted('error')).toHaveLength(1), { timeout: 2000 })
+    await until(() => expect(w.emitted('error')).toHaveLength(1))
     expect(w.text()).toContain('验证失败')
-    await vi.waitFor(() => expect(calls('/captcha/get')).toHaveLength(2), { timeout: 2000 })
+    await until(() => expect(calls('/captcha/get')).toHaveLength(2))
     await flushPromises()
     expect(w.findAll('.verify-point__mark')).toHaveLength(0)
     w.unmount()

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/framework'
@@ -8,21 +8,15 @@ import { resetStack } from '@/framework/stack'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
 import { useDemoServer } from '@/test-utils/demo'
+import { settle as settleRounds, until } from '@/test-utils/wait'
 
 const ctx = useDemoServer()
 const SECOND = '/package-question/pages/question-second/index'
 
-/** Lazily loaded pages and dialogs can take a while on a busy machine. */
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const calls = (path: string) => ctx.demo.scripts.calls.filter((c) => c.path === path)
 const top = () => getCurrentPages().at(-1)!
 
-async function settle(): Promise<void> {
-  await flushPromises()
-  await wait(60)
-  await flushPromises()
-}
+const settle = () => settleRounds(4)
 
 let root: ReturnType<typeof mount> | undefined
 beforeEach(() => {

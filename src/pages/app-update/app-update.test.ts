@@ -14,6 +14,7 @@ import { downloadPackage, installPackage, type DownloadReport } from '@/platform
 import { overrideSettings, settings } from '@/settings'
 import { StorageKey } from '@/utils/storage-keys'
 import type { UpdateInfo } from '@/components/corvel-update/js/app-update-check'
+import { until } from '@/test-utils/wait'
 
 vi.mock('@/framework/feedback', () => ({
   showToast: vi.fn(),
@@ -110,7 +111,7 @@ describe('update page', () => {
   it('a missing description says so and goes back', async () => {
     await openUpdate(null)
     expect(showToast).toHaveBeenCalledWith({ title: '参数出错', icon: 'none' })
-    await vi.waitFor(() => expect(topRoute()).toBe(HOME))
+    await until(() => expect(topRoute()).toBe(HOME))
   })
 
   it('on a mobile network it asks first; on Wi-Fi it starts at once', async () => {

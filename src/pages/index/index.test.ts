@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
@@ -17,6 +17,7 @@ import { useDemoServer } from '@/test-utils/demo'
 import { useWebConfigStore } from '@/stores/webConfigStore'
 import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
+import { until } from '@/test-utils/wait'
 
 const server = useDemoServer()
 const HOME = 'pages/index/index'
@@ -208,7 +209,7 @@ describe('home tab, storefront', () => {
   it('tells of a lost network and refreshes the tab and the tab row when it is back', async () => {
     await open()
     setOfflineForTest(true)
-    await vi.waitFor(() => expect(toastText()).toBe('无网络，请稍后刷新页面'))
+    await until(() => expect(toastText()).toBe('无网络，请稍后刷新页面'))
     const rows = calls('/category/categoryList').length
     setOfflineForTest(null)
     await wait(150)
@@ -281,7 +282,7 @@ describe('home tab, decorated home', () => {
       data: { homeStatus: 1, renovationType: 2, renovationId: 1 },
     })
     await open()
-    await vi.waitFor(() => expect(page().find('.feature').exists()).toBe(true), { timeout: 8000 })
+    await until(() => expect(page().find('.feature').exists()).toBe(true))
     expect(page().find('.search-bar').exists()).toBe(false)
     expect(page().find('.tab-row').exists()).toBe(false)
     expect(calls('/search/page').filter((c) => c.query.prodType)).toHaveLength(0)
@@ -324,7 +325,7 @@ describe('home tab, flow log and Alipay prompt', () => {
       data: { auth: 'no', flag: 'no' },
     })
     await open()
-    await vi.waitFor(() => expect(toastText()).toContain('请先实名认证'))
+    await until(() => expect(toastText()).toContain('请先实名认证'))
     expect(document.body.querySelector('.ali-bind__body')).toBeNull()
     expect(tabBarState.visible).toBe(true)
   })
@@ -337,7 +338,7 @@ describe('home tab, flow log and Alipay prompt', () => {
     expect(tabBarState.visible).toBe(false)
     const save = dialog()!.querySelector<HTMLButtonElement>('.ali-bind__save')!
     save.click()
-    await vi.waitFor(() => expect(toastText()).toBe('请输入支付宝账号'))
+    await until(() => expect(toastText()).toBe('请输入支付宝账号'))
 
     const [account, name] = dialog()!.querySelectorAll('input')
     account.value = 'shopper@example.com'
@@ -354,6 +355,6 @@ describe('home tab, flow log and Alipay prompt', () => {
       aliPayAccount: 'shopper@example.com',
     })
     expect(tabBarState.visible).toBe(true)
-    await vi.waitFor(() => expect(toastText()).toContain('绑定成功'))
+    await until(() => expect(toastText()).toContain('绑定成功'))
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
@@ -10,13 +10,13 @@ import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { StorageKey } from '@/utils/storage-keys'
 import { splitProducts } from './live-rooms'
+import { until } from '@/test-utils/wait'
 
 const ctx = useDemoServer()
 const PLAYER = 'package-activities/pages/wx-player/wx-player'
 const OWN_ROOM = 'package-activities/pages/live-room/live-room'
 registerStandIns([PLAYER, 'package-user/pages/user-login/user-login'])
 
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 const listCalls = () => ctx.demo.scripts.calls.filter((c) => c.path === '/live/liveRoom/page')
 const top = () => getCurrentPages().at(-1)!
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getApp, getCurrentPages, reLaunch } from '@/framework'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -10,6 +10,7 @@ import { usePageFrame } from '@/test-utils/page-frame'
 import { badgeValue, showsBadge } from './components/centre'
 import { trackingRecords } from '../../../server/data/tracking'
 import { CUSTOMER_NUMBER, OFFICIAL_SERVICE } from '../../../server/data/service'
+import { until } from '@/test-utils/wait'
 
 const ctx = useDemoServer()
 const USER = '/pages/user/user'
@@ -23,8 +24,6 @@ registerStandIns([
   'package-distribution/pages/apply-dist-con/apply-dist-con',
 ])
 
-/** Lazily loaded pages and dialogs can take a while on a busy machine. */
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const calls = (path: string) => ctx.demo.scripts.calls.filter((c) => c.path === path)
 const routes = () => getCurrentPages().map((p) => p.route)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
@@ -11,6 +11,7 @@ import { registerStandIns } from '@/test-utils/pages'
 import { countdownOf } from '../../components/zero-list/zero-activities'
 import { trackingRecords } from '../../../server/data/tracking'
 import { serverTime } from '../../../server/time'
+import { until } from '@/test-utils/wait'
 
 const ctx = useDemoServer()
 const TAB = '/pages/zero/index'
@@ -21,7 +22,6 @@ const DETAILS = 'package-zero-buy/pages/zero-buy-details/zero-buy-details'
 registerStandIns([LOGIN, ACTIVITY, DETAILS])
 
 const HOUR = 3_600_000
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const calls = (path: string) => ctx.demo.scripts.calls.filter((c) => c.path === path)
 const routes = () => getCurrentPages().map((p) => p.route)

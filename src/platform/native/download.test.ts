@@ -5,6 +5,7 @@ import { downloadAndOpen, setDownloadOpener } from '../download'
 import { downloadPackage, setUpdatePlatform, type DownloadReport } from '../update'
 import { install as installDownload } from './download'
 import { install as installUpdate } from './update'
+import { until } from '@/test-utils/wait'
 
 const fs = vi.hoisted(() => ({
   listener: null as ProgressListener | null,
@@ -80,7 +81,7 @@ describe('native update download', () => {
     vi.mocked(Filesystem.downloadFile).mockReturnValue(new Promise((r) => (finish = r)))
     const reports: DownloadReport[] = []
     downloadPackage(URL_, (r) => reports.push(r))
-    await vi.waitFor(() => expect(Filesystem.downloadFile).toHaveBeenCalled())
+    await until(() => expect(Filesystem.downloadFile).toHaveBeenCalled())
     expect(vi.mocked(Filesystem.downloadFile).mock.calls[0][0]).toMatchObject({
       progress: true,
       path: 'update/velmora-1.4.0.apk',
@@ -89,7 +90,7 @@ describe('native update download', () => {
     fs.listener!({ url: URL_, bytes: 400, contentLength: 1000 })
     fs.listener!({ url: URL_, bytes: 1000, contentLength: 1000 })
     finish({ path: '/cache/update/velmora-1.4.0.apk' })
-    await vi.waitFor(() => expect(reports.at(-1)?.state).toBe(4))
+    await until(() => expect(reports.at(-1)?.state).toBe(4))
     expect(reports.map((r) => [r.state, r.downloadedSize, r.totalSize])).toEqual([
       [1, 0, 0],
       [2, 0, 1000],
@@ -109,7 +110,7 @@ describe('native update download', () => {
     })
     const failed: DownloadReport[] = []
     downloadPackage(URL_, (r) => failed.push(r))
-    await vi.waitFor(() => expect(failed.at(-1)?.status).toBe(404))
+    await until(() => expect(failed.at(-1)?.status).toBe(404))
 
     let finish!: (v: object) => void
     vi.mocked(Filesystem.downloadFile).mockReturnValue(new Promise((r) => (finish = r)))

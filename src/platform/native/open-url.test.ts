@@ -9,6 +9,7 @@ import {
   setOutsideOpeners,
 } from '../runtime'
 import { install, intentAction, SYSTEM_SETTINGS_INTENT } from './open-url'
+import { until } from '@/test-utils/wait'
 
 const shell = vi.hoisted(() => ({
   platform: 'android',
@@ -59,7 +60,7 @@ describe('native outside openers', () => {
   it('an outside site goes to the system browser app, the in-app browser only without one', async () => {
     expect(openInBrowser('http://example.com/')).toBe(false)
     expect(openInBrowser('https://example.com/login')).toBe(true)
-    await vi.waitFor(() =>
+    await until(() =>
       expect(shell.calls).toEqual(['AppLauncher.openUrl https://example.com/login']),
     )
     expect(Browser.open).not.toHaveBeenCalled()
@@ -70,13 +71,13 @@ describe('native outside openers', () => {
 
   it('Android: "前往设置" of the notification check opens the notification settings', async () => {
     expect(openNotificationSettings()).toBe(true)
-    await vi.waitFor(() => expect(shell.calls).toEqual(['AppSettings.openNotifications']))
+    await until(() => expect(shell.calls).toEqual(['AppSettings.openNotifications']))
   })
 
   it('Android: the app page through AppSettings, the network settings by their intent action', async () => {
     expect(openAppSettings()).toBe(true)
     expect(openSystemSettings()).toBe(true)
-    await vi.waitFor(() => expect(shell.calls).toHaveLength(2))
+    await until(() => expect(shell.calls).toHaveLength(2))
     expect(shell.calls).toEqual([
       'AppSettings.open',
       'AppLauncher.openUrl android.settings.SETTINGS',
@@ -89,7 +90,7 @@ describe('native outside openers', () => {
     shell.platform = 'ios'
     expect(openAppSettings()).toBe(true)
     expect(openSystemSettings()).toBe(true)
-    await vi.waitFor(() => expect(shell.calls).toHaveLength(2))
+    await until(() => expect(shell.calls).toHaveLength(2))
     expect(shell.calls).toEqual([
       'AppLauncher.openUrl app-settings:',
       'AppLauncher.openUrl app-settings:',

@@ -6,6 +6,7 @@ import { push } from '@/platform/push'
 import { registerStandIns } from '@/test-utils/pages'
 import { openPushTarget } from '@/utils/deep-link'
 import { install } from './push'
+import { until } from '@/test-utils/wait'
 
 type Listener = (e: unknown) => void
 const fake = vi.hoisted(() => ({
@@ -87,7 +88,7 @@ describe('push taps', () => {
   ])('%s', async (_what, data, page) => {
     await install()
     tap(data)
-    await vi.waitFor(() => expect(routes()).toEqual(page ? [HOME, page] : [HOME]))
+    await until(() => expect(routes()).toEqual(page ? [HOME, page] : [HOME]))
     await new Promise((r) => setTimeout(r, 20))
     expect(routes()).toEqual(page ? [HOME, page] : [HOME])
   })
@@ -100,7 +101,7 @@ describe('push taps', () => {
     expect(routes()).toEqual([HOME])
     resetAppShown(true)
     appEvents.show({ path: HOME, query: {} })
-    await vi.waitFor(() => expect(routes()).toEqual([HOME, SYSTEM]))
+    await until(() => expect(routes()).toEqual([HOME, SYSTEM]))
   })
 })
 
@@ -113,7 +114,7 @@ describe('received messages and local notifications', () => {
       body: '已发货',
       data: { payload: '{"type":7}' },
     })
-    await vi.waitFor(() =>
+    await until(() =>
       expect(received).toEqual([{ title: '物流', content: '已发货', payload: { type: 7 } }]),
     )
     await push.createLocalNotification({ title: '物流', content: '已发货', payload: { type: 7 } })
@@ -121,7 +122,7 @@ describe('received messages and local notifications', () => {
     expect(n).toMatchObject({ title: '物流', body: '已发货' })
     expect(Number.isInteger(n.id) && n.id > 0 && n.id < 2 ** 31).toBe(true)
     emit('local.localNotificationActionPerformed', { actionId: 'tap', notification: n })
-    await vi.waitFor(() => expect(routes()).toEqual([HOME, LOGISTICS]))
+    await until(() => expect(routes()).toEqual([HOME, LOGISTICS]))
   })
 })
 
@@ -141,7 +142,7 @@ describe('registration', () => {
     const shownAt = Date.now()
     resetAppShown(true)
     appEvents.show({ path: HOME, query: {} })
-    await vi.waitFor(() => expect(fake.calls).toEqual(['requestPermissions', 'register']))
+    await until(() => expect(fake.calls).toEqual(['requestPermissions', 'register']))
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(200)
     await expect(push.getClientId()).resolves.toBe('tok-1')
   })

@@ -19,6 +19,7 @@ import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
 import { chatService } from '.'
 import { MessageStatus, MessageType, type ChatMessage } from './records'
 import { DEMO_TOKENS } from '../../../server/data/users'
+import { until } from '@/test-utils/wait'
 
 const ui = vi.hoisted(() => ({ modal: vi.fn() }))
 vi.mock('@/framework', async (importOriginal) => ({
@@ -51,16 +52,16 @@ async function signIn(token: string = DEMO_TOKENS.shopper, userId = '10001'): Pr
   setStorageSync(StorageKey.zuvToken, token)
   setStorageSync(StorageKey.zuvUserInfo, { userId })
   await chatService.loginIm()
-  await vi.waitFor(() => expect(socketStateForTest().connected).toBe(true))
+  await until(() => expect(socketStateForTest().connected).toBe(true))
   // A long backlog is filed in slices before its closing mark.
-  await vi.waitFor(() => expect(store().loadingPrivateMsg).toBe(false), { timeout: 10000 })
+  await until(() => expect(store().loadingPrivateMsg).toBe(false))
 }
 
 /** Lets the longest reconnect wait pass and the new socket log in and pull. */
 async function comeBack(): Promise<void> {
   await vi.advanceTimersByTimeAsync(RECONNECT_GAP + RECONNECT_SPREAD)
-  await vi.waitFor(() => expect(socketStateForTest().connected).toBe(true), { timeout: 3000 })
-  await vi.waitFor(() => expect(store().loadingPrivateMsg).toBe(false))
+  await until(() => expect(socketStateForTest().connected).toBe(true))
+  await until(() => expect(store().loadingPrivateMsg).toBe(false))
 }
 
 let tips: ReturnType<typeof vi.spyOn>
@@ -91,10 +92,10 @@ describe('chat service against the demo chat', () => {
     const before = store().unreadTotal
     hub().faults.duplicate = true
     const m = fromShop('在吗？今天能发货吗')
-    await vi.waitFor(() => expect(ids(SHOP)).toContain(m.id))
+    await until(() => expect(ids(SHOP)).toContain(m.id))
     // The sign-in's pulled copies may still be filed: their end sounds the tip and moves the
     // badge's refresh on.
-    await vi.waitFor(() => {
+    await until(() => {
       expect(tips).toHaveBeenCalledTimes(1)
       expect(badge()).toBe(String(before + 1))
     })
@@ -107,11 +108,11 @@ describe('chat service against the demo chat', () => {
     hub().faults.dropNext = 1
     const lost = fromShop('这一条丢了')
     const kept = fromShop('这一条到了')
-    await vi.waitFor(() => expect(ids(SHOP)).toContain(kept.id))
+    await until(() => expect(ids(SHOP)).toContain(kept.id))
     expect(ids(SHOP)).not.toContain(lost.id)
     hub().closeAll(1006)
     await comeBack()
-    await vi.waitFor(() => expect(ids(SHOP)).toContain(lost.id))
+    await until(() => expect(ids(SHOP)).toContain(lost.id))
     // In id order, each once; the pulled copy of the one that came live is not counted again.
     const held = ids(SHOP).filter((id) => id >= lost.id)
     expect(held).toEqual([lost.id, kept.id])
@@ -122,7 +123,7 @@ describe('chat service against the demo chat', () => {
     await signIn()
     hub().faults.reorder = true
     const sent = [1, 2, 3, 4].map((i) => fromShop(`第${i}条`).id)
-    await vi.waitFor(() => sent.forEach((id) => expect(ids(SHOP)).toContain(id)))
+    await until(() => sent.forEach((id) => expect(ids(SHOP)).toContain(id)))
     expect(ids(SHOP).slice(-4)).toEqual(sent)
   })
 
@@ -131,16 +132,16 @@ describe('chat service against the demo chat', () => {
     hub().restart(2000)
     const missed = fromShop('重启期间的消息')
     await vi.advanceTimersByTimeAsync(RECONNECT_GAP + RECONNECT_SPREAD)
-    await vi.waitFor(() => expect(opened).toBeGreaterThanOrEqual(2))
+    await until(() => expect(opened).toBeGreaterThanOrEqual(2))
     await comeBack()
-    await vi.waitFor(() => expect(ids(SHOP)).toContain(missed.id))
+    await until(() => expect(ids(SHOP)).toContain(missed.id))
     expect(liveSockets()).toBe(1)
   })
 
   it('the highest id survives a restart of the app: the pull after it counts nothing twice', async () => {
     await signIn()
     const m = fromShop('重启前')
-    await vi.waitFor(() => expect(ids(SHOP)).toContain(m.id))
+    await until(() => expect(ids(SHOP)).toContain(m.id))
     const total = store().unreadTotal
     chatService.stop()
     // A new app process with the same stored chats.
@@ -163,34 +164,34 @@ describe('chat service against the demo chat', () => {
     server.demo.scripts.script('/p/shopim/find', { code: 'A00005', msg: 'busy', times: 1 })
     const first = fromShop('新店铺的第一条', NEW_SHOP)
     const second = fromShop('新店铺的第二条', NEW_SHOP)
-    await vi.waitFor(() =>
+    await until(() =>
       expect(server.demo.scripts.calls.some((c) => c.path === '/p/shopim/find')).toBe(true),
     )
     await vi.advanceTimersByTimeAsync(3000)
-    await vi.waitFor(() => expect(ids(NEW_SHOP)).toEqual([first.id, second.id]))
+    await until(() => expect(ids(NEW_SHOP)).toEqual([first.id, second.id]))
     expect(chatWith(NEW_SHOP)!.showName).not.toBe('')
     const finds = server.demo.scripts.calls.filter((c) => c.path === '/p/shopim/find')
     expect(finds).toHaveLength(2)
 
     server.demo.scripts.script('/p/shopim/find', { code: 'A00005', msg: 'down' })
     const orphan = fromShop('查不到的店铺', 80006)
-    await vi.waitFor(() =>
+    await until(() =>
       expect(server.demo.scripts.calls.filter((c) => c.path === '/p/shopim/find')).toHaveLength(3),
     )
     await vi.advanceTimersByTimeAsync(3000)
-    await vi.waitFor(() => expect(ids(80006)).toEqual([orphan.id]))
+    await until(() => expect(ids(80006)).toEqual([orphan.id]))
     expect(store().unreadTotal).toBeGreaterThan(0)
   })
 
   it('a ban closes with 3099, shows the reason and never reconnects', async () => {
     await signIn()
     hub().command(ME, 5, { type: MessageType.USER_BANNED, content: '发布违规内容' })
-    await vi.waitFor(() => expect(ui.modal).toHaveBeenCalled())
+    await until(() => expect(ui.modal).toHaveBeenCalled())
     expect(ui.modal.mock.calls[0][0]).toMatchObject({
       content: '您的账号已被管理员封禁，原因:发布违规内容',
       showCancel: false,
     })
-    await vi.waitFor(() => expect(liveSockets()).toBe(0))
+    await until(() => expect(liveSockets()).toBe(0))
     const was = opened
     await vi.advanceTimersByTimeAsync(60000)
     expect(opened).toBe(was)
@@ -202,7 +203,7 @@ describe('chat service against the demo chat', () => {
   it('a forced exit stops the chat: nothing opens again', async () => {
     await signIn()
     hub().command(ME, 2)
-    await vi.waitFor(() => expect(liveSockets()).toBe(0))
+    await until(() => expect(liveSockets()).toBe(0))
     const was = opened
     await vi.advanceTimersByTimeAsync(30000)
     expect(opened).toBe(was)
@@ -211,14 +212,14 @@ describe('chat service against the demo chat', () => {
   it('a user switch: nothing of user A reaches user B', async () => {
     await signIn()
     fromShop('给A的消息')
-    await vi.waitFor(() => expect(chatWith(SHOP)).toBeTruthy())
+    await until(() => expect(chatWith(SHOP)).toBeTruthy())
     // The login of user B ends A's session first (login raises the switch).
     chatService.stop()
     await signIn(DEMO_TOKENS.noOrders, '10002')
     expect(useUserStore().userInfo?.id).toBe(OTHER)
     const forA = fromShop('A下线后给A的')
     fromShop('给B的消息', SHOP2, OTHER)
-    await vi.waitFor(() => expect(chatWith(SHOP2)).toBeTruthy())
+    await until(() => expect(chatWith(SHOP2)).toBeTruthy())
     expect(chatWith(SHOP)).toBeUndefined()
     expect(
       store()
@@ -231,7 +232,7 @@ describe('chat service against the demo chat', () => {
   it('1000 messages with random drops and lost sockets: none lost, none twice, badge = unread', async () => {
     await signIn()
     const top = hub().backlog(ME, 0).at(-1)!.id
-    await vi.waitFor(() => expect(store().syncedMsgId).toBe(top))
+    await until(() => expect(store().syncedMsgId).toBe(top))
     // Start from a read list, so every unread message is one of the run.
     store().chats.forEach((c) => store().resetUnreadCount(c))
     tips.mockClear()
@@ -283,9 +284,9 @@ describe('chat service against the demo chat', () => {
     // With what earlier cases sent to this shopper.
     const waiting = hub().backlog(OTHER, 0).length
     await signIn(DEMO_TOKENS.noOrders, '10002')
-    await vi.waitFor(() => expect(store().unreadTotal).toBe(waiting), { timeout: 10000 })
-    await vi.waitFor(() => expect(store().syncedMsgId).toBe(hub().backlog(OTHER, 0).at(-1)!.id))
-    await vi.waitFor(() => expect(badge()).toBe(String(waiting)))
+    await until(() => expect(store().unreadTotal).toBe(waiting))
+    await until(() => expect(store().syncedMsgId).toBe(hub().backlog(OTHER, 0).at(-1)!.id))
+    await until(() => expect(badge()).toBe(String(waiting)))
     // Filed from the conversation list or from the pull, it sounds once at most.
     expect(tips.mock.calls.length).toBeLessThanOrEqual(1)
     expect(Math.max(...batches)).toBeLessThanOrEqual(200)
@@ -318,7 +319,7 @@ describe('filing frames', () => {
   it('a recall applies only to a message of its sender; frames for someone else are dropped', async () => {
     chatService.handlePrivateMessage(frame({ id: 900, content: '原消息' }))
     chatService.handlePrivateMessage(frame({ id: 901, sendId: ME, recvId: SHOP, content: '我的' }))
-    await vi.waitFor(() => expect(ids(SHOP)).toEqual([900, 901]))
+    await until(() => expect(ids(SHOP)).toEqual([900, 901]))
     // The shop recalls the user's message: refused. Its own: applied.
     chatService.handlePrivateMessage(
       frame({ type: MessageType.RECALL, sendTimeMs: 901, content: '撤回' }),
@@ -352,7 +353,7 @@ describe('filing frames', () => {
   it('own messages from another phone and read ones are filed silently', async () => {
     chatService.handlePrivateMessage(frame({ id: 910, sendId: ME, recvId: SHOP }))
     chatService.handlePrivateMessage(frame({ id: 911, status: MessageStatus.READED }))
-    await vi.waitFor(() => expect(ids(SHOP)).toEqual([910, 911]))
+    await until(() => expect(ids(SHOP)).toEqual([910, 911]))
     expect(store().unreadTotal).toBe(0)
     expect(tips).not.toHaveBeenCalled()
   })

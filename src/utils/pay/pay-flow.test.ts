@@ -7,6 +7,7 @@ import { balanceOf } from '../../../server/routes/pay'
 import { createOrders, findOrder, isPaid } from '../../../server/data/orders'
 import type { PayOutcome } from '@/platform/payment'
 import { DEMO_TOKENS } from '../../../server/data/users'
+import { until } from '@/test-utils/wait'
 
 const redirectTo = vi.fn((_url: string) => Promise.resolve({ errMsg: 'redirectTo:ok' }))
 const showModal = vi.fn((_o: Record<string, unknown>) =>
@@ -204,7 +205,7 @@ describe('toOrderPay', () => {
     expect(lastUrl()).toBe(
       '/pages/pay-result/pay-result?sts=0&orderNumbers=N9&payType=3&ordermold=1',
     )
-    await vi.waitFor(() =>
+    await until(() =>
       expect(server.demo.scripts.calls.some((c) => c.path === '/sys/config/paySwitch')).toBe(true),
     )
   })

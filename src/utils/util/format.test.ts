@@ -15,6 +15,7 @@ import {
   wgs84ToGcj02,
 } from './format'
 import { translate } from '@/locales'
+import { until } from '@/test-utils/wait'
 
 describe('checks', () => {
   it.each([
@@ -135,7 +136,7 @@ describe('location', () => {
     const ok = vi.fn()
     const fail = vi.fn()
     getLocation(ok, fail)
-    await vi.waitFor(() => expect(fail).toHaveBeenCalledOnce())
+    await until(() => expect(fail).toHaveBeenCalledOnce())
     expect(ok).not.toHaveBeenCalled()
     expect(fail.mock.calls[0][0].errMsg).toContain('auth deny')
   })
@@ -145,7 +146,7 @@ describe('location', () => {
     const ok = vi.fn()
     const fail = vi.fn()
     getLocation(ok, fail)
-    await vi.waitFor(() => expect(ok).toHaveBeenCalledOnce())
+    await until(() => expect(ok).toHaveBeenCalledOnce())
     expect(fail).not.toHaveBeenCalled()
     // Beijing shifts by a few hundred metres; a point abroad stays as it is.
     const p = ok.mock.calls[0][0]

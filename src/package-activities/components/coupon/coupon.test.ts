@@ -7,6 +7,7 @@ import { StorageKey } from '@/utils/storage-keys'
 import CouponCard from './coupon.vue'
 import { couponButton, type Coupon } from './coupon'
 import { DEMO_TOKENS } from '../../../../server/data/users'
+import { until } from '@/test-utils/wait'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
@@ -88,7 +89,7 @@ describe('coupon card', () => {
     await w.find('.coupon__btn').trigger('click')
     await w.find('.coupon__btn').trigger('click')
     await flushPromises()
-    await vi.waitFor(() =>
+    await until(() =>
       expect(showToast).toHaveBeenCalledWith({ title: '领取成功', icon: 'success' }),
     )
     const posts = server.demo.scripts.calls.filter((c) => c.path === '/p/myCoupon/receive')

@@ -7,6 +7,7 @@ import { setSystemInfoForTest } from '@/platform/system'
 import { StorageKey } from '@/utils/storage-keys'
 import { paintPoster, savePicture } from '@/utils/share/poster'
 import { useGroupShare } from './use-group-share'
+import { until } from '@/test-utils/wait'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
@@ -44,7 +45,7 @@ describe('share picture', () => {
     vi.mocked(paintPoster).mockRejectedValue(new Error('no canvas'))
     const { s } = share()
     s.choose(2)
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalled())
+    await until(() => expect(showToast).toHaveBeenCalled())
     expect(isLoadingShown()).toBe(false)
     expect(s.pictureShow.value).toBe(false)
   })
@@ -53,7 +54,7 @@ describe('share picture', () => {
     vi.mocked(paintPoster).mockResolvedValue('data:image/png;base64,AAA')
     const { s, closeSheet } = share()
     s.choose(2)
-    await vi.waitFor(() => expect(s.picture.value).toBe('data:image/png;base64,AAA'))
+    await until(() => expect(s.picture.value).toBe('data:image/png;base64,AAA'))
     expect(isLoadingShown()).toBe(false)
     expect(closeSheet).toHaveBeenCalled()
   })

@@ -1,13 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/framework'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { usePageFrame } from '@/test-utils/page-frame'
+import { until } from '@/test-utils/wait'
 
 const ctx = useDemoServer()
 const PROD = 'package-prod/pages/prod/prod'
 registerStandIns([PROD])
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 
 const frame = usePageFrame()
 

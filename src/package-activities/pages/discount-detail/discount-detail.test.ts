@@ -1,17 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/framework'
 import { hideToast } from '@/framework/feedback'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { usePageFrame } from '@/test-utils/page-frame'
+import { until } from '@/test-utils/wait'
 
 const ctx = useDemoServer()
 const PROD = 'package-prod/pages/prod/prod'
 const LIST = 'package-activities/pages/special-discount/special-discount'
 const DETAIL = 'package-activities/pages/discount-detail/discount-detail'
 registerStandIns([PROD, LIST])
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 
 afterEach(async () => {
   // A refusal's toast would otherwise leave (and ask for an animation frame) after the

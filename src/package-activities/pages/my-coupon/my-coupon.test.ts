@@ -6,6 +6,7 @@ import { StorageKey } from '@/utils/storage-keys'
 import { useDemoServer } from '@/test-utils/demo'
 import { DEMO_TOKENS } from '../../../../server/data/users'
 import { usePageFrame } from '@/test-utils/page-frame'
+import { until } from '@/test-utils/wait'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
@@ -13,7 +14,6 @@ vi.mock('@/framework/feedback', async (orig) => ({
 }))
 
 const ctx = useDemoServer()
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 
 const frame = usePageFrame()
 beforeEach(() => vi.clearAllMocks())

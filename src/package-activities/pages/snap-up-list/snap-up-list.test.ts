@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/framework'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
@@ -7,6 +7,7 @@ import { registerStandIns } from '@/test-utils/pages'
 import { salesRatio, tickEntry } from './seckill'
 import { serverTime } from '../../../../server/time'
 import { usePageFrame } from '@/test-utils/page-frame'
+import { until } from '@/test-utils/wait'
 
 const ctx = useDemoServer()
 const PROD = 'package-prod/pages/prod/prod'
@@ -14,7 +15,6 @@ const LIST = 'package-activities/pages/snap-up-list/snap-up-list'
 registerStandIns([PROD])
 
 const HOUR = 3_600_000
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 
 describe('sold share', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/framework'
 import { setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
@@ -6,10 +6,10 @@ import { usePageFrame } from '@/test-utils/page-frame'
 import { StorageKey } from '@/utils/storage-keys'
 import { scoreCaption } from '../integral-detail/score-log'
 import { trackingRecords } from '../../../../server/data/tracking'
+import { until } from '@/test-utils/wait'
 
 const ctx = useDemoServer()
 const frame = usePageFrame({ standIns: ['package-prod/pages/prod/prod'] })
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 
 describe('ledger captions', () => {
   it.each([

@@ -7,6 +7,7 @@ import type { PickedSku } from '@/components/prod-sku-select/types'
 import { cartOf } from '../../../../server/routes/cart'
 import GoodsList from './index.vue'
 import { DEMO_TOKENS } from '../../../../server/data/users'
+import { until } from '@/test-utils/wait'
 
 const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/framework/feedback', async (orig) => ({
@@ -90,7 +91,7 @@ describe('goods-list', () => {
     const confirm = w.get('[data-testid=goods-confirm]')
     await confirm.trigger('click')
     await confirm.trigger('click')
-    await vi.waitFor(() => expect(w.emitted('handleClose')).toEqual([['all']]))
+    await until(() => expect(w.emitted('handleClose')).toEqual([['all']]))
     const calls = server.demo.scripts.calls.filter((c) => c.path === '/p/shopCart/changeItem')
     expect(calls).toHaveLength(1)
     expect(JSON.parse(calls[0].body)).toEqual({
@@ -112,7 +113,7 @@ describe('goods-list', () => {
     server.demo.scripts.script('/p/shopCart/changeItem', { code: 'A04001', msg: '库存不足' })
     const w = await open({ cartOrBuy: 1 })
     await w.get('[data-testid=goods-confirm]').trigger('click')
-    await vi.waitFor(() =>
+    await until(() =>
       expect(feedback.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '库存不足' })),
     )
     expect(w.emitted('handleClose')).toBeUndefined()

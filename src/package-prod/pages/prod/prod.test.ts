@@ -10,6 +10,7 @@ import { setWeChatSharePlatform } from '@/platform/wechat-share'
 import { SHOWCASE_IDS } from '../../../../server/data/showcase-prods'
 import { prodInfo } from '../../../../server/data/products'
 import { DEMO_TOKENS } from '../../../../server/data/users'
+import { until } from '@/test-utils/wait'
 
 const feedback = vi.hoisted(() => ({
   toast: vi.fn(),
@@ -257,7 +258,7 @@ describe('buying from the product page', () => {
     cart.click()
     cart.click()
     await settle()
-    await vi.waitFor(() =>
+    await until(() =>
       expect(feedback.toast).toHaveBeenCalledWith({ title: '加入购物车成功', icon: 'none' }),
     )
     expect(calls('/p/shopCart/changeItem')).toHaveLength(1)
@@ -325,7 +326,7 @@ describe('around the product', () => {
     await open(`prodId=${SHOWCASE_IDS.ordinary}`)
     await tapShare()
     ;(document.querySelector('.prod-share__items button') as HTMLElement).click()
-    await vi.waitFor(() => expect(document.querySelector('.poster-layer__pic')).not.toBeNull())
+    await until(() => expect(document.querySelector('.poster-layer__pic')).not.toBeNull())
     ;(document.querySelector('.poster-layer__save') as HTMLElement).click()
     await settle()
     expect(feedback.modal).toHaveBeenCalledWith(expect.objectContaining({ title }))

@@ -6,6 +6,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
 import { settle, usePageFrame } from '@/test-utils/page-frame'
 import { StorageKey } from '@/utils/storage-keys'
+import { until } from '@/test-utils/wait'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
@@ -126,7 +127,7 @@ describe('searching again', () => {
 
     await input.setValue(' 耳机 ')
     await page().get('form').trigger('submit')
-    await vi.waitFor(() => expect(top().options).toMatchObject({ prodName: ' 耳机 ' }))
+    await until(() => expect(top().options).toMatchObject({ prodName: ' 耳机 ' }))
     expect(top().options.typeSelectIndex).toBe('0')
     expect(getStorageSync(StorageKey.zuvRecentProdSearch)).toEqual([' 耳机 ', '键盘'])
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, SELF])
@@ -135,7 +136,7 @@ describe('searching again', () => {
   it('emptying the box replaces the page with the search page', async () => {
     await open(`prodName=a&typeSelectIndex=0`)
     await page().get('input.sps__input').setValue('')
-    await vi.waitFor(() => expect(top().route).toBe('pages/search-page/search-page'))
+    await until(() => expect(top().route).toBe('pages/search-page/search-page'))
     expect(getCurrentPages()).toHaveLength(2)
   })
 })
@@ -165,9 +166,7 @@ describe('shop results', () => {
     const decorated = shops.find((s) => s.text().includes('山野茶社'))!
     expect(decorated.text()).toContain('暂无评分')
     await decorated.get('.sps-shop__head').trigger('click')
-    await vi.waitFor(() =>
-      expect(top().route).toBe('package-shop/pages/feature-index/feature-index'),
-    )
+    await until(() => expect(top().route).toBe('package-shop/pages/feature-index/feature-index'))
     expect(top().options).toEqual({ shopId: '9', renovationId: '509', virtualShopId: '' })
     expect(getStorageSync(StorageKey.zuvShopInfo)).toMatchObject({ shopName: '山野茶社' })
   })
@@ -177,7 +176,7 @@ describe('shop results', () => {
     const card = page().get('.sps-shop')
     expect(card.text()).toContain('店铺暂无商品')
     await card.get('.sps-shop__head').trigger('click')
-    await vi.waitFor(() => expect(top().route).toBe('package-shop/pages/shop-page/shop-page'))
+    await until(() => expect(top().route).toBe('package-shop/pages/shop-page/shop-page'))
     expect(top().options).toEqual({ shopId: '23', virtualShopId: '' })
   })
 })

@@ -8,6 +8,7 @@ import { ordersOf } from '../../../../server/data/orders'
 import { DEMO_TOKENS } from '../../../../server/data/users'
 import { CATALOGUE } from '../../../../server/data/catalogue'
 import { prodInfo } from '../../../../server/data/products'
+import { until } from '@/test-utils/wait'
 
 const feedback = vi.hoisted(() => ({
   toast: vi.fn(),
@@ -86,7 +87,7 @@ describe('order confirmation', () => {
     const submit = page().get('[data-test="submit"]')
     await submit.trigger('click')
     await submit.trigger('click')
-    await vi.waitFor(() => expect(top().route).toBe(CASHIER), { timeout: 5000, interval: 20 })
+    await until(() => expect(top().route).toBe(CASHIER))
     expect(calls('/p/order/submit')).toHaveLength(1)
     expect(ordersOf(server.demo.state, '10001')).toHaveLength(before + 1)
     expect(top().route).toBe(CASHIER)
@@ -108,7 +109,7 @@ describe('order confirmation', () => {
     await page().get('[data-test="score-switch"]').trigger('click')
     await new Promise((r) => setTimeout(r, 20))
     await page().get('[data-test="score-switch"]').trigger('click')
-    await vi.waitFor(() => expect(calls('/p/order/confirm').length).toBeGreaterThanOrEqual(3))
+    await until(() => expect(calls('/p/order/confirm').length).toBeGreaterThanOrEqual(3))
     // Past the older reply's delay.
     await new Promise((r) => setTimeout(r, 250))
     await settle()
@@ -118,7 +119,7 @@ describe('order confirmation', () => {
   it('virtual goods whose location fails look the outlet up once at the default position', async () => {
     location.granted = false
     await open('orderEntry=1&orderType=0&mold=1&dvyType=1', product(1))
-    await vi.waitFor(() => expect(calls('/p/station/userstation')).toHaveLength(1))
+    await until(() => expect(calls('/p/station/userstation')).toHaveLength(1))
     await settle()
     expect(calls('/p/order/confirm')).toHaveLength(1)
     const lookups = calls('/p/station/userstation')
@@ -135,9 +136,8 @@ describe('order confirmation', () => {
     server.demo.scripts.script('/p/seckill/createOrderStatus', { status: 500, body: 'oops' })
     await new Promise((r) => setTimeout(r, 120))
     await page().get('[data-test="submit"]').trigger('click')
-    await vi.waitFor(
-      () => expect(feedback.toast).toHaveBeenCalledWith(expect.objectContaining({ mask: true })),
-      { timeout: 5000, interval: 20 },
+    await until(() =>
+      expect(feedback.toast).toHaveBeenCalledWith(expect.objectContaining({ mask: true })),
     )
     expect(calls('/p/seckill/p1/submit')).toHaveLength(1)
     expect(calls('/p/seckill/createOrderStatus')).toHaveLength(10)
@@ -151,7 +151,7 @@ describe('order confirmation', () => {
     } as never)
     await new Promise((r) => setTimeout(r, 120))
     await page().get('[data-test="submit"]').trigger('click')
-    await vi.waitFor(() => expect(top().route).toBe(CASHIER), { timeout: 5000, interval: 20 })
+    await until(() => expect(top().route).toBe(CASHIER))
     expect(Object.keys(top().options)).toEqual(['orderNumbers'])
 
     // Left before the order shows: no more questions.
@@ -195,7 +195,7 @@ describe('order confirmation', () => {
       await new Promise((r) => setTimeout(r, 120))
       server.demo.scripts.script('/p/order/submit', first)
       await page().get('[data-test="submit"]').trigger('click')
-      await vi.waitFor(() => expect(calls('/p/order/submit')).toHaveLength(1))
+      await until(() => expect(calls('/p/order/submit')).toHaveLength(1))
       await settle()
       if (first === LOST)
         expect(feedback.toast).toHaveBeenCalledWith(
@@ -203,14 +203,11 @@ describe('order confirmation', () => {
         )
       expect(top().route).toBe(SELF)
       server.demo.scripts.script('/p/order/submit', second)
-      await vi.waitFor(
-        async () => {
-          if (calls('/p/order/submit').length < 2)
-            await page().get('[data-test="submit"]').trigger('click')
-          expect(top().route).toBe(lands)
-        },
-        { timeout: 5000, interval: 100 },
-      )
+      await until(async () => {
+        if (calls('/p/order/submit').length < 2)
+          await page().get('[data-test="submit"]').trigger('click')
+        expect(top().route).toBe(lands)
+      })
       expect(calls('/p/order/submit')).toHaveLength(2)
       const texts = {
         orderAlreadyMade: '订单已提交成功，请前往支付',
@@ -227,7 +224,7 @@ describe('order confirmation', () => {
     server.demo.scripts.script('/p/order/submit', { code: 'A07001', msg: '以下商品不支持配送：' })
     await new Promise((r) => setTimeout(r, 120))
     await page().get('[data-test="submit"]').trigger('click')
-    await vi.waitFor(() => expect(document.body.querySelector('.confirm-pop')).not.toBeNull())
+    await until(() => expect(document.body.querySelector('.confirm-pop')).not.toBeNull())
     const pop = document.body.querySelector('.confirm-pop')
     expect(pop?.textContent).toContain('以下商品不支持配送：')
     ;(pop!.querySelector('.confirm-pop__btn--confirm') as HTMLElement).click()

@@ -9,6 +9,7 @@ import { useDemoServer } from '@/test-utils/demo'
 import { StorageKey } from '@/utils/storage-keys'
 import { trackingRecords } from '../../../../server/data/tracking'
 import { settle, usePageFrame } from '@/test-utils/page-frame'
+import { until } from '@/test-utils/wait'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
@@ -76,12 +77,8 @@ describe('shop decorated home', () => {
   ])('replaces itself by the shop page when shop %i has no decorated home', async (id, dialog) => {
     await open(`/${SHOP_HOME}?shopId=${id}&renovationId=503`)
     // The shop page replaced this one; a closed shop's dialog then goes back from it.
-    await vi.waitFor(
-      () =>
-        expect(routes()).toEqual(
-          dialog ? [HOME] : [HOME, 'package-shop/pages/shop-page/shop-page'],
-        ),
-      { timeout: 4000 },
+    await until(() =>
+      expect(routes()).toEqual(dialog ? [HOME] : [HOME, 'package-shop/pages/shop-page/shop-page']),
     )
     expect(calls('/shop/headInfo')).toHaveLength(1)
     expect(showModal).toHaveBeenCalledTimes(dialog ? 1 : 0)
@@ -177,7 +174,7 @@ describe('shop tab bar', () => {
     await tabs[1].trigger('click')
     await settle()
     expect(routes()).toEqual([HOME, 'package-shop/pages/shop-category/shop-category'])
-    await vi.waitFor(() => expect(events.some((e) => e.event_id === 1021004)).toBe(true))
+    await until(() => expect(events.some((e) => e.event_id === 1021004)).toBe(true))
     const click = events.find((e) => e.event_id === 1021004)!
     expect(click).toMatchObject({ module: '底部导航', position: '商品分类' })
     expect(click.label).toMatchObject({ shopId: '', activeTab: 1 })

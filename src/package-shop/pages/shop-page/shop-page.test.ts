@@ -1,22 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/framework'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
 import { StorageKey } from '@/utils/storage-keys'
 import { usePageFrame } from '@/test-utils/page-frame'
+import { until } from '@/test-utils/wait'
 
 const server = useDemoServer()
 const HOME = 'pages/index/index'
 const SELF = 'package-shop/pages/shop-page/shop-page'
 const CATEGORY = 'package-shop/pages/shop-category/shop-category'
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 150 && !check(); i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
 const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path === path)
 
 const frame = usePageFrame({ standIns: [HOME, CATEGORY] })
@@ -31,12 +25,10 @@ describe('shop front without a decorated home', () => {
     expect(calls('/shop/headInfo')[0].query.shopId).toBe('2')
     expect(calls('/search/page').at(-1)!.query).toMatchObject({ shopId: '2' })
     // The stored shop is the one of the head information, which may still be on its way.
-    await vi.waitFor(
-      () =>
-        expect(getStorageSync<{ shopId: number }>(StorageKey.zuvShopInfo)).toMatchObject({
-          shopId: 2,
-        }),
-      { timeout: 4000 },
+    await until(() =>
+      expect(getStorageSync<{ shopId: number }>(StorageKey.zuvShopInfo)).toMatchObject({
+        shopId: 2,
+      }),
     )
 
     // The shop tab bar leads on within the same shop.

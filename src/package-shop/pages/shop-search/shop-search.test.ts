@@ -5,6 +5,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
 import { StorageKey } from '@/utils/storage-keys'
 import { settle, usePageFrame } from '@/test-utils/page-frame'
+import { until } from '@/test-utils/wait'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
@@ -26,8 +27,8 @@ const top = () => getCurrentPages().at(-1)!
 const searches = () => server.demo.scripts.calls.filter((c) => c.path === '/search/page')
 const recent = (shopId: number) => getStorageSync(`zuv${shopId}recentSearch`)
 
-async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !cond(); i++) await new Promise((r) => setTimeout(r, 20))
+async function untilSettled(cond: () => boolean): Promise<void> {
+  await until(cond)
   await settle()
 }
 
@@ -52,7 +53,7 @@ describe('shop search page', () => {
     ).toEqual({ number: '10', sort: '1', shopId: '12' })
 
     await typeAndSubmit(SEARCH, '  电饭煲 ')
-    await until(() => top().route === RESULTS)
+    await untilSettled(() => top().route === RESULTS)
     expect(top().route).toBe(RESULTS)
     expect(top().options).toEqual({ prodName: '电饭煲' })
     expect(recent(12)).toEqual(['电饭煲', '大米'])
@@ -82,7 +83,7 @@ describe('shop search page', () => {
       .findAll('button')
       .find((b) => b.text() === '爆款大米')!
     await hot.trigger('click')
-    await until(() => top().route === RESULTS)
+    await untilSettled(() => top().route === RESULTS)
     expect(top().options).toEqual({ prodName: '五常大米' })
   })
 

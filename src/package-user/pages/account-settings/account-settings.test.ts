@@ -10,6 +10,7 @@ import { StorageKey } from '@/utils/storage-keys'
 import { translate } from '@/locales'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
+import { until } from '@/test-utils/wait'
 
 const runtime = vi.hoisted(() => ({ version: '1.3.0', opened: [] as string[] }))
 vi.mock('@/platform/runtime', async (load) => ({
@@ -31,8 +32,6 @@ registerStandIns([
   'package-user/pages/bind-bank-card/bind-bank-card',
 ])
 
-/** Lazily loaded pages and dialogs can take a while on a busy machine. */
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const calls = (path: string) => ctx.demo.scripts.calls.filter((c) => c.path === path)
 const routes = () => getCurrentPages().map((p) => p.route)

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/framework'
 import { showModal, showToast } from '@/framework/feedback'
 import { setStorageSync } from '@/platform/storage'
@@ -8,6 +7,7 @@ import { usePageFrame } from '@/test-utils/page-frame'
 import { StorageKey } from '@/utils/storage-keys'
 import { translate } from '@/locales'
 import { MISMATCHED_CARD, MISMATCHED_ID } from '../../../../server/routes/wallet'
+import { settle as settleRounds } from '@/test-utils/wait'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
@@ -24,12 +24,7 @@ const MEMBER = '/p/allinpay/member/getUserInfo'
 const VALID_ID = '44030419900307123X'
 
 const frame = usePageFrame({ standIns: [SETTINGS, BIND_MOBILE] })
-const settle = async (ms = 80) => {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, ms / 4))
-  }
-}
+const settle = (ms = 80) => settleRounds(Math.ceil(ms / 15))
 const routes = () => getCurrentPages().map((p) => p.route)
 const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path === path)
 const page = frame.page

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { getApp, getCurrentPages, showToast } from '@/framework'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKey } from '@/utils/storage-keys'
@@ -7,6 +6,7 @@ import { translate } from '@/locales'
 import { useDemoServer } from '@/test-utils/demo'
 import { usePageFrame } from '@/test-utils/page-frame'
 import { OPEN_ORDERS_MSG } from '../../../../server/routes/profile'
+import { settle as settleRounds } from '@/test-utils/wait'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
@@ -17,12 +17,7 @@ const ctx = useDemoServer()
 const PAGE = '/package-user/pages/cancellation/cancellation'
 const DESTROY = '/p/user/destroy'
 
-const settle = async (ms = 80) => {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, ms / 4))
-  }
-}
+const settle = (ms = 80) => settleRounds(Math.ceil(ms / 15))
 const destroys = () =>
   ctx.demo.scripts.calls.filter((c) => c.path === DESTROY).map((c) => c.query?.forceDestroy)
 const routes = () => getCurrentPages().map((p) => p.route)

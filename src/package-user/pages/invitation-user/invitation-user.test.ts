@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
@@ -10,11 +10,11 @@ import { useDemoServer } from '@/test-utils/demo'
 import { h5Link } from '@/utils/share/h5-link'
 import { codeFromLink, codeProblem, proposeCode, termsHtml } from './invite-rules'
 import { DEMO_TOKENS } from '../../../../server/data/users'
+import { until } from '@/test-utils/wait'
 
 const ctx = useDemoServer()
 const PAGE = '/package-user/pages/invitation-user/index'
 const TERMS = '/package-user/pages/invitation-user/terms-page/terms-page'
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 const calls = (path: string) => ctx.demo.scripts.calls.filter((c) => c.path === path)
 const text = () => document.body.textContent?.replace(/\s+/g, ' ') ?? ''
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
@@ -9,6 +9,7 @@ import { StorageKey } from '@/utils/storage-keys'
 import { syncLocaleFromStorage, translate } from '@/locales'
 import { useDemoServer } from '@/test-utils/demo'
 import { request } from '@/utils/http'
+import { until } from '@/test-utils/wait'
 
 const ctx = useDemoServer()
 const LANG = '/package-user/pages/lang/lang'
@@ -20,9 +21,7 @@ async function openLangPage() {
   })
   await reLaunch(LANG)
   // The list has loaded once its rows are drawn.
-  await vi.waitFor(() => expect(root.findAll('[role="option"]').length).toBeGreaterThan(0), {
-    timeout: 5000,
-  })
+  await until(() => expect(root.findAll('[role="option"]').length).toBeGreaterThan(0))
   await flushPromises()
   return root
 }
@@ -60,10 +59,7 @@ describe('language page', () => {
     root = await openLangPage()
     expect(getStorageSync(StorageKey.zuvLangKey)).toBe('1')
     await root.find('.lang__finish').trigger('click')
-    await vi.waitFor(
-      () => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user']),
-      { timeout: 5000 },
-    )
+    await until(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user']))
     expect(translate('lang')).toBe('en')
     await request({ url: '/health', method: 'GET' })
     expect(ctx.demo.scripts.calls.at(-1)?.headers.locale).toBe('en')

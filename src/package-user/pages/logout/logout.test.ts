@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/framework'
 import { showToast } from '@/framework/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -9,6 +8,7 @@ import { useUserStore } from '@/stores/userStore'
 import { useDemoServer } from '@/test-utils/demo'
 import { usePageFrame } from '@/test-utils/page-frame'
 import { StorageKey } from '@/utils/storage-keys'
+import { settle as settleRounds, until } from '@/test-utils/wait'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
@@ -32,15 +32,9 @@ const PAY_PWD = 'package-user/pages/allinpay-pwd/allinpay-pwd'
 const TOKEN = 'demo-token-10001'
 
 const frame = usePageFrame({ standIns: [USER, SETTINGS] })
-const settle = async () => {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 15))
-  }
-}
+const settle = () => settleRounds(8)
 const page = frame.page
 const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path === path)
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 const routes = () => getCurrentPages().map((p) => p.route)
 
 async function open(route: string): Promise<void> {

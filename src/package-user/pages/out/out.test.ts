@@ -1,17 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
 import { reLaunch } from '@/framework'
 import { resetStack } from '@/framework/stack'
 import { setOutsideOpeners } from '@/platform/runtime'
 import { overrideSettings, settings } from '@/settings'
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
+import { settle } from '@/test-utils/wait'
 
 let root: VueWrapper | undefined
 const opened: string[] = []

@@ -9,6 +9,7 @@ import { translate } from '@/locales'
 import { useDemoServer } from '@/test-utils/demo'
 import { usePageFrame } from '@/test-utils/page-frame'
 import { albumStep } from '../../../utils/album-permission'
+import { settle as settleRounds } from '@/test-utils/wait'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
@@ -35,12 +36,7 @@ const SAVE = '/p/user/setUserInfo'
 const USER = '/p/user/userInfo'
 const SETTINGS = '/package-user/pages/account-settings/account-settings'
 
-const settle = async (ms = 80) => {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, ms / 4))
-  }
-}
+const settle = (ms = 80) => settleRounds(Math.ceil(ms / 15))
 const saves = () => ctx.demo.scripts.calls.filter((c) => c.path === SAVE)
 const routes = () => getCurrentPages().map((p) => p.route)
 const toasts = () =>

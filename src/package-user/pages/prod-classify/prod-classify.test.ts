@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/framework'
 import { setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
 import { usePageFrame } from '@/test-utils/page-frame'
 import { StorageKey } from '@/utils/storage-keys'
 import { listKind } from './classify-rules'
+import { until } from '@/test-utils/wait'
 
 const server = useDemoServer()
 const HOME = 'pages/index/index'
@@ -15,12 +15,6 @@ const SHOP_PAGE = 'package-shop/pages/shop-page/shop-page'
 const FEATURE = 'package-shop/pages/feature-index/feature-index'
 
 const frame = usePageFrame({ standIns: [HOME, SHOP_PAGE, FEATURE] })
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 150 && !check(); i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
 const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path === path)
 const page = frame.page
 const cards = (route: string) => page(route).findAll('[data-prod-id]')

@@ -4,14 +4,11 @@ import { setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
 import { usePageFrame } from '@/test-utils/page-frame'
 import { StorageKey } from '@/utils/storage-keys'
+import { until } from '@/test-utils/wait'
 
 const server = useDemoServer()
 const SELF = 'package-user/pages/recharge-balance/recharge-balance'
 const frame = usePageFrame({ standIns: ['pages/index/index'] })
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((r) => setTimeout(r, 20))
-}
-
 describe('own recharge amount', () => {
   it.each([
     ['', '请输入充值金额'],

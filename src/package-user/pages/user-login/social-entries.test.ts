@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import FrameworkRoot from '@/framework/components/FrameworkRoot.vue'
 import { getCurrentPages, navigateTo, reLaunch } from '@/framework'
@@ -13,6 +13,7 @@ import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { AppType } from '@/utils/enums'
 import { StorageKey } from '@/utils/storage-keys'
+import { settle, until } from '@/test-utils/wait'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
@@ -32,12 +33,6 @@ const BIND = 'package-user/pages/user-phone/user-phone'
 const ALL_ON = JSON.stringify({ Facebook: '1', Google: 1, WeChat: '1', QQ: '1', DOUYIN: '1' })
 
 let root: VueWrapper | undefined
-const settle = async () => {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 15))
-  }
-}
 const page = () => root!.get(`[data-route="${SELF}"]`)
 /** The entries by picture name, after the mode switch. */
 const entries = () =>
@@ -92,7 +87,7 @@ describe('footer entries', () => {
     if (lang) setStorageSync(StorageKey.zuvLang, lang)
     await open()
     // The switches answer can come late on a busy machine.
-    await vi.waitFor(() => expect(entries()).toEqual(shown), { timeout: 4000 })
+    await until(() => expect(entries()).toEqual(shown))
   })
 
   it('on iOS the Apple entry shows even when the switches cannot be loaded', async () => {

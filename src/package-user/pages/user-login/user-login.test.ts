@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/framework'
 import { showModal, showToast } from '@/framework/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -14,6 +13,7 @@ import {
   decodePassword,
   sentCode,
 } from '../../../../server/data/accounts'
+import { settle as settleRounds } from '@/test-utils/wait'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
@@ -28,12 +28,7 @@ const SELF = 'package-user/pages/user-login/user-login'
 const MOBILE = '13800136621'
 
 const frame = usePageFrame({ standIns: [HOME, PROD] })
-const settle = async (ms = 60) => {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, ms / 4))
-  }
-}
+const settle = (ms = 60) => settleRounds(Math.ceil(ms / 15))
 
 async function open(query = ''): Promise<void> {
   await frame.open(`/${PROD}?prodId=7`, HOME)

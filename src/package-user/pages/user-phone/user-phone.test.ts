@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { showModal, showToast } from '@/framework/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useDemoServer } from '@/test-utils/demo'
@@ -10,6 +9,7 @@ import { settings } from '@/settings'
 import { mediaPath } from '../../../../server/media'
 import { bindBody } from './bind-body'
 import { sentCode } from '../../../../server/data/accounts'
+import { settle as settleRounds } from '@/test-utils/wait'
 
 vi.mock('@/framework/feedback', async (orig) => ({
   ...(await orig<typeof import('@/framework/feedback')>()),
@@ -31,12 +31,7 @@ const SOCIAL = {
 }
 
 const frame = usePageFrame({ standIns: [HOME] })
-const settle = async (ms = 80) => {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, ms / 4))
-  }
-}
+const settle = (ms = 80) => settleRounds(Math.ceil(ms / 15))
 const page = () => frame.page(SELF)
 const input = (name: string) => page().get(`input[name="${name}"]`)
 const calls = (path: string) => server.demo.scripts.calls.filter((c) => c.path === path)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages } from '@/framework'
 import { setStorageSync } from '@/platform/storage'
@@ -7,6 +7,7 @@ import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { blocksAfterLoad, START_BLOCKS, productPictures } from './details-rules'
 import { usePageFrame } from '@/test-utils/page-frame'
+import { until } from '@/test-utils/wait'
 
 const ctx = useDemoServer()
 const PAGE = '/package-zero-buy/pages/zero-buy-details/zero-buy-details'
@@ -16,7 +17,6 @@ registerStandIns([
   'package-user/pages/order-list/order-list',
 ])
 
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 const calls = (path: string) => ctx.demo.scripts.calls.filter((c) => c.path === path)
 const routes = () => getCurrentPages().map((p) => p.route)
 

@@ -4,10 +4,10 @@ import { getCurrentPages } from '@/framework'
 import { useDemoServer } from '@/test-utils/demo'
 import { rulesHtml } from './rules'
 import { usePageFrame } from '@/test-utils/page-frame'
+import { until } from '@/test-utils/wait'
 
 const ctx = useDemoServer()
 const RULES = '/package-zero-buy/pages/zero-buy-rule/zero-buy-rule'
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 
 describe('rules markup', () => {
   it.each([

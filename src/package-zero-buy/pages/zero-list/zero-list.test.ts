@@ -1,16 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getCurrentPages } from '@/framework'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { serverTime } from '../../../../server/time'
 import { usePageFrame } from '@/test-utils/page-frame'
+import { until } from '@/test-utils/wait'
 
 const ctx = useDemoServer()
 const ACTIVITY = 'package-zero-buy/pages/zero-buy/zero-buy'
 registerStandIns([ACTIVITY, 'package-user/pages/user-login/user-login'])
 
 const HOUR = 3_600_000
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 const calls = (path: string) => ctx.demo.scripts.calls.filter((c) => c.path === path)
 const activity = (zeroId: number, endsInMs: number) => ({
   zeroId,

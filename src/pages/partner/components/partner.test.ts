@@ -12,6 +12,7 @@ import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
 import { inviteCodeError, partnerShareLink, randomInviteCode } from './partner'
 import { useAndroidWebView } from './useAndroidWebView'
+import { until } from '@/test-utils/wait'
 
 const ctx = useDemoServer()
 const PARTNER = '/pages/partner/partner'
@@ -27,7 +28,6 @@ registerStandIns([
   'package-distribution/pages/revenue-management/revenue-management',
 ])
 
-const until = (check: () => unknown) => vi.waitFor(check, { timeout: 4000 })
 const calls = (path: string) => ctx.demo.scripts.calls.filter((c) => c.path === path)
 const top = () => getCurrentPages().at(-1)!
 const toastText = () => document.querySelector('.van-toast')?.textContent ?? ''
