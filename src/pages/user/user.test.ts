@@ -6,7 +6,7 @@ import { useChatStore } from '@/stores/chatStore'
 import { StorageKey } from '@/utils/storage-keys'
 import { useDemoServer } from '@/test-utils/demo'
 import { registerStandIns } from '@/test-utils/pages'
-import { usePageFrame } from '@/test-utils/page-frame'
+import { settle, usePageFrame } from '@/test-utils/page-frame'
 import { badgeValue, showsBadge } from './components/centre'
 import { trackingRecords } from '../../../server/data/tracking'
 import { CUSTOMER_NUMBER, OFFICIAL_SERVICE } from '../../../server/data/service'
@@ -35,7 +35,7 @@ async function openCentre() {
   const root = await frame.open(USER)
   // The refresh runs again 100 ms after the show.
   await wait(250)
-  await flushPromises()
+  await settle()
   return root
 }
 
@@ -65,7 +65,7 @@ describe('user centre tab', () => {
 
     await root.findAll('.orders__item')[0].trigger('click')
     await until(() => expect(routes().at(-1)).toBe('package-user/pages/user-login/user-login'))
-    await wait(100)
+    await settle()
     expect(clicks()).toHaveLength(0)
   })
 
@@ -111,8 +111,9 @@ describe('user centre tab', () => {
     ctx.demo.scripts.script('/p/user/userInfo', { delayMs: 600 })
     const root = await frame.open(USER)
     removeStorageSync(StorageKey.zuvToken)
-    await wait(900)
-    await flushPromises()
+    // Both replies out of their delay and handled.
+    await until(() => calls('/p/user/userInfo').length === 1 && ctx.demo.scripts.held === 0)
+    await settle()
     expect(root.findAll('.orders__badge')).toHaveLength(0)
     expect(getStorageSync(StorageKey.zuvUserInfo)).toBe('')
     expect(calls('/p/shopim/isUnread')).toHaveLength(0)
@@ -193,7 +194,7 @@ describe('user centre tab', () => {
     // The scripted reply must be the one answered: a late call would get the real account and
     // open the chat in the next test.
     await until(() => expect(calls('/p/shopim/getSysUserManager')).toHaveLength(2))
-    await wait(150)
+    await settle()
     expect(routes()).toEqual(['pages/user/user'])
   })
 
