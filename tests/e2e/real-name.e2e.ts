@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import { saysAfter, toastShown } from './steps'
 import { signInAs } from './sign-in'
+import { requestsTo } from './taps'
 import type { Page } from '@playwright/test'
 import { realNameArea, DEMO_ID } from '../../server/routes/real-name'
 
@@ -124,8 +125,7 @@ test.describe('real-name', () => {
     await branch.fill('杭州')
     await page.getByRole('option', { name: /招商银行.*杭州西湖支行/ }).click()
     // Taps during the request and during the 2 s wait before leaving: one binding, one page.
-    const binds: string[] = []
-    page.on('request', (r) => r.url().includes('/p/user/userBindHuifu') && binds.push(r.url()))
+    const binds = requestsTo(page, '/p/user/userBindHuifu')
     const added = toastShown(page, '银行卡添加成功')
     await confirm.click()
     await confirm.click({ force: true })
@@ -134,7 +134,7 @@ test.describe('real-name', () => {
     // Every tap was made before the page was left, and a binding is sent as it is tapped; each
     // run of the binding ends on the page it opens, so a second page would need a second one.
     await page.waitForFunction(() => location.hash === '#/package-user/pages/invitation-user/index')
-    expect(binds, 'bindings sent').toHaveLength(1)
+    expect(binds.sent, 'bindings sent').toHaveLength(1)
     expect(demo.scripts.calls.filter((c) => c.path === '/p/user/userBindHuifu')).toHaveLength(1)
     // One page was opened: back leads to the form, not to a second copy of the invitation page.
     await page.goBack()
