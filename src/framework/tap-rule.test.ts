@@ -1,3 +1,5 @@
+import { setFlagsFromString } from 'node:v8'
+import { runInNewContext } from 'node:vm'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import {
   LAYER_HOLD,
@@ -133,6 +135,25 @@ describe('settling', () => {
     vi.advanceTimersByTime(SETTLE_MS + 200)
     expect(settlingAt(180, 600, sheet.firstElementChild, touched)).toBe(true)
     expect(settlingAt(180, 600, sheet.firstElementChild)).toBe(false)
+  })
+
+  it('lets go of a closed page once a late tap can no longer be its, with nothing settling since', async () => {
+    setFlagsFromString('--expose-gc')
+    const gc = runInNewContext('gc') as () => void
+    // Opened and closed in a function of its own: no variable of this test keeps the page.
+    const openAndClose = () => {
+      const page = drawn('<section><button>加入购物车</button></section>', [0, 0, 375, 667])
+      settle(page, LAYER_HOLD)
+      vi.advanceTimersByTime(SETTLE_MS)
+      page.remove()
+      return new WeakRef(page)
+    }
+    const closed = openAndClose()
+    vi.advanceTimersByTime(2000)
+    // A weak reference holds its target until the task that made it is over.
+    await new Promise((r) => setImmediate(r))
+    gc()
+    expect(closed.deref()).toBeUndefined()
   })
 })
 

@@ -78,8 +78,10 @@ export function settle(el: Element | null | undefined, o: SettleOptions = {}): v
     timer: setTimeout(() => {
       holds.delete(el)
       el.removeAttribute(ATTR)
-      const now = performance.now()
-      ended = [...ended.filter((h) => h.until > now - KEEP_ENDED_MS), hold]
+      ended.push(hold)
+      // Let go on its own time, not when the next hold ends: the last ones would keep a closed
+      // page's elements alive.
+      setTimeout(() => (ended = ended.filter((h) => h !== hold)), KEEP_ENDED_MS)
     }, ms),
   }
   holds.set(el, hold)

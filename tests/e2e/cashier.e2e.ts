@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { saysAfter, toastShown } from './steps'
 import { seedStorage } from './sign-in'
 import type { Page } from '@playwright/test'
 import type { RunningDemo } from '../../server/testing'
@@ -35,8 +36,9 @@ test.describe('cashier in the app', () => {
     await expect(page.getByTestId('amount')).toHaveText(/￥\s*299\s*\.00/)
     await expect(page.getByTestId('countdown')).toHaveText(/00:(29|30):\d\d/)
     await page.locator('[data-channel="wechatPay"]').click()
-    await page.getByRole('button', { name: '确认支付' }).dblclick()
-    await expect(page.getByText('支付成功')).toBeVisible()
+    await saysAfter(page, '支付成功', () =>
+      page.getByRole('button', { name: '确认支付' }).dblclick(),
+    )
     const paidAt = Date.now()
     await routes.opened(ORDER_LIST)
     expect(Date.now() - paidAt).toBeGreaterThan(1200)
@@ -59,8 +61,7 @@ test.describe('cashier in the app', () => {
     await seedStorage(page, signedIn)
     await page.goto(`${baseUrl}#/${CASHIER}?orderNumbers=${n}`)
     await page.locator('[data-channel="wechatPay"]').click()
-    await page.getByRole('button', { name: '确认支付' }).click()
-    await expect(page.getByText('支付失败')).toBeVisible()
+    await saysAfter(page, '支付失败', () => page.getByRole('button', { name: '确认支付' }).click())
     await expect(page.getByRole('button', { name: '确认支付' })).toBeEnabled()
     expect(await route(page)).toContain(CASHIER)
   })
@@ -102,9 +103,11 @@ test.describe('cashier in the app', () => {
     const qr = new URL(String(opened?.options.url)).searchParams.get('qrcode') ?? ''
     const { page: alipay } = await newPage()
     await alipay.goto(qr)
+    // The cashier's poll may find the payment before the provider's page says so.
+    const found = toastShown(page, '支付成功')
     await alipay.getByRole('button', { name: '确认付款' }).click()
     await expect(alipay.getByRole('status').filter({ hasText: '支付成功' })).toHaveText('支付成功')
-    await expect(page.getByText('支付成功')).toBeVisible()
+    await found
     await routes.opened(`${ORDER_LIST}?sts=0`)
     expect(isPaid(findOrder(demo.state, n)!)).toBe(true)
   })

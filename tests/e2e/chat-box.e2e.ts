@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { saysAfter } from './steps'
 import type { Page } from '@playwright/test'
 import type { RunningDemo } from '../../server/testing'
 import { trackingRecords } from '../../server/data/tracking'
@@ -110,13 +111,11 @@ test.describe('chat box sending', () => {
     await expect(page.getByText('你撤回了一条消息')).toBeVisible()
 
     await page.locator('.msg__text', { hasText: '亲，在的哦~' }).click({ button: 'right' })
-    await page.getByText('复制', { exact: true }).click()
-    await expect(page.getByText('已复制')).toBeVisible()
+    await saysAfter(page, '已复制', () => page.getByText('复制', { exact: true }).click())
 
     await page.locator('.msg__text', { hasText: '亲，在的哦~' }).click({ button: 'right' })
     await page.getByText('删除', { exact: true }).click()
-    await page.getByRole('button', { name: '确定' }).click()
-    await expect(page.getByText('删除成功')).toBeVisible()
+    await saysAfter(page, '删除成功', () => page.getByRole('button', { name: '确定' }).click())
     await expect(page.locator('.msg__text', { hasText: '亲，在的哦~' })).toHaveCount(0)
   })
 
@@ -216,15 +215,18 @@ test.describe('chat box voice and products', () => {
     await openBox(page, baseUrl)
     await page.getByLabel('语音').click()
     const bar = page.getByText('长按 说话')
+    // Let go at once: a check between the two would let a busy machine hold it past a second.
     await bar.hover()
-    await page.mouse.down()
-    await expect(page.getByText('正在录音')).toBeVisible()
-    await page.mouse.up()
-    await expect(page.getByText('说话时间太短')).toBeVisible()
+    await saysAfter(page, '说话时间太短', async () => {
+      await page.mouse.down()
+      await page.mouse.up()
+    })
 
     await bar.hover()
     await page.mouse.down()
-    await expect(page.getByText('录音时长:1s')).toBeVisible()
+    await expect(page.getByText('正在录音')).toBeVisible()
+    // Held past the shortest voice: the count goes on each second.
+    await expect(page.getByText(/录音时长:[1-9]\d*s/)).toBeVisible()
     await page.mouse.up()
     const voice = page.locator('.chat-box:visible .msg--mine .msg__voice')
     await expect(voice).toHaveCount(1)

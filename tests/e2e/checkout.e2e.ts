@@ -7,6 +7,7 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { saysAfter } from './steps'
 import { SHOWCASE_IDS } from '../../server/data/showcase-prods'
 import { signInWithPassword } from './sign-in'
 import { ORDER_STATUS, findOrder, ordersOf } from '../../server/data/orders'
@@ -73,8 +74,9 @@ test.describe('checkout', () => {
     // The shop's welcome coupon, taken on the product page: the one coupon the shopper holds.
     await page.locator(`[data-route="${PROD}"] .prod-row`, { hasText: '领券' }).click()
     const welcome = page.locator('.prod-coupons .coupon').first()
-    await welcome.getByRole('button', { name: '立即领取' }).click()
-    await expect(page.getByText('领取成功')).toBeVisible()
+    await saysAfter(page, '领取成功', () =>
+      welcome.getByRole('button', { name: '立即领取' }).click(),
+    )
     await page.locator('.prod-coupons').getByRole('button', { name: '关闭' }).click()
     await buyNow(page)
     const so = confirmPage(page)
@@ -148,8 +150,7 @@ test.describe('checkout', () => {
     await expect(so.getByText('轻羽保暖羽绒服 男女同款')).toBeVisible()
     await so.locator('[data-test="pickup-switch"]').click()
     await expect(so.locator('[data-test="station"]')).toContainText('请选择自提点')
-    await so.locator('[data-test="submit"]').click()
-    await expect(page.getByText('请选择自提点').last()).toBeVisible()
+    await saysAfter(page, '请选择自提点', () => so.locator('[data-test="submit"]').click())
     await so.locator('[data-test="station"]').click()
     await page
       .locator('[data-route="package-user/pages/select-store/select-store"] [data-test="station"]')
@@ -341,8 +342,8 @@ test.describe('checkout', () => {
     await buyFromProductPage(page, baseUrl, SHOWCASE_IDS.seckill, 1)
     const so = confirmPage(page)
     await expect(so.getByText('智能降噪蓝牙耳机 Pro')).toBeVisible()
-    await so.locator('[data-test="submit"]').click()
-    await expect(page.getByText('正在拼命抢购中...')).toBeVisible()
+    // The loading toast stays only while the order is being created.
+    await saysAfter(page, '正在拼命抢购中...', () => so.locator('[data-test="submit"]').click())
     await page.waitForURL(new RegExp(`#/${CASHIER}\\?orderNumbers=[^&]+$`))
     expect(
       demo.scripts.calls.filter((c) => c.path === '/p/seckill/createOrderStatus'),

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { saysAfter } from './steps'
 import { signIn } from './sign-in'
 
 // The home's pop-up advertisement would cover what these cases tap.
@@ -23,9 +24,10 @@ test.describe('coupons', () => {
     expect(firstText.includes('通用'), `platform coupon first: ${firstText}`).toBeTruthy()
     // Two quick taps send one request.
     const take = first.getByRole('button', { name: '立即领取' })
-    await take.click()
-    await take.click({ timeout: 500 }).catch(() => undefined)
-    await page.getByText('领取成功').waitFor()
+    await saysAfter(page, '领取成功', async () => {
+      await take.click()
+      await take.click({ timeout: 500 }).catch(() => undefined)
+    })
     await first.getByRole('button', { name: '立即使用' }).waitFor()
     const posts = demo.scripts.calls.filter((c) => c.path === '/p/myCoupon/receive')
     expect(posts.length, 'receive requests').toEqual(1)

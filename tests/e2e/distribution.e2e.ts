@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { tapHomeMenu } from './steps'
+import { saysAfter, tapHomeMenu } from './steps'
 import type { Page } from '@playwright/test'
 import { distributionArea } from '../../server/data/distribution'
 import { signInAs } from './sign-in'
@@ -44,8 +44,7 @@ test.describe('distribution', () => {
     await expect.poll(async () => isSorted(await prices(page), 'up')).toBe(true)
 
     await page.getByRole('button', { name: '分享赚' }).first().click()
-    await page.getByRole('button', { name: '复制链接' }).click()
-    await expect(page.locator('.van-toast', { hasText: '复制成功' })).toBeVisible()
+    await saysAfter(page, '复制成功', () => page.getByRole('button', { name: '复制链接' }).click())
     const copied = await page.evaluate(() => navigator.clipboard.readText())
     expect(copied).toMatch(
       /\/h5\/#\/package-prod\/pages\/prod\/prod\?prodId=\d+&cardno=DC%2010001%26A7&uniqueCode=VM8K2Q$/,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signInAs } from './sign-in'
+import { saysAfter } from './steps'
 
 // The home's pop-up advertisement would cover what these cases tap.
 test.use({ noPopupAd: true })
@@ -37,8 +38,9 @@ test.describe('enterprise certification', () => {
     await expect(page.getByPlaceholder('统一社会信用代码')).toHaveValue('91330106MA2H3K7X1Q')
     await expect(page.getByPlaceholder('请填写营业开始日期')).toHaveValue('2019-06-12')
 
-    await page.getByRole('button', { name: '下一步' }).click()
-    await expect(page.locator('.van-toast', { hasText: '请上传营业执照或身份证' })).toBeVisible()
+    await saysAfter(page, '请上传营业执照或身份证', () =>
+      page.getByRole('button', { name: '下一步' }).click(),
+    )
     await upload(page, slots.nth(1), 'id-face.png')
     await expect(page.getByPlaceholder('请填写法人姓名')).not.toHaveValue('')
     await upload(page, slots.nth(2), 'id-back-long.png')
@@ -81,8 +83,7 @@ test.describe('enterprise certification', () => {
     await page.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('银行预留手机号不能为空')).toBeVisible()
     await page.getByPlaceholder('请输入银行预留手机号').fill('13800136621')
-    await page.getByRole('button', { name: '提交' }).click()
-    await expect(page.locator('.van-toast', { hasText: '提交成功' })).toBeVisible()
+    await saysAfter(page, '提交成功', () => page.getByRole('button', { name: '提交' }).click())
     await expect(page).toHaveURL(/revenue-management/)
     const bank = demo.scripts.calls.filter(
       (c) => c.path === '/p/distribution/companyBank/saveOrUpdate',

@@ -67,7 +67,11 @@ test.describe('group buying', () => {
     const half = (page: Page) => page.getByText(/还差\s*人/)
     const cases: [string, (page: Page) => Locator][] = [
       ['orderNumber=1&groupId=', (page) => page.getByText('缺少页面参数')],
-      ['orderNumber=1&groupId=987654', (page) => page.getByText('拼团不存在或已结束').last()],
+      // The page's own words: a toast says them too, but only for a moment.
+      [
+        'orderNumber=1&groupId=987654',
+        (page) => page.locator('.fw-page').getByText('拼团不存在或已结束'),
+      ],
       [
         'orderNumber=1&groupId=5001',
         (page) => page.getByRole('button', { name: '加载失败，点击重试' }),

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAs } from './sign-in'
+import { saysAfter } from './steps'
 
 const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
 
@@ -136,12 +137,11 @@ test.describe('home', () => {
     const dialog = page.getByRole('dialog', { name: '支付宝绑定' })
     await dialog.waitFor()
     expect(!(await page.getByRole('tablist').isVisible()), 'tab bar hidden').toBeTruthy()
-    await dialog.getByRole('button', { name: '保存' }).click()
-    await page.locator('.van-toast').getByText('请输入支付宝账号').waitFor()
+    const save = dialog.getByRole('button', { name: '保存' })
+    await saysAfter(page, '请输入支付宝账号', () => save.click())
     await dialog.getByPlaceholder('请输入支付宝账号').fill('lin.xiaoyu@example.com')
     await dialog.getByPlaceholder('请输入支付宝账户名').fill('林晓雨')
-    await dialog.getByRole('button', { name: '保存' }).click()
-    await page.getByText('绑定成功').waitFor()
+    await saysAfter(page, '绑定成功', () => save.click())
     await dialog.waitFor({ state: 'hidden' })
     await page.getByRole('tablist').waitFor()
     const posted = demo.scripts.calls.find((c) => c.path === '/p/user/add/ali/account')

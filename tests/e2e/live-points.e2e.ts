@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { saysAfter } from './steps'
 import type { Page } from '@playwright/test'
 import { seedStorage } from './sign-in'
 
@@ -37,8 +38,7 @@ test.describe('live-points', () => {
     })
     await page.goto(`${baseUrl}#/pages/live-broadcast/live-broadcast`)
     await page.locator('.live-row').first().waitFor()
-    await page.locator('.live__own').click()
-    await page.getByText('您还没有直播间，请先开通').waitFor()
+    await saysAfter(page, '您还没有直播间，请先开通', () => page.locator('.live__own').click())
     expect(page.url().includes('live-broadcast'), 'stays on the list').toBeTruthy()
   })
 

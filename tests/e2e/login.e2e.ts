@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { stored, toast, toastShown } from './steps'
+import { saysAfter, seenInPage, stored, toast, toastShown } from './steps'
 import type { Page } from '@playwright/test'
 import { DEMO_PASSWORD, sentCode } from '../../server/data/accounts'
 import { passwordLogin } from './sign-in'
@@ -40,8 +40,7 @@ test.describe('login', () => {
     baseUrl,
   }) => {
     await page.goto(`${baseUrl}${LOGIN}`)
-    await passwordForm(page, 'wrong-pass1')
-    await page.getByText('账号或密码不正确').waitFor()
+    await saysAfter(page, '账号或密码不正确', () => passwordForm(page, 'wrong-pass1'))
     expect(await stored(page, 'zuvToken'), 'token after a wrong password').toEqual(null)
     expect(page.url().includes(LOGIN), 'stays on the login page').toBeTruthy()
     expect(await page.getByPlaceholder('请输入手机号码').inputValue(), 'mobile kept').toEqual(
@@ -87,8 +86,10 @@ test.describe('login', () => {
     // Opened from outside, the login page lies over the home tab, where it returns to.
     await page.goto(`${baseUrl}${LOGIN}`)
     await page.getByPlaceholder('请输入手机号码').fill('13900132087')
+    // Each count is up for one second only.
+    const counting = seenInPage(page, '.login__countdown', '60 s')
     await page.getByText('获取验证码').click()
-    await page.getByText('60 s').waitFor()
+    await counting
     const code = sentCode(demo.state, '13900132087', 'login')
     await page.getByPlaceholder('请输入验证码').fill(code)
     await page.getByRole('button', { name: '登录', exact: true }).click()
@@ -129,9 +130,10 @@ test.describe('login fields', () => {
     await page.getByText('! 请输入验证码', { exact: true }).waitFor()
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/sms/sendLoginCode'))
+    const counting = seenInPage(page, '.login__countdown', '60 s')
     await getCode.click()
     expect(JSON.parse((await sent).postData() ?? '{}').mobile).toBe('13800136621')
-    await page.getByText('60 s').waitFor()
+    await counting
     await page.getByPlaceholder('请输入验证码').fill(sentCode(demo.state, '13800136621', 'login'))
     await expect(page.getByText('! 请输入验证码', { exact: true })).toBeHidden()
     await page.getByRole('checkbox').click()

@@ -5,7 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { toast } from './steps'
+import { saysAfter, toast } from './steps'
 import { ORDER_STATUS, ordersOf } from '../../server/data/orders'
 import { signIn } from './sign-in'
 import { openUnpaidDetail } from './unpaid-order'
@@ -118,8 +118,7 @@ test.describe('once per tap', () => {
     await page.locator('[data-test="reason"]').click()
     await page.getByRole('button', { name: '不想要了' }).click()
     await amount.fill(String(line.actualTotal))
-    await page.locator('[data-test="submit-refund"]').click()
-    await expect(toast(page, '退款金额')).toBeVisible()
+    await saysAfter(page, '退款金额', () => page.locator('[data-test="submit-refund"]').click())
     expect(demo.scripts.calls.some((c) => c.path === '/p/orderRefund/apply')).toBe(false)
 
     await amount.fill(share)
@@ -199,11 +198,13 @@ test.describe('uploads', () => {
       await page.locator('.rn__box[data-side="front"]').click()
       await (await chooser).setFiles(file)
     }
-    await pick({ name: 'licence.txt', mimeType: 'text/plain', buffer: Buffer.from('公司名称') })
-    await expect(toast(page, '请选择JPG、PNG等格式的图片')).toBeVisible()
+    await saysAfter(page, '请选择JPG、PNG等格式的图片', () =>
+      pick({ name: 'licence.txt', mimeType: 'text/plain', buffer: Buffer.from('公司名称') }),
+    )
     await expect(toast(page, '请选择JPG、PNG等格式的图片')).toBeHidden()
-    await pick({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(12 * 1024 * 1024) })
-    await expect(toast(page, '文件不能超过10MB')).toBeVisible()
+    await saysAfter(page, '文件不能超过10MB', () =>
+      pick({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(12 * 1024 * 1024) }),
+    )
     expect(demo.scripts.calls.some((c) => c.path.startsWith('/p/file/'))).toBe(false)
     expect(demo.scripts.calls.some((c) => c.path.startsWith('/p/user/auth/ocr'))).toBe(false)
     await expect(page.getByPlaceholder('请输入完整姓名')).toHaveValue('')

@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { saysAfter } from './steps'
 import { fakeAndroidShell, nativeCalls, type NativeCall } from './fake-native'
 import { ORDER_STATUS, ordersOf } from '../../server/data/orders'
 import { signIn } from './sign-in'
@@ -41,8 +42,7 @@ test.describe('native facilities in the app', () => {
       (x) => x.orderMold === 0,
     )!
     await page.goto(`${baseUrl}#/${DETAIL}?orderNum=${o.orderNumber}&sts=3`)
-    await route(page, DETAIL).locator('.items__copy').click()
-    await expect(page.getByText('复制成功')).toBeVisible()
+    await saysAfter(page, '复制成功', () => route(page, DETAIL).locator('.items__copy').click())
     const writes = await callsOf(page, 'Clipboard', 'write')
     expect(writes.map((c) => c.options.string)).toEqual([o.orderNumber])
   })
@@ -56,8 +56,9 @@ test.describe('native facilities in the app', () => {
     await signIn(page, IM_USER)
     await openPoster(page, baseUrl)
     await page.getByRole('button', { name: '保存图片' }).click()
-    await page.getByRole('dialog').getByRole('button', { name: '同意', exact: true }).click()
-    await expect(page.getByText('保存成功')).toBeVisible()
+    await saysAfter(page, '保存成功', () =>
+      page.getByRole('dialog').getByRole('button', { name: '同意', exact: true }).click(),
+    )
     const [save] = await callsOf(page, 'Media', 'savePhoto')
     expect(save.options).toMatchObject({
       albumIdentifier: '/storage/emulated/0/Android/media/fake/Velmora',

@@ -5,7 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { toast } from './steps'
+import { saysAfter } from './steps'
 import { signIn, signInAs } from './sign-in'
 import { ORDER_STATUS, ordersOf } from '../../server/data/orders'
 import { payoutArea } from '../../server/routes/payout'
@@ -187,8 +187,7 @@ for (const { count, gap } of BURSTS) {
       await expect(page.getByText('2038-07-15')).toBeVisible()
       const ok = at(page, REAL_NAME).getByRole('button', { name: '确定' })
       const box = (await ok.boundingBox())!
-      await burst(page, ok)
-      await expect(toast(page, '实名成功')).toBeVisible()
+      await saysAfter(page, '实名成功', () => burst(page, ok))
       // The finger taps there again while the page waits before leaving.
       await tapsAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, count, gap)
       await expect(at(page, BANK_CARDS)).toBeVisible()

@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { saysAfter } from './steps'
 import { ORDER_STATUS, ordersOf } from '../../server/data/orders'
 import { signIn } from './sign-in'
 import { openUnpaidDetail } from './unpaid-order'
@@ -156,8 +157,9 @@ test.describe('orders', () => {
     await apply.locator('input[name="refundAmount"]').fill(o.actualTotal.toFixed(2))
     await apply.locator('[data-test="reason"]').click()
     await page.getByRole('button', { name: '不想要了' }).click()
-    await apply.locator('[data-test="submit-refund"]').click()
-    await expect(page.getByText('请输入正确的退款金额')).toBeVisible()
+    await saysAfter(page, '请输入正确的退款金额', () =>
+      apply.locator('[data-test="submit-refund"]').click(),
+    )
     expect(demo.scripts.calls.filter((c) => c.path === '/p/orderRefund/apply')).toHaveLength(0)
     await apply.locator('input[name="refundAmount"]').fill(half)
     await apply.locator('[data-test="submit-refund"]').click()

@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { saysAfter } from './steps'
 import type { RunningDemo } from '../../server/testing'
 import { fakeAndroidShell, nativeCalls } from './fake-native'
 
@@ -65,8 +66,7 @@ test.describe('links that open nothing', () => {
     baseUrl,
   }) => {
     await fakeAndroidShell(page, demo, { launchUrl: 'zumqa4trx://pages/no-such/page?x=1' })
-    await page.goto(baseUrl)
-    await expect(page.getByText('无法打开该链接')).toBeVisible()
+    await saysAfter(page, '无法打开该链接', () => page.goto(baseUrl))
     await expect(page.getByText('linkRefused')).toHaveCount(0)
   })
 

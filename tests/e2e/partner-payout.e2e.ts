@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { toast } from './steps'
+import { saysAfter } from './steps'
 import { sentCode } from '../../server/data/accounts'
 import { signInAs } from './sign-in'
 
@@ -38,24 +38,23 @@ test.describe('partner payout', () => {
     await expect(page).toHaveURL(/cash-out\/index\?type=1/)
     await expect(page.locator('.cash-out__card')).toHaveText('招商银行')
     const amount = page.locator('.cash-out__input')
+    const cashOut = page.getByRole('button', { name: '确认提现' })
     await amount.fill('99999')
-    await page.getByRole('button', { name: '确认提现' }).click()
+    await cashOut.click()
     await expect(page.getByText('提现金额超出账户余额，请调整后重试')).toBeVisible()
     await page.locator('.cash-out__over').getByRole('button', { name: '确认' }).click()
     // An exponent is no amount: a lax server would read "1e2" as 100.
     await amount.fill('1e2')
-    await page.getByRole('button', { name: '确认提现' }).click()
-    await expect(toast(page, '请输入正确金额！')).toBeVisible()
+    await saysAfter(page, '请输入正确金额！', () => cashOut.click())
     await expect(page.getByText('请输入提现密码')).toBeHidden()
     await amount.fill('12.345')
     await amount.blur()
     await expect(amount).toHaveValue('12.34')
 
-    await page.getByRole('button', { name: '确认提现' }).click()
+    await cashOut.click()
     await expect(page.getByText('请输入提现密码')).toBeVisible()
     await expect(page.getByText('提现至 招商银行(4324)')).toBeVisible()
-    await typeCode(page, '111111')
-    await expect(toast(page, '密码错误')).toBeVisible()
+    await saysAfter(page, '密码错误', () => typeCode(page, '111111'))
     await typeCode(page, '135790')
     await expect(page).toHaveURL(/withdrawalSteps\?withdrawCashId=\d+/)
     await expect(page.getByText('银行处理中')).toBeVisible()
@@ -91,8 +90,8 @@ test.describe('partner payout', () => {
 
     const number = page.getByPlaceholder('请输入银行卡号')
     await number.fill('6225 8801 3765 4324')
-    await number.blur()
-    await expect(toast(page, '银行卡号输入不正确,请重新输入')).toBeVisible()
+    // Said as the field is left.
+    await saysAfter(page, '银行卡号输入不正确,请重新输入', () => number.blur())
     await number.fill('6225880137654324')
     await number.blur()
     await page.getByRole('button', { name: '下一步' }).click()
@@ -104,15 +103,14 @@ test.describe('partner payout', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page).toHaveURL(/enterCode\?phone=13800136621/)
 
-    await page.getByRole('button', { name: '提交' }).click()
-    await expect(toast(page, '请输入验证码')).toBeVisible()
+    const submit = page.getByRole('button', { name: '提交' })
+    await saysAfter(page, '请输入验证码', () => submit.click())
     await page.getByText('获取验证码').click()
     await expect(page.getByText(/^\d+s$/)).toBeVisible()
     await page.getByPlaceholder('请填写验证码').fill('000000')
-    await page.getByRole('button', { name: '提交' }).click()
-    await expect(toast(page, '验证码输入不正确,请重新输入')).toBeVisible()
+    await saysAfter(page, '验证码输入不正确,请重新输入', () => submit.click())
     await page.getByPlaceholder('请填写验证码').fill(sentCode(demo.state, '13800136621', 'pwd'))
-    await page.getByRole('button', { name: '提交' }).click()
+    await submit.click()
     await expect(page).toHaveURL(/PasswordInput\/index\?reset=1/)
   })
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { toast, toastShown } from './steps'
+import { saysAfter, toastShown } from './steps'
 import type { RunningDemo } from '../../server/testing'
 import { signInAs } from './sign-in'
 
@@ -38,10 +38,10 @@ test.describe('partner programme', () => {
     await page.locator('.email-pop').getByRole('button', { name: '确定' }).click()
     await expect(form.getByText('lin@velmora.cn')).toBeVisible()
 
-    await form.getByText('添加工作城市').click()
-    await expect(toast(page, '请先填写工作城市')).toBeVisible()
-    await form.getByRole('button', { name: '提交' }).click()
-    await expect(toast(page, '请先完善工作城市')).toBeVisible()
+    await saysAfter(page, '请先填写工作城市', () => form.getByText('添加工作城市').click())
+    await saysAfter(page, '请先完善工作城市', () =>
+      form.getByRole('button', { name: '提交' }).click(),
+    )
 
     for (let n = 0; n < 3; n++) {
       if (n > 0) await form.getByText('添加工作城市').click()
@@ -141,20 +141,20 @@ test.describe('partner programme', () => {
     await expect(amount).toHaveAttribute('placeholder', '可提现金额18.5')
     await expect(page.getByText('3.每7天最多可提现3次')).toBeVisible()
 
+    const cashOut = page.getByRole('button', { name: '确认提现' }).first()
     await amount.fill('18.51')
-    await page.getByRole('button', { name: '确认提现' }).first().click()
-    await expect(toast(page, '可提现余额不足')).toBeVisible()
+    await saysAfter(page, '可提现余额不足', () => cashOut.click())
     await amount.fill('9.99')
-    await page.getByRole('button', { name: '确认提现' }).first().click()
-    await expect(toast(page, '提现金额低于单笔最低提现金额')).toBeVisible()
+    await saysAfter(page, '提现金额低于单笔最低提现金额', () => cashOut.click())
 
     await amount.fill('12.8')
-    await page.getByRole('button', { name: '确认提现' }).first().click()
+    await cashOut.click()
     const dialog = page.locator('.card-dialog')
     await expect(dialog.locator('.card-dialog__row')).toHaveCount(2)
     await expect(dialog.getByText('6225****4324')).toBeVisible()
-    await dialog.getByRole('button', { name: '确认提现' }).click()
-    await expect(toast(page, '选择银行卡')).toBeVisible()
+    await saysAfter(page, '选择银行卡', () =>
+      dialog.getByRole('button', { name: '确认提现' }).click(),
+    )
     await dialog.getByText('招商银行').click()
     const ok = dialog.getByRole('button', { name: '确认提现' })
     // The toast shows for a moment before the page leaves.

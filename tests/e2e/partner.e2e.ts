@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { seedStorage } from './sign-in'
+import { saysAfter } from './steps'
 
 // The home's pop-up advertisement would cover what these cases tap.
 test.use({ noPopupAd: true })
@@ -26,8 +27,9 @@ test.describe('partner', () => {
     ).toBeTruthy()
     await page.getByRole('button', { name: '申请成为合伙人' }).click()
     await page.getByText('选择合伙人类型').waitFor()
-    await page.getByRole('button', { name: '确定' }).click()
-    await page.locator('.van-toast', { hasText: '请选择合伙人类型' }).waitFor()
+    await saysAfter(page, '请选择合伙人类型', () =>
+      page.getByRole('button', { name: '确定' }).click(),
+    )
     await page.getByText('个体合伙人').click()
     await page.getByRole('button', { name: '确定' }).click()
     await page.waitForFunction(() =>
@@ -61,8 +63,7 @@ test.describe('partner', () => {
     await page.getByText('合伙人须知').waitFor()
 
     await page.getByRole('button', { name: '邀请新用户赚钱' }).click()
-    await page.getByText('复制链接邀请').click()
-    await page.locator('.van-toast', { hasText: '复制成功' }).waitFor()
+    await saysAfter(page, '复制成功', () => page.getByText('复制链接邀请').click())
     const copied = await page.evaluate(() => navigator.clipboard.readText())
     expect(
       copied.endsWith('/h5/#/pages/ZeroPurchase/ZeroPurchase?inviteCode=VM8K2Q'),

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { toast } from './steps'
+import { saysAfter, toast } from './steps'
 import { signInAs } from './sign-in'
 import type { Page } from '@playwright/test'
 import { payoutArea } from '../../server/routes/payout'
@@ -64,10 +64,10 @@ test.describe('payout', () => {
     await expect(page.getByText('卡类型')).toHaveCount(0)
     await number.fill('6225880137654321')
     await expect(page.getByText('招商银行')).toBeVisible()
-    await page.getByRole('button', { name: '下一步' }).click()
-    await expect(toast(page, '银行卡号不合法')).toBeVisible()
+    const next = page.getByRole('button', { name: '下一步' })
+    await saysAfter(page, '银行卡号不合法', () => next.click())
     await number.fill('6225880137654324')
-    await page.getByRole('button', { name: '下一步' }).click()
+    await next.click()
     await page.waitForFunction(() => location.hash.includes('text-verify/text-verify'))
 
     await page.getByPlaceholder('请输入手机号').fill('13900132087')
@@ -75,8 +75,9 @@ test.describe('payout', () => {
     await expect(page.getByText(/^\d+s$/)).toBeVisible()
     await expect.poll(() => sentCode(demo.state, '13900132087', 'pwd')).not.toBe('')
     await page.getByPlaceholder('6位短信验证码').fill('000000')
-    await page.getByRole('button', { name: '提交' }).click()
-    await expect(toast(page, '验证码输入不正确')).toBeVisible()
+    await saysAfter(page, '验证码输入不正确', () =>
+      page.getByRole('button', { name: '提交' }).click(),
+    )
     await page.getByPlaceholder('6位短信验证码').fill(sentCode(demo.state, '13900132087', 'pwd'))
     await page.getByRole('button', { name: '提交' }).click()
     await page.waitForFunction(() => location.hash.includes('PasswordInput/index'))
@@ -84,11 +85,9 @@ test.describe('payout', () => {
     await expect(page.locator('.pwd__title', { hasText: '设置密码' })).toBeVisible()
     await page.keyboard.type('246810')
     await expect(page.locator('.pwd__title', { hasText: '确认密码' })).toBeVisible()
-    await page.keyboard.type('246811')
-    await expect(toast(page, '两次密码不一致')).toBeVisible()
+    await saysAfter(page, '两次密码不一致', () => page.keyboard.type('246811'))
     await expect(filledCells(page)).toHaveCount(0)
-    await page.keyboard.type('246810')
-    await expect(toast(page, '密码设置成功')).toBeVisible()
+    await saysAfter(page, '密码设置成功', () => page.keyboard.type('246810'))
     await page.waitForFunction(() => location.hash.includes('BankCard/BankCard'))
     await expect(page.getByText('我的银行卡 (1张)')).toBeVisible()
     await expect(page.getByText('6225****4324')).toBeVisible()
@@ -109,8 +108,7 @@ test.describe('payout', () => {
       ['9.99', '提现金额低于单笔最低提现金额'],
     ]) {
       await field.fill(typed)
-      await confirm.click()
-      await expect(toast(page, message)).toBeVisible()
+      await saysAfter(page, message, () => confirm.click())
     }
     // The balance itself passes.
     await page.getByRole('button', { name: '全部提现' }).click()
@@ -119,14 +117,13 @@ test.describe('payout', () => {
     await confirm.click()
     const dialog = page.getByRole('dialog', { name: '选择银行卡' })
     await expect(dialog.getByText('6225****4324')).toBeVisible()
-    await dialog.getByRole('button', { name: '确认提现' }).click()
-    await expect(toast(page, '请选择需要提现的银行卡')).toBeVisible()
+    const cashOut = dialog.getByRole('button', { name: '确认提现' })
+    await saysAfter(page, '请选择需要提现的银行卡', () => cashOut.click())
     await page.getByRole('option', { name: /招商银行/ }).click()
-    await dialog.getByRole('button', { name: '确认提现' }).click()
+    await cashOut.click()
     await expect(page.getByText('提现至 招商银行(4324)')).toBeVisible()
 
-    await page.keyboard.type('111111')
-    await expect(toast(page, '密码错误')).toBeVisible()
+    await saysAfter(page, '密码错误', () => page.keyboard.type('111111'))
     await expect(filledCells(page)).toHaveCount(0)
     await page.keyboard.type('135790')
     await expect(page.getByText('提现申请已提交，请等待审核')).toBeVisible()
@@ -143,9 +140,11 @@ test.describe('payout', () => {
     const field = await openWithdrawal(page, baseUrl)
     for (const typed of ['10.005', '1e2']) {
       await field.fill(typed)
-      await page.getByRole('button', { name: '确认提现' }).click()
-      await expect(toast(page, '请输入正确的提现金额')).toBeVisible()
+      await saysAfter(page, '请输入正确的提现金额', () =>
+        page.getByRole('button', { name: '确认提现' }).click(),
+      )
       await expect(page.getByRole('dialog', { name: '选择银行卡' })).toHaveCount(0)
+      // Gone before the next amount, so the next watch sees its own toast.
       await expect(toast(page, '请输入正确的提现金额')).toBeHidden()
     }
   })

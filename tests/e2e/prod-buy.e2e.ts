@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { saysAfter } from './steps'
 import { signIn } from './sign-in'
 
 // The home's pop-up advertisement would cover what these cases tap.
@@ -60,8 +61,7 @@ test.describe('buying a product', () => {
     await page.goto(`${baseUrl}#/${PROD}?prodId=990001`)
     await prodPage(page).getByTestId('sku-summary').click()
     const cart = sheet(page).getByRole('button', { name: '加入购物车' })
-    await cart.dblclick()
-    await expect(page.getByText('加入购物车成功')).toBeVisible()
+    await saysAfter(page, '加入购物车成功', () => cart.dblclick())
     const adds = demo.scripts.calls.filter((c) => c.path === '/p/shopCart/changeItem')
     expect(adds).toHaveLength(1)
     expect(JSON.parse(adds[0].body)).toMatchObject({ basketId: 0, count: 1, skuId: 9900012 })

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signIn } from './sign-in'
-import { toastShown } from './steps'
+import { saysAfter, toastShown } from './steps'
 
 // The home's pop-up advertisement would cover what these cases tap.
 test.use({ noPopupAd: true })
@@ -25,22 +25,18 @@ test.describe('around a product', () => {
   test('favourite on and off, and one of its coupons taken', async ({ page, baseUrl }) => {
     await openProduct(page, baseUrl)
     const fav = prodPage(page).locator('.prod-footer').getByRole('button', { name: '收藏' })
-    let said = toastShown(page, '收藏成功')
-    await fav.click()
-    await said
+    await saysAfter(page, '收藏成功', () => fav.click())
     await expect(fav).toHaveAttribute('aria-pressed', 'true')
-    said = toastShown(page, '已取消收藏')
-    await fav.click()
-    await said
+    await saysAfter(page, '已取消收藏', () => fav.click())
     await expect(fav).toHaveAttribute('aria-pressed', 'false')
 
     await prodPage(page).locator('.prod-row', { hasText: '领券' }).click()
     const cards = page.locator('.prod-coupons .coupon')
     await expect(cards.first()).toBeVisible()
     expect(await cards.count()).toBeGreaterThan(1)
-    said = toastShown(page, '领取成功')
-    await cards.first().getByRole('button', { name: '立即领取' }).click()
-    await said
+    await saysAfter(page, '领取成功', () =>
+      cards.first().getByRole('button', { name: '立即领取' }).click(),
+    )
     await expect(cards.first().getByRole('button', { name: '立即领取' })).toHaveCount(0)
   })
 
@@ -48,8 +44,9 @@ test.describe('around a product', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await openProduct(page, baseUrl)
     await prodPage(page).locator('.prod-over').getByRole('button', { name: '分享' }).click()
-    await page.locator('.prod-share').getByRole('button', { name: '复制链接' }).click()
-    await expect(page.getByText('复制成功')).toBeVisible()
+    await saysAfter(page, '复制成功', () =>
+      page.locator('.prod-share').getByRole('button', { name: '复制链接' }).click(),
+    )
     const copied = await page.evaluate(() => navigator.clipboard.readText())
     expect(copied).toMatch(/\/package-prod\/pages\/prod\/prod\?prodId=990001&isShare=1$/)
 
@@ -59,9 +56,10 @@ test.describe('around a product', () => {
     await expect(poster).toBeVisible()
     expect(await poster.getAttribute('src')).toMatch(/^data:image\/png/)
     const download = page.waitForEvent('download')
+    const saved = toastShown(page, '保存成功')
     await page.getByRole('button', { name: '保存图片' }).click()
     expect((await download).suggestedFilename()).toBe('poster-990001.png')
-    await expect(page.getByText('保存成功')).toBeVisible()
+    await saved
   })
 
   for (const shopCard of ['in', 'still on its way'])

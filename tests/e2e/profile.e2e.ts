@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { saysAfter } from './steps'
 import { seedStorage } from './sign-in'
 import type { Page } from '@playwright/test'
 
@@ -21,12 +22,11 @@ test.describe('profile', () => {
       await nickname.click()
       await page.getByText('修改昵称').waitFor()
       const input = page.getByPlaceholder('请输入昵称')
+      const save = page.locator('.username-pop__btn')
       await input.fill('')
-      await page.locator('.username-pop__btn').click()
-      await page.getByText('昵称不能为空').waitFor()
+      await saysAfter(page, '昵称不能为空', () => save.click())
       await input.fill('满满的周末')
-      await page.locator('.username-pop__btn').click()
-      await page.getByText('修改成功').waitFor()
+      await saysAfter(page, '修改成功', () => save.click())
       await nickname.getByText('满满的周末').waitFor()
       expect((await page.locator('.username-pop').count()) === 0, 'the popup closes').toBeTruthy()
       await page.reload()
@@ -50,8 +50,9 @@ test.describe('profile', () => {
     await page.getByText('注销账户').click()
     await page.getByText('账号注销后，将无法恢复以下资产和权益').waitFor()
 
-    await page.getByRole('button', { name: '确认' }).click()
-    await page.getByText('请先阅读并同意《Velmora账户注销须知》').waitFor()
+    await saysAfter(page, '请先阅读并同意《Velmora账户注销须知》', () =>
+      page.getByRole('button', { name: '确认' }).click(),
+    )
 
     await page.locator('.cancellation__link').click()
     await page.getByRole('heading', { name: '账户注销须知', exact: true }).waitFor()

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { toast } from './steps'
+import { saysAfter, toastShown } from './steps'
 import { signInAs } from './sign-in'
 import type { Page } from '@playwright/test'
 import { realNameArea, DEMO_ID } from '../../server/routes/real-name'
@@ -38,14 +38,12 @@ test.describe('real-name', () => {
     await expect(page.getByPlaceholder('请输入完整姓名')).toHaveValue(DEMO_ID.name)
     await expect(page.getByPlaceholder('请输入身份证号')).toHaveValue(DEMO_ID.number)
     // A portrait side in the emblem box is refused.
-    await pickPicture(page, 'back', 'id-face.png')
-    await expect(toast(page, '图片验证失败')).toBeVisible()
+    await saysAfter(page, '图片验证失败', () => pickPicture(page, 'back', 'id-face.png'))
     await pickPicture(page, 'back', 'id-back.png')
     await expect(page.getByText('2018-07-15')).toBeVisible()
     await expect(page.getByText('2038-07-15')).toBeVisible()
 
-    await page.getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '实名成功')).toBeVisible()
+    await saysAfter(page, '实名成功', () => page.getByRole('button', { name: '确定' }).click())
     const saved = realNameArea(demo.state).records.get('10002')
     expect(saved).toMatchObject({
       realName: DEMO_ID.name,
@@ -79,8 +77,8 @@ test.describe('real-name', () => {
     // A start a year after today is refused.
     await page.locator('[data-field="begin"]').click()
     await stepColumn(page, 0, 1)
-    await page.getByRole('button', { name: '下一步' }).click()
-    await expect(toast(page, '证件开始日期须早于今天')).toBeVisible()
+    const next = page.getByRole('button', { name: '下一步' })
+    await saysAfter(page, '证件开始日期须早于今天', () => next.click())
     // Start a year before today, end a year before that: refused.
     await page.locator('[data-field="begin"]').click()
     await stepColumn(page, 0, -1)
@@ -88,22 +86,21 @@ test.describe('real-name', () => {
     await stepColumn(page, 0, -1)
     await page.locator('[data-field="end"]').click()
     await stepColumn(page, 0, -1)
-    await page.getByRole('button', { name: '下一步' }).click()
-    await expect(toast(page, '证件结束日期不能早于开始日期')).toBeVisible()
+    await saysAfter(page, '证件结束日期不能早于开始日期', () => next.click())
     // An end in a year from now is accepted.
     for (let i = 0; i < 3; i++) {
       await page.locator('[data-field="end"]').click()
       await stepColumn(page, 0, 1)
     }
-    await page.getByRole('button', { name: '下一步' }).click()
+    await next.click()
     await page.waitForFunction(() => location.hash.includes('add-huifu/add-bank-card/index'))
     expect(realNameArea(demo.state).huifu.get('10002')).toMatchObject({ certType: '00' })
 
     await page.getByPlaceholder('请输入持卡人姓名').fill(DEMO_ID.name)
     await page.getByPlaceholder('请输入银行卡号').fill('6225-8801 3765x4324')
     await expect(page.getByPlaceholder('请输入银行卡号')).toHaveValue('6225880137654324')
-    await page.getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '请选择开户省市')).toBeVisible()
+    const confirm = page.getByRole('button', { name: '确定' })
+    await saysAfter(page, '请选择开户省市', () => confirm.click())
     await page.getByText('请选择省市区').first().click()
     await page.locator('.van-picker__confirm').click()
     await expect(page.getByText('北京市 / 北京市 / 东城区')).toBeVisible()
@@ -111,8 +108,7 @@ test.describe('real-name', () => {
     await page.getByPlaceholder('请输入开户银行').fill('招商')
     await expect(page.getByRole('option', { name: '招商银行' })).toBeVisible()
     await page.getByText('收起').click()
-    await page.getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '请从列表中选择开户银行')).toBeVisible()
+    await saysAfter(page, '请从列表中选择开户银行', () => confirm.click())
     await page.getByPlaceholder('请输入开户银行').click()
     await page.getByRole('option', { name: '招商银行' }).click()
     const branch = page.getByPlaceholder('请从列表中选择开户支行')
@@ -122,17 +118,16 @@ test.describe('real-name', () => {
     await page.getByPlaceholder('请输入开户银行').fill('工商')
     await page.getByRole('option', { name: '中国工商银行' }).click()
     await expect(branch).toHaveValue('')
-    await page.getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '请从列表中选择开户支行')).toBeVisible()
+    await saysAfter(page, '请从列表中选择开户支行', () => confirm.click())
     await page.getByPlaceholder('请输入开户银行').fill('招商')
     await page.getByRole('option', { name: '招商银行' }).click()
     await branch.fill('杭州')
     await page.getByRole('option', { name: /招商银行.*杭州西湖支行/ }).click()
     // Taps during the request and during the 2 s wait before leaving: one binding, one page.
-    const confirm = page.getByRole('button', { name: '确定' })
+    const added = toastShown(page, '银行卡添加成功')
     await confirm.click()
     await confirm.click({ force: true })
-    await expect(toast(page, '银行卡添加成功')).toBeVisible()
+    await added
     await confirm.click({ force: true })
     await page.waitForFunction(() => location.hash === '#/package-user/pages/invitation-user/index')
     await page.waitForTimeout(2500)

@@ -4,6 +4,7 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { toastShown } from './steps'
 
 // The home's pop-up advertisement would cover its search bar.
 test.use({ noPopupAd: true })
@@ -104,8 +105,9 @@ test.describe('search', () => {
     }
 
     const before = asked().length
+    const said = toastShown(page, '最低价不能高于最高价')
     const panel = await filter('9999', '9000')
-    await expect(page.getByText('最低价不能高于最高价')).toBeVisible()
+    await said
     await expect(panel).toBeVisible()
     expect(asked()).toHaveLength(before)
     await page.locator('.sps__mask').click()

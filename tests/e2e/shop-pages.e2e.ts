@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test'
 import type { RunningDemo } from '../../server/testing'
 import { test, expect } from './fixtures'
+import { saysAfter } from './steps'
 
 const PRODS = 'package-shop/pages/shop-prods/shop-prods'
 const CATEGORY = 'package-shop/pages/shop-category/shop-category'
@@ -96,8 +97,9 @@ test.describe('shop-pages', () => {
     ).toEqual(['羽绒服', '手冲咖啡壶'])
 
     await visible(page, 'input').fill('   ')
-    await page.getByRole('button', { name: '搜索', exact: true }).click()
-    await page.getByText('请输入关键词').waitFor()
+    await saysAfter(page, '请输入关键词', () =>
+      page.getByRole('button', { name: '搜索', exact: true }).click(),
+    )
     expect(page.url().includes(SEARCH), 'a blank keyword stays on the search page').toBeTruthy()
   })
 

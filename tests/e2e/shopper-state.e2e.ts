@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { passwordLogin, signInAs } from './sign-in'
+import { saysAfter } from './steps'
 
 // The home's pop-up advertisement would cover what these cases tap.
 test.use({ noPopupAd: true })
@@ -50,8 +51,9 @@ test.describe('state of one shopper', () => {
   }) => {
     await signInAs(page, '10001')
     const name = await openFirstHomeCard(page, baseUrl)
-    await onRoute(page, PROD).locator('.prod-footer').getByRole('button', { name: '收藏' }).click()
-    await expect(page.getByText('收藏成功')).toBeVisible()
+    await saysAfter(page, '收藏成功', () =>
+      onRoute(page, PROD).locator('.prod-footer').getByRole('button', { name: '收藏' }).click(),
+    )
 
     // Newest first: the new favourite and the product just viewed head their lists.
     await openFromCentre(page, baseUrl, '商品收藏')
@@ -168,12 +170,13 @@ test.describe('state of one shopper', () => {
     await card.click()
     const prod = onRoute(page, PROD)
     await prod.locator('.prod-row', { hasText: '领券' }).click()
-    await page
-      .locator('.prod-coupons .coupon')
-      .first()
-      .getByRole('button', { name: '立即领取' })
-      .click()
-    await expect(page.getByText('领取成功')).toBeVisible()
+    await saysAfter(page, '领取成功', () =>
+      page
+        .locator('.prod-coupons .coupon')
+        .first()
+        .getByRole('button', { name: '立即领取' })
+        .click(),
+    )
     await page.locator('.prod-coupons').getByRole('button', { name: '关闭' }).click()
     await prod
       .locator('.prod-footer')
@@ -197,8 +200,7 @@ test.describe('state of one shopper', () => {
     await page.locator('.orders__item').first().click()
     const unpaid = onRoute(page, ORDER_LIST).locator('[data-test="order-card"]').first()
     await unpaid.getByRole('button', { name: '取消订单' }).click()
-    await page.getByRole('button', { name: '确定' }).last().click()
-    await expect(page.locator('.van-toast', { hasText: '已取消' })).toBeVisible()
+    await saysAfter(page, '已取消', () => page.getByRole('button', { name: '确定' }).last().click())
     await countersAre(before)
     await page.getByRole('button', { name: '优惠券', exact: true }).click()
     const mine = onRoute(page, 'package-activities/pages/my-coupon/my-coupon')

@@ -34,19 +34,27 @@ export const stored = (page: Page, key: string) =>
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /**
- * Settles once a toast saying `text` is shown. A toast is up only for a moment: it is watched for
- * from the page itself, in every frame, so a slow round trip from the test cannot miss it. Start
- * it before the tap that shows the toast.
+ * Settles once an element matching `selector` and saying `text` is shown. Watched for from the
+ * page itself, in every frame, for what is up only for a moment (a toast, a count's first
+ * second): a slow round trip from the test cannot miss it. Start it before the step that shows it.
  */
-export const toastShown = (page: Page, text: string) =>
+export const seenInPage = (page: Page, selector: string, text: string) =>
   page.waitForFunction(
-    (said) =>
-      [...document.querySelectorAll<HTMLElement>('.van-toast')].some(
+    ([sel, said]) =>
+      [...document.querySelectorAll<HTMLElement>(sel)].some(
         (t) => t.checkVisibility() && !!t.textContent?.includes(said),
       ),
-    text,
+    [selector, text],
     { polling: 'raf' },
   )
+
+/** Settles once a toast saying `text` is shown; see `seenInPage`. */
+export const toastShown = (page: Page, text: string) => seenInPage(page, '.van-toast', text)
+
+/** Does `act` with the watch for a toast saying `text` already started; settles once it was shown. */
+export async function saysAfter(page: Page, text: string, act: () => Promise<unknown>) {
+  await Promise.all([toastShown(page, text), act()])
+}
 
 /** From the home tab, a tap on the entry of its menu grid named `name`. */
 export async function tapHomeMenu(page: Page, baseUrl: string, name: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { stored } from './steps'
+import { saysAfter, stored } from './steps'
 import type { Page } from '@playwright/test'
 import { walletCode } from '../../server/routes/wallet'
 import { sentCode } from '../../server/data/accounts'
@@ -16,8 +16,9 @@ test.describe('wallet', () => {
     await page.goto(`${baseUrl}#/${USER}/bind-bank-card/bind-bank-card`)
     await page.getByPlaceholder('请输入银行卡号').fill('6222020200112233445')
     await page.getByPlaceholder('请输入银行预留手机号').fill('1380013')
-    await page.getByRole('button', { name: '提交绑定' }).click()
-    await page.getByText('请输入正确的手机号').waitFor()
+    await saysAfter(page, '请输入正确的手机号', () =>
+      page.getByRole('button', { name: '提交绑定' }).click(),
+    )
     await page.getByPlaceholder('请输入银行预留手机号').fill('13800136621')
     await page.getByRole('button', { name: '提交绑定' }).click()
     await page.getByText('银行卡绑定成功').waitFor()
@@ -40,8 +41,9 @@ test.describe('wallet', () => {
     await page.waitForTimeout(1600)
     await page.getByRole('button', { name: '重新认证' }).click()
     await page.getByPlaceholder('请输入身份证号').fill('44030419900307123X')
-    await page.getByRole('button', { name: '下一步' }).click()
-    await page.getByText('实名认证成功').waitFor()
+    await saysAfter(page, '实名认证成功', () =>
+      page.getByRole('button', { name: '下一步' }).click(),
+    )
     await atRoute(page, `${USER}/bind-mobile/bind-mobile`)
     expect(page.url().includes('isRealnameVerification=1'), 'flag in the query').toBeTruthy()
 
@@ -51,8 +53,9 @@ test.describe('wallet', () => {
     const code = walletCode(demo.state, '10002', 'phone')
     expect(code.length, 'code length').toEqual(6)
     await page.getByPlaceholder('请输入验证码').fill(code)
-    await page.getByRole('button', { name: '确定' }).click()
-    await page.getByText('手机号验证成功').waitFor()
+    await saysAfter(page, '手机号验证成功', () =>
+      page.getByRole('button', { name: '确定' }).click(),
+    )
     await atRoute(page, 'pages/index/index')
   })
 
@@ -96,16 +99,16 @@ test.describe('wallet', () => {
     await page.goto(`${baseUrl}#/${USER}/allinpay-withdrawal/allinpay-withdrawal`)
     await page.getByText('¥1286.50').waitFor()
     await page.getByPlaceholder('请输入提现金额').fill('2000')
-    await page.locator('.withdrawal__btn').click()
-    await page.getByText('提现金额须大于0且不超过可提现余额').waitFor()
+    await saysAfter(page, '提现金额须大于0且不超过可提现余额', () =>
+      page.locator('.withdrawal__btn').click(),
+    )
     await page.getByPlaceholder('请输入提现金额').fill('86.5')
     await page.locator('.withdrawal__btn').click()
     const pop = page.getByRole('dialog')
     await pop.getByText('获取验证码').click()
     await pop.getByText('验证码已发送至138****6621').waitFor()
     await pop.getByPlaceholder('请输入验证码').fill(walletCode(demo.state, '10001', 'withdraw'))
-    await pop.getByRole('button', { name: '确定' }).click()
-    await page.getByText('提现申请已提交').waitFor()
+    await saysAfter(page, '提现申请已提交', () => pop.getByRole('button', { name: '确定' }).click())
     await page.getByText('¥1200.00').waitFor()
   })
 

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { saysAfter } from './steps'
 import { markPaid } from '../../server/data/orders'
 import { routesOf } from './opened-route'
 import { seedStorage, signIn } from './sign-in'
@@ -130,8 +131,9 @@ test.describe('Alipay page form', () => {
         '<script>window.__ran = 1</script>',
       times: 1,
     })
-    await page.getByRole('button', { name: '立即充值' }).click()
-    await expect(page.getByText('支付地址无效，请稍后重试')).toBeVisible()
+    await saysAfter(page, '支付地址无效，请稍后重试', () =>
+      page.getByRole('button', { name: '立即充值' }).click(),
+    )
     expect(
       await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
     ).toBeUndefined()
@@ -196,8 +198,7 @@ test.describe('live room and scan page', () => {
     const ticket = demo.scripts.calls.find((c) => c.path === '/p/order/payTicket')
     expect(JSON.parse(ticket?.body ?? '{}')).toEqual({ orderNumbers: n })
     // Paid from another phone: the page notices and goes home.
-    markPaid(demo.state, n, 1)
-    await expect(page.getByText('支付成功正在为您跳转回首页')).toBeVisible()
+    await saysAfter(page, '支付成功正在为您跳转回首页', async () => markPaid(demo.state, n, 1))
     await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
   })
 })

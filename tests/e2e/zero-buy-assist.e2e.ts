@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { toastShown, visited } from './steps'
+import { saysAfter, visited } from './steps'
 import type { Page } from '@playwright/test'
 import { seedStorage } from './sign-in'
 
@@ -89,8 +89,7 @@ test.describe('zero-buy activity and assistance', () => {
       .click()
 
     await page.getByRole('button', { name: '立即邀请好友助力' }).click()
-    await page.getByRole('button', { name: '复制链接' }).click()
-    await expect(page.getByText('复制成功')).toBeVisible()
+    await saysAfter(page, '复制成功', () => page.getByRole('button', { name: '复制链接' }).click())
     const copied = await page.evaluate(() => navigator.clipboard.readText())
     expect(copied).toMatch(
       /\/h5\/#\/package-zero-buy\/pages\/zero-h5-buy\/DownloadPaper\?inviteCode=ZL10001$/,
@@ -135,9 +134,9 @@ test.describe('user invitation', () => {
     await expect(input).toHaveValue(/^[A-Z0-9]{6}$/)
     await expect(page.getByRole('dialog')).toContainText('CT')
     await input.fill('AB12')
-    const refused = toastShown(page, '邀请码须为CT加6位字母或数字')
-    await page.getByRole('button', { name: '确定' }).click()
-    await refused
+    await saysAfter(page, '邀请码须为CT加6位字母或数字', () =>
+      page.getByRole('button', { name: '确定' }).click(),
+    )
     expect(demo.scripts.calls.filter((c) => c.path === '/p/user/shareLinks')).toHaveLength(0)
     await input.fill('VM2026')
     await page.getByRole('button', { name: '确定' }).click()
