@@ -1,5 +1,9 @@
-/** Who the chat stores work for: the signed-in chat user, and ids compared as text. */
+/**
+ * Who the chat stores work for: the signed-in chat user, ids compared as text, and the key that
+ * tells conversations apart.
+ */
 import { getStorageSync } from '@/platform/storage'
+import type { Conversation } from '@/utils/chat/records'
 import { StorageKey } from '@/utils/storage-keys'
 import { useUserStore } from '@/stores/userStore'
 
@@ -13,3 +17,5 @@ export function currentImId(): number | undefined {
 
 /** Ids come as numbers from one reply and as digit texts from another. */
 export const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+
+export const chatKey = (c: Pick<Conversation, 'type' | 'targetId'>) => `${c.type}:${c.targetId}`

@@ -1,15 +1,16 @@
 /**
  * Conversations of the signed-in user (`chatStore`) and their peers (`friendStore`); the chat
- * service fills them, the chat pages read them. Chats are kept per chat user in storage, every
- * key listed in that user's index so the chat service's exit can remove them all.
+ * service fills them, the chat pages read them. Their storage is in chat-saves, their unread
+ * counts in chat-unread.
  */
 import { defineStore } from 'pinia'
 import { computed, ref, toRaw } from 'vue'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { request } from '@/utils/http'
-import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
-import { createUnreadLedger } from '@/stores/unread-ledger'
-import { currentImId, sameId } from '@/stores/chat-identity'
+import { StorageKey } from '@/utils/storage-keys'
+import { chatKey, currentImId, sameId } from '@/stores/chat-identity'
+import { readStoredChats, useChatSaves } from '@/stores/chat-saves'
+import { useChatUnread } from '@/stores/chat-unread'
 import { useFriendStore } from '@/stores/friendStore'
 import { useUserStore } from '@/stores/userStore'
 import {
@@ -23,27 +24,15 @@ import {
 
 export type { ChatMessage, Conversation, Friend } from '@/utils/chat/records'
 
-/** What one chat user's stored chats hold. */
-interface StoredChats {
-  chats: Conversation[]
-  privateMsgMaxId: number
-  /** Every message up to this id is held: the next offline pull starts here. */
-  syncedMsgId?: number
-  /** Peer id -> time of the last message when the chat was removed; older server copies stay out. */
-  removed: Record<string, number>
-}
-
-/**
- * Messages kept per chat in storage: the newest ones, so a long chat stays within the storage's
- * room. Older ones stay in memory while the app runs; there is no server call for older history,
- * so after a restart the chat starts with these.
- */
-const STORED_MESSAGES = 1000
-
-const dataKey = (imId: number | string) => `${chatIndexKey(imId)}-chats`
-
-/** A store's write that has not run yet; a restore (even by a new store) runs it first. */
-let pendingSave: (() => void) | null = null
+/** A chat first held here: its messages and unread count are filed from now on. */
+const newChat = (seed: Conversation): Conversation => ({
+  online: false,
+  bizId: 0,
+  topSorting: 0,
+  ...seed,
+  messages: [],
+  unreadCount: 0,
+})
 
 export const useChatStore = defineStore('chatStore', () => {
   const chats = ref<Conversation[]>([])
@@ -53,13 +42,18 @@ export const useChatStore = defineStore('chatStore', () => {
   const loadingGroupMsg = ref(false)
   let removed: Record<string, number> = {}
   let loadedFor: number | string | undefined
-  const ledger = createUnreadLedger()
-  const chatKey = (c: Pick<Conversation, 'type' | 'targetId'>) => `${c.type}:${c.targetId}`
-
-  /** Unread messages over the chats still held, shown or not. */
-  const unreadTotal = computed(() =>
-    chats.value.reduce((n, c) => (c.delete ? n : n + (Number(c.unreadCount) || 0)), 0),
-  )
+  const saves = useChatSaves(() => {
+    const id = currentImId()
+    if (id === undefined || !sameId(id, loadedFor)) return undefined
+    return {
+      id,
+      chats: chats.value,
+      privateMsgMaxId: privateMsgMaxId.value,
+      syncedMsgId: syncedMsgId.value,
+      removed,
+    }
+  })
+  const { save } = saves
 
   function findChatIdx(seed: Pick<Conversation, 'type' | 'targetId'>): number {
     return chats.value.findIndex((c) => c.type === seed.type && sameId(c.targetId, seed.targetId))
@@ -69,53 +63,10 @@ export const useChatStore = defineStore('chatStore', () => {
     return chats.value.find((c) => sameId(c.targetId, targetId))
   }
 
-  let savePending = false
-  /** While a backlog is filed, its many batches are written once, at its end. */
-  let saveHolds = 0
-  let heldChange = false
-  /** The changes of one task are written together, and before any restore reads them. */
-  function save(): void {
-    if (saveHolds > 0) {
-      heldChange = true
-      return
-    }
-    if (savePending) return
-    savePending = true
-    pendingSave = saveNow
-    void Promise.resolve().then(saveNow)
-  }
+  const isMine = (m: ChatMessage) =>
+    m.selfSend === true || sameId(m.sendId, currentImId() ?? Number.NaN)
 
-  function saveNow(): void {
-    if (!savePending) return
-    savePending = false
-    if (pendingSave === saveNow) pendingSave = null
-    const id = currentImId()
-    if (id === undefined || !sameId(id, loadedFor)) return
-    const key = dataKey(id)
-    setStorageSync(key, {
-      chats: toRaw(chats.value).map((c) =>
-        (c.messages?.length ?? 0) > STORED_MESSAGES
-          ? { ...c, messages: c.messages!.slice(-STORED_MESSAGES) }
-          : c,
-      ),
-      privateMsgMaxId: privateMsgMaxId.value,
-      syncedMsgId: syncedMsgId.value,
-      removed,
-    } satisfies StoredChats)
-    const index = getStorageSync<{ chatKeys?: string[] }>(chatIndexKey(id))
-    const keys = index && Array.isArray(index.chatKeys) ? index.chatKeys : []
-    if (!keys.includes(key)) setStorageSync(chatIndexKey(id), { chatKeys: [...keys, key] })
-  }
-
-  function holdSaves(): void {
-    saveHolds++
-  }
-
-  function releaseSaves(): void {
-    if (saveHolds === 0 || --saveHolds > 0 || !heldChange) return
-    heldChange = false
-    save()
-  }
+  const unread = useChatUnread({ chats, findChatIdx, isMine, save })
 
   /** Adds the conversation at the top when it is missing. */
   function openChat(seed: Conversation): void {
@@ -129,14 +80,7 @@ export const useChatStore = defineStore('chatStore', () => {
       }
       return
     }
-    chats.value.unshift({
-      online: false,
-      bizId: 0,
-      topSorting: 0,
-      ...seed,
-      messages: [],
-      unreadCount: 0,
-    })
+    chats.value.unshift(newChat(seed))
     delete removed[String(seed.targetId)]
     save()
   }
@@ -152,9 +96,7 @@ export const useChatStore = defineStore('chatStore', () => {
 
   /**
    * Takes in the server's copy of a conversation: its newer messages are added (the same id is
-   * held once) and its unread count, which the server keeps, replaces ours, but for what was
-   * counted or read here after the request was sent. Without sentAt (a reply overtaken by a
-   * later one) a held chat keeps its count.
+   * held once) and its unread count is taken as the unread filing says.
    */
   function mergeConversation(remote: Conversation, sentAt?: number): void {
     const incoming = (remote.messages ?? []).filter((m) => m && typeof m === 'object')
@@ -168,15 +110,7 @@ export const useChatStore = defineStore('chatStore', () => {
       chats.value[findChatIdx({ type: remote.type ?? 'PRIVATE', targetId: remote.targetId })]
     const isNew = !chat
     if (!chat) {
-      chats.value.push({
-        online: false,
-        bizId: 0,
-        topSorting: 0,
-        ...remote,
-        type: remote.type ?? 'PRIVATE',
-        messages: [],
-        unreadCount: 0,
-      })
+      chats.value.push(newChat({ ...remote, type: remote.type ?? 'PRIVATE' }))
       chat = chats.value[chats.value.length - 1]
     } else {
       chat.showName = remote.showName || chat.showName
@@ -202,29 +136,20 @@ export const useChatStore = defineStore('chatStore', () => {
       if (inOrder) held.push(...added)
       else chat.messages = [...plain, ...added].sort((a, b) => time(a) - time(b))
     }
-    const serverCount = Math.max(0, Number(remote.unreadCount) || 0)
-    if (sentAt !== undefined) {
-      const known = new Set(incoming.map((m) => Number(m.id)).filter(Boolean))
-      chat.unreadCount = ledger.settle(chatKey(chat), sentAt, serverCount, known)
-    } else if (isNew) chat.unreadCount = serverCount
+    unread.takeServerCount(chat, remote, incoming, isNew, sentAt)
     followLast(chat)
   }
 
   /** Chats opened before the first load stay: the stored copy of the same chat gives way. */
   function restore(id: number | string): void {
-    pendingSave?.()
-    const stored = getStorageSync<StoredChats>(dataKey(id))
-    if (stored !== '' && (!stored || typeof stored !== 'object' || !Array.isArray(stored.chats))) {
-      throw new Error('stored chats cannot be read')
-    }
+    const stored = readStoredChats(id)
     // Chats held for another chat user never mix with this one's.
     const held = loadedFor === undefined ? chats.value : []
     const kept = stored ? stored.chats : []
-    const key = (c: Conversation) => `${c.type}:${c.targetId}`
-    const heldKeys = new Set(held.map(key))
+    const heldKeys = new Set(held.map(chatKey))
     // A chat opened before the load (a chat box opened at start) keeps the stored messages too.
     for (const h of held) {
-      const s = kept.find((c) => key(c) === key(h))
+      const s = kept.find((c) => chatKey(c) === chatKey(h))
       if (!s) continue
       const mine = h.messages ?? []
       const known = (m: ChatMessage) =>
@@ -237,7 +162,7 @@ export const useChatStore = defineStore('chatStore', () => {
       h.unreadCount = Math.max(Number(h.unreadCount) || 0, Number(s.unreadCount) || 0)
       followLast(h)
     }
-    chats.value = [...held, ...kept.filter((c) => !heldKeys.has(key(c)))]
+    chats.value = [...held, ...kept.filter((c) => !heldKeys.has(chatKey(c)))]
     syncedMsgId.value = Math.max(syncedMsgId.value, Number(stored && stored.syncedMsgId) || 0)
     privateMsgMaxId.value = Math.max(
       privateMsgMaxId.value,
@@ -263,7 +188,7 @@ export const useChatStore = defineStore('chatStore', () => {
     }
     // Signed out, the stored chats still show; the server has nothing to give.
     if (!getStorageSync(StorageKey.zuvToken)) return
-    const sentAt = ledger.requestSent()
+    const sentAt = unread.requestSent()
     try {
       const { data } = await request<Conversation[]>({
         url: '/p/shopim/conversationList',
@@ -274,7 +199,7 @@ export const useChatStore = defineStore('chatStore', () => {
       })
       // The user changed while the list was on its way.
       if (!sameId(currentImId(), id)) return
-      const newest = ledger.replyArrived(sentAt)
+      const newest = unread.replyArrived(sentAt)
       if (Array.isArray(data))
         data.forEach((c) => mergeConversation(c, newest ? sentAt : undefined))
       save()
@@ -283,20 +208,12 @@ export const useChatStore = defineStore('chatStore', () => {
     }
   }
 
-  function resetUnreadCount(seed: Pick<Conversation, 'type' | 'targetId'>): void {
-    const chat = chats.value[findChatIdx(seed)]
-    if (!chat) return
-    chat.unreadCount = 0
-    ledger.read(chatKey(chat))
-    save()
-  }
-
   /** The private chat leaves the list; the server's copy stays out until a newer message. */
   function removePrivateChat(targetId: number | string): void {
     const idx = findChatIdx({ type: 'PRIVATE', targetId })
     if (idx < 0) return
     removed[String(targetId)] = Number(chats.value[idx].lastSendTime) || 0
-    ledger.forget(chatKey(chats.value[idx]))
+    unread.forget(chats.value[idx])
     chats.value.splice(idx, 1)
     save()
   }
@@ -321,9 +238,6 @@ export const useChatStore = defineStore('chatStore', () => {
   const UserIinfoFried = ref<Friend>({})
   /** Peers typing now; each notice lasts until the chat service clears it. */
   const typing = ref<Record<string, boolean>>({})
-
-  const isMine = (m: ChatMessage) =>
-    m.selfSend === true || sameId(m.sendId, currentImId() ?? Number.NaN)
 
   /** The private chat a message belongs to: the receiver's for the user's own, else the sender's. */
   function chatOf(m: ChatMessage): Conversation | undefined {
@@ -382,10 +296,7 @@ export const useChatStore = defineStore('chatStore', () => {
         }
       }
     }
-    if (isNew && !isMine(message) && message.status !== MessageStatus.READED) {
-      chat.unreadCount = (Number(chat.unreadCount) || 0) + 1
-      ledger.counted(chatKey(chat), id)
-    }
+    if (isNew) unread.countUnread(chat, message)
     if (id > privateMsgMaxId.value) privateMsgMaxId.value = id
     followLast(chat)
     save()
@@ -457,11 +368,7 @@ export const useChatStore = defineStore('chatStore', () => {
           pending.set(id, appended.length)
           appended.push(m)
           top = id
-          if (!isMine(m) && m.status !== MessageStatus.READED) {
-            chat.unreadCount = (Number(chat.unreadCount) || 0) + 1
-            ledger.counted(chatKey(chat), id)
-            counted.push(m)
-          }
+          if (unread.countUnread(chat, m)) counted.push(m)
         } else {
           flush()
           changed = true
@@ -506,11 +413,6 @@ export const useChatStore = defineStore('chatStore', () => {
     save()
   }
 
-  /** The unread total after a counted message (its chat's count rose as it was filed). */
-  function increaseUnreadCount(): number {
-    return unreadTotal.value
-  }
-
   function activeChat(index: number): void {
     if (Number.isInteger(index) && index >= 0 && index < chats.value.length) activeIdx.value = index
   }
@@ -553,9 +455,8 @@ export const useChatStore = defineStore('chatStore', () => {
     loadingPrivateMsg.value = false
     loadingGroupMsg.value = false
     removed = {}
-    saveHolds = 0
-    heldChange = false
-    ledger.clear()
+    saves.clear()
+    unread.clear()
     loadedFor = undefined
     activeIdx.value = -1
     UserIinfoFried.value = {}
@@ -569,22 +470,22 @@ export const useChatStore = defineStore('chatStore', () => {
     markSynced,
     loadingPrivateMsg,
     loadingGroupMsg,
-    unreadTotal,
+    unreadTotal: unread.unreadTotal,
     openChat,
     findChatIdx,
     findChat,
     loadChat,
-    resetUnreadCount,
+    resetUnreadCount: unread.resetUnreadCount,
     removePrivateChat,
     moveTop,
     setLoadingPrivateMsg,
     insertMessage,
     insertMessages,
-    holdSaves,
-    releaseSaves,
+    holdSaves: saves.holdSaves,
+    releaseSaves: saves.releaseSaves,
     deleteMessage,
     readedMessage,
-    increaseUnreadCount,
+    increaseUnreadCount: unread.increaseUnreadCount,
     activeChat,
     activeChatInfo,
     UserIinfoFried,

@@ -92,11 +92,14 @@ describe('chat service against the demo chat', () => {
     hub().faults.duplicate = true
     const m = fromShop('在吗？今天能发货吗')
     await vi.waitFor(() => expect(ids(SHOP)).toContain(m.id))
-    await vi.advanceTimersByTimeAsync(300)
+    // The sign-in's pulled copies may still be filed: their end sounds the tip and moves the
+    // badge's refresh on.
+    await vi.waitFor(() => {
+      expect(tips).toHaveBeenCalledTimes(1)
+      expect(badge()).toBe(String(before + 1))
+    })
     expect(ids(SHOP).filter((id) => id === m.id)).toHaveLength(1)
     expect(store().unreadTotal).toBe(before + 1)
-    expect(tips).toHaveBeenCalledTimes(1)
-    expect(badge()).toBe(String(before + 1))
   })
 
   it('a frame dropped after login comes with the pull after the socket is lost and back', async () => {

@@ -15,6 +15,7 @@ import { chatIndexKey, StorageKey } from '@/utils/storage-keys'
 import { useChatStore } from '@/stores/chatStore'
 import { useFriendStore } from '@/stores/friendStore'
 import { useUserStore } from '@/stores/userStore'
+import { createInbox } from './inbox'
 import { MessageType, SourceCode, type ChatMessage, type Friend } from './records'
 
 export type { ImUserInfo } from './records'
@@ -70,76 +71,22 @@ function clearStores(): void {
   useUserStore().clear()
 }
 
-/** Frames of a backlog waiting to be filed, in arrival order. */
-const inbox: ChatMessage[] = []
-/** A backlog is coming in: between a LOADING true mark and its false one. */
-let backlog = false
-/** The chat store's saves are held while a backlog is filed: written once, at its end. */
-let holdingSaves = false
-let slicing = false
-/** Unread messages came with the backlog: the tip sounds once when it is all filed. */
-let backlogCounted = false
-let drainedWaiters: (() => void)[] = []
-/** A slice of filing stays well under a frame's budget on a slow phone. */
-const SLICE_MS = 12
-const SLICE_FRAMES = 200
-
-function storeHolds(hold: boolean): void {
-  if (hold === holdingSaves) return
-  holdingSaves = hold
-  if (hold) return useChatStore().holdSaves()
-  const store = useChatStore()
-  store.releaseSaves()
-  chatService.refreshUnreadBadge(store.unreadTotal)
-  if (backlogCounted) chatService.playAudioTip()
-  backlogCounted = false
-}
-
-function enqueue(frames: ChatMessage[]): void {
-  inbox.push(...frames)
-  storeHolds(true)
-  if (!slicing) void drainInbox()
-}
-
-const nextTask = () => new Promise<void>((r) => setTimeout(r, 0))
-
-/** Files the waiting frames, a slice per task; each slice's peers are known before it is filed. */
-async function drainInbox(): Promise<void> {
-  slicing = true
-  const mine = session
-  try {
-    await nextTask()
-    while (inbox.length && mine === session) {
-      const until = Date.now() + SLICE_MS
-      while (inbox.length && Date.now() < until && mine === session) {
-        const chunk = inbox.slice(0, SLICE_FRAMES)
-        const unknown = [...new Set(chunk.filter(isOrdinary).map(peerOf))].filter(
-          (p) => !useFriendStore().findFriend(p),
-        )
-        if (unknown.length) {
-          await Promise.all(unknown.map(friendFor))
-          break
-        }
-        inbox.splice(0, chunk.length)
-        fileFrames(chunk)
-      }
-      if (inbox.length) await nextTask()
-    }
-  } finally {
-    slicing = false
-  }
-  if (mine !== session) return
-  if (!backlog) storeHolds(false)
-  const waiters = drainedWaiters
-  drainedWaiters = []
-  waiters.forEach((w) => w())
-}
-
-/** Resolves once every waiting frame is filed. */
-function drained(): Promise<void> {
-  if (!inbox.length && !slicing) return Promise.resolve()
-  return new Promise((r) => drainedWaiters.push(r))
-}
+const inbox = createInbox({
+  session: () => session,
+  unknownPeers: (frames) =>
+    [...new Set(frames.filter(isOrdinary).map(peerOf))].filter(
+      (p) => !useFriendStore().findFriend(p),
+    ),
+  lookUp: friendFor,
+  file: fileFrames,
+  holdSaves: () => useChatStore().holdSaves(),
+  releaseSaves(counted) {
+    const store = useChatStore()
+    store.releaseSaves()
+    chatService.refreshUnreadBadge(store.unreadTotal)
+    if (counted) chatService.playAudioTip()
+  },
+})
 
 const CONTROL_TYPES = new Set<number>([
   MessageType.LOADING,
@@ -203,8 +150,7 @@ function fileBatch(friend: Friend, messages: ChatMessage[]): void {
   const counted = store.insertMessages(messages)
   if (!counted.length) return
   chatService.refreshUnreadBadge(store.increaseUnreadCount())
-  if (holdingSaves) backlogCounted = true
-  else chatService.playAudioTip()
+  if (!inbox.deferTip()) chatService.playAudioTip()
 }
 
 /** Marks, read states, recalls and typing: what is not a message of its own. */
@@ -221,10 +167,9 @@ function handleControl(message: ChatMessage): void {
       } catch {
         // not a mark
       }
-      backlog = v === true
-      if (backlog) storeHolds(true)
-      else if (!inbox.length && !slicing) storeHolds(false)
-      store.setLoadingPrivateMsg(backlog)
+      const loading = v === true
+      inbox.mark(loading)
+      store.setLoadingPrivateMsg(loading)
       return
     }
     case MessageType.READED:
@@ -321,7 +266,7 @@ export const chatService = {
     if (!isMessage(message) || me === undefined) return
     // Not addressed to this user (a frame of another session): dropped.
     if (Number(message.sendId) !== me && Number(message.recvId) !== me) return
-    if (backlog || inbox.length) enqueue([message])
+    if (inbox.queueing()) inbox.enqueue([message])
     else fileFrames([message])
   },
 
@@ -401,9 +346,8 @@ export const chatService = {
       ({ data }) => {
         if (mine !== session) return
         store.setLoadingPrivateMsg(false)
-        backlog = false
         if (!Array.isArray(data)) {
-          if (!inbox.length && !slicing) storeHolds(false)
+          inbox.endBacklog()
           store.markSynced(store.privateMsgMaxId)
           return
         }
@@ -414,10 +358,10 @@ export const chatService = {
         )
         // The pull is over: what it listed is filed in slices after the frames still waiting
         // (most are copies of them), and the saves are written once everything is in.
-        if (listed.length) enqueue(listed)
-        else if (!inbox.length && !slicing) storeHolds(false)
+        if (listed.length) inbox.enqueue(listed)
+        inbox.endBacklog()
         const top = Math.max(minId || 0, ...listed.map((m) => Number(m.id) || 0))
-        void drained().then(() => {
+        void inbox.drained().then(() => {
           const peers = new Set(listed.filter(isOrdinary).map((m) => String(peerOf(m))))
           return Promise.all([...peers].map((p) => lookups.get(p))).then(() => {
             if (mine === session) store.markSynced(top)
@@ -428,8 +372,7 @@ export const chatService = {
         console.warn('[utils/chat] 离线消息拉取失败', e)
         store.setLoadingPrivateMsg(false)
         if (mine !== session) return
-        backlog = false
-        if (!inbox.length && !slicing) storeHolds(false)
+        inbox.endBacklog()
       },
     )
   },
@@ -478,11 +421,7 @@ export const chatService = {
     socket.close(EXIT_CLOSE_CODE)
     clearTyping()
     lookups.clear()
-    inbox.length = 0
-    backlog = false
-    holdingSaves = false
-    backlogCounted = false
-    drainedWaiters = []
+    inbox.clear()
     if (badgeTimer) clearTimeout(badgeTimer)
     badgeTimer = null
     clearStores()
