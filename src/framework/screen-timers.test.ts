@@ -67,6 +67,27 @@ describe('delayed steps of a page', () => {
     expect(topPage()?.route).toBe(TIMED)
   })
 
+  it('a step that comes due while a page is being opened over it acts only back on its page', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await frame.open(`/${TIMED}`, HOME)
+    const timers = screenTimers(topPage()!.$vm)
+    const home = vi.fn(() => void switchTab(`/${HOME}`))
+    timers.later(home, 2000)
+    await wait(1500)
+    // Asked for just before the step is due; the page opens just after.
+    const opening = navigateTo(`/${OVER}`)
+    vi.advanceTimersByTime(500)
+    await opening
+    await wait(5000)
+    expect(home).not.toHaveBeenCalled()
+    expect(topPage()?.route).toBe(OVER)
+
+    await navigateBack()
+    await wait(0)
+    expect(home).toHaveBeenCalledOnce()
+    expect(topPage()?.route).toBe(HOME)
+  })
+
   it('a pause of a page closed before it began says so at once', async () => {
     await frame.open(`/${TIMED}`, HOME)
     const closed = topPage()

@@ -6,7 +6,7 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { usePage } from './lifecycle'
 import { addPageHook } from './page-hooks'
-import { alive, pageOnScreen, type PageInstance } from './stack'
+import { alive, navigated, pageOnScreen, type PageInstance } from './stack'
 
 export interface ScreenTimers {
   /** Runs `fn` once its page has been on screen for `ms` (0: now when on screen); returns its cancel. */
@@ -37,10 +37,12 @@ export function screenTimers(page: PageInstance | null): ScreenTimers {
   function run(s: Step): void {
     if (s.timer !== undefined) return
     s.since = Date.now()
-    s.timer = setTimeout(() => {
-      steps.delete(s)
-      s.fn()
-    }, s.left)
+    s.timer = setTimeout(
+      () =>
+        // A navigation asked for before it came due may leave the page yet: it runs after that.
+        void navigated().then(() => shown && steps.delete(s) && s.fn()),
+      s.left,
+    )
   }
   function hold(s: Step): void {
     if (s.timer === undefined) return

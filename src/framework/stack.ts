@@ -187,6 +187,9 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** Settles once the navigations asked for so far have run. */
+export const navigated = (): Promise<unknown> => queue
+
 function ok(name: string): NavResult {
   return { errMsg: `${name}:ok` }
 }

@@ -223,4 +223,33 @@ describe('what the finger could see when it touched', () => {
     vi.advanceTimersByTime(SETTLE_MS)
     expect(tapLands(180, 350, covered)).toBe(true)
   })
+
+  it.each([
+    ['at once', 0],
+    ['late, after the hold ended', SETTLE_MS + 50],
+  ])(
+    'cards moved and taken out under a fixed bar hold their list, not the bar (handed over %s)',
+    async (_, late) => {
+      const page = drawn(
+        '<section><div class="list"><div><div role="button">卡片</div></div></div><nav><button>商品分类</button></nav></section>',
+        [0, 0, 375, 667],
+      )
+      const list = page.querySelector('.list') as HTMLElement
+      list.getBoundingClientRect = () => new DOMRect(0, 0, 375, 900)
+      const card = list.querySelector('[role="button"]') as HTMLElement
+      card.getBoundingClientRect = () => new DOMRect(0, 500, 375, 300)
+      const bar = page.querySelector('nav button') as HTMLElement
+      bar.getBoundingClientRect = () => new DOMRect(187, 617, 188, 50)
+      await watched()
+      vi.advanceTimersByTime(SETTLE_MS + 50)
+      // Moved as the list reloaded, then taken out with its column when the layout changed.
+      settle(card, LAYER_HOLD)
+      list.firstElementChild!.remove()
+      await watched()
+      const touched = performance.now()
+      vi.advanceTimersByTime(late)
+      expect(tapLands(280, 640, bar, touched), 'the bar drawn over it').toBe(true)
+      expect(tapLands(280, 640, list, touched), 'the list where it was').toBe(false)
+    },
+  )
 })

@@ -31,6 +31,8 @@ interface Hold {
   /** When it began: a tap whose finger touched before was aimed at what was there then. */
   since: number
   timer: ReturnType<typeof setTimeout>
+  /** Where it stood in the document once taken out: what was drawn over it is not its to hold. */
+  was?: Node
 }
 const holds = new Map<Element, Hold>()
 // Holds just ended, for taps made while they ran but handed to the page only now (a busy page
@@ -90,13 +92,15 @@ export function settle(el: Element | null | undefined, o: SettleOptions = {}): v
  * what lies beneath (a settling part takes no pointer), or where a replaced control was.
  */
 function meets(h: Hold, x: number, y: number, target: Element | null): boolean {
-  // A pop-up, keyboard or see-through page drawn after what holds lies over it and holds on its
-  // own when it appears: a page still drawing or a layer closing beneath does not take its taps.
+  // A pop-up, keyboard or see-through page drawn after what holds (or where it stood, once taken
+  // out) lies over it and holds on its own when it appears: a page still drawing or a layer
+  // closing beneath does not take its taps, nor do cards redrawn under a fixed bar.
+  const at = h.el.isConnected ? h.el : h.was
   if (
     target &&
-    h.el.isConnected &&
-    !h.el.contains(target) &&
-    h.el.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_FOLLOWING
+    at?.isConnected &&
+    !at.contains(target) &&
+    at.compareDocumentPosition(target) & Node.DOCUMENT_POSITION_FOLLOWING
   )
     return false
   const live = h.el.isConnected ? boxOf(h.el) : null
@@ -190,6 +194,8 @@ function drawnIn(changes: MutationRecord[]): void {
   const now = performance.now()
   for (const c of changes) {
     if (c.type !== 'childList') continue
+    for (const n of c.removedNodes)
+      for (const h of [...holds.values(), ...ended]) if (n.contains(h.el)) h.was = c.target
     for (const n of c.addedNodes) {
       if (!(n instanceof Element)) continue
       born.set(n, now)

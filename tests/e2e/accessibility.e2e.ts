@@ -113,9 +113,10 @@ function quietCalls(page: Page, origin: string): () => Promise<void> {
   page.on('requestfinished', done)
   page.on('requestfailed', done)
   return async () => {
-    const until = Date.now() + 3000
-    while (Date.now() < until && (open > 0 || Date.now() - last < 500))
-      await page.waitForTimeout(50)
+    await expect
+      .poll(() => open === 0 && Date.now() - last >= 500, { timeout: 3000, intervals: [50] })
+      .toBe(true)
+      .catch(() => undefined)
     // The home's menu grid stays hidden until it has laid out: read it shown, not as it turns visible.
     await page
       .waitForFunction(() => !document.querySelector('.home-menu-grid--hidden'), null, {

@@ -176,6 +176,7 @@ function casesFor(route: string): Mutation[] {
 async function mutateReplies(context: BrowserContext, apiUrl: string, m: Mutation) {
   let open = 0
   let last = Date.now()
+  let answered = 0
   await context.route(`${apiUrl}/**`, async (route: Route) => {
     open++
     try {
@@ -193,6 +194,7 @@ async function mutateReplies(context: BrowserContext, apiUrl: string, m: Mutatio
         typeof body === 'object' &&
         (body as { code?: string }).code === '00000'
       if (m.delayMs) await new Promise((r) => setTimeout(r, m.delayMs))
+      answered++
       if (ok && m.reply) {
         return await route
           .fulfill({ status: m.reply.status, body: m.reply.body, contentType: m.reply.contentType })
@@ -211,13 +213,15 @@ async function mutateReplies(context: BrowserContext, apiUrl: string, m: Mutatio
     }
   })
   /** Resolves once no call has been open for `quiet` ms (or after `max` ms). */
-  return async (quiet = 1_000, max = 30_000) => {
+  const settled = async (quiet = 1_000, max = 30_000) => {
     const start = Date.now()
     while (Date.now() - start < max) {
       if (open === 0 && Date.now() - last >= quiet) return
       await new Promise((r) => setTimeout(r, 100))
     }
   }
+  /** How many calls have been answered (after any delay) so far. */
+  return Object.assign(settled, { answered: () => answered })
 }
 
 /**
@@ -288,9 +292,20 @@ test.describe('every page under bad replies', () => {
         const settled = await mutateReplies(context, demo.apiUrl, m)
         await page.goto(`${baseUrl}#/${route}${query ? `?${query}` : ''}`)
         if (m.delayMs) {
-          // Waiting is not a white page either.
-          await page.waitForTimeout(2_500)
-          if (!(await visibleContent(page)).length) problems.push('empty body while waiting')
+          // Waiting is not a white page either: something is shown before any reply has come.
+          let seen = 'blank'
+          await expect
+            .poll(
+              async () => {
+                const content = await visibleContent(page)
+                seen = settled.answered() ? 'answered' : content.length ? 'shown' : 'blank'
+                return seen
+              },
+              { timeout: m.delayMs * 2 },
+            )
+            .not.toBe('blank')
+            .catch(() => undefined)
+          if (seen !== 'shown') problems.push('empty body while waiting')
         }
         // The page may hand over to another at once (a redirect): then that one is on top.
         await page
@@ -301,10 +316,10 @@ test.describe('every page under bad replies', () => {
         await settled()
         // Settled: a body still empty a few seconds after the last reply stays empty.
         let content: string[] = []
-        for (let i = 0; i < 10 && !content.length; i++) {
-          if (i) await page.waitForTimeout(500)
-          content = await visibleContent(page)
-        }
+        await expect
+          .poll(async () => (content = await visibleContent(page)).length, { timeout: 5_000 })
+          .toBeGreaterThan(0)
+          .catch(() => undefined)
         if (!content.length) problems.push('empty body')
         const rejections = await page.evaluate(
           () => (window as unknown as { __rejections?: string[] }).__rejections ?? [],

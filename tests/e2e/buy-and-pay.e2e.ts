@@ -9,6 +9,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { signInWithPassword } from './sign-in'
+import { payArea } from '../../server/routes/pay'
 
 // The home's pop-up advertisement would cover what these cases tap.
 test.use({ noPopupAd: true })
@@ -113,6 +114,7 @@ test.describe('paying through the settlement provider', () => {
 
   test("the balance: the provider's password page settles only once confirmed", async ({
     page,
+    demo,
     baseUrl,
   }) => {
     await signInWithPassword(page, baseUrl)
@@ -123,8 +125,11 @@ test.describe('paying through the settlement provider', () => {
     const provider = await opened
     await expect(provider.getByText('通联支付（演示）')).toBeVisible()
     const address = provider.url()
-    // Cancelling there leaves the order unpaid, however long the shopper took.
-    await provider.waitForTimeout(3500)
+    // Cancelling there leaves the order unpaid, however long the shopper took: no payment is
+    // waiting to be reported a moment later.
+    await expect
+      .poll(() => payArea(demo.state).pending.size, { message: 'payments pending' })
+      .toBe(0)
     await provider.getByRole('link', { name: '取消并返回商家' }).click()
     await page.goto(`${baseUrl}#/${ORDER_LIST}`)
     await expect(orderStatus(page, name)).toHaveText('待付款')

@@ -15,19 +15,24 @@ test('an activity that ends while a product from it is open leaves the product p
   demo,
   baseUrl,
 }) => {
-  // The first activity of the list ends a while after the shopper opens it: long enough for a
-  // busy machine to get there and on to a product first.
-  const endsAt = Date.now() + 20_000
+  await tapHomeMenu(page, baseUrl, '限时特惠')
+  const rows = page.locator(`[data-route="${LIST}"] .zero-row`)
+  await rows.first().waitFor()
+  // The first activity of the list ends a while after the shopper opens it, however long the
+  // way here took: time enough to go on to a product first.
+  const endsAt = Date.now() + 15_000
   demo.scripts.script('/marking/discount/getDiscountByDiscountId/701', {
     code: '00000',
     data: { discountId: 701, discountName: '限时特惠 全场低至5折', endTime: serverTime(endsAt) },
   })
-  await tapHomeMenu(page, baseUrl, '限时特惠')
-  const rows = page.locator(`[data-route="${LIST}"] .zero-row`)
   await rows.first().click()
   const detail = page.locator(`[data-route="${DETAIL}"]`)
-  await expect(detail.locator('.discount-detail__time')).toHaveText(/^00 : 00 : [0-2]\d$/)
-  await detail.locator('.discount-detail__prod').first().click()
+  await expect(detail.locator('.discount-detail__time')).toHaveText(/^00 : 00 : [01]\d$/)
+  // The card takes the tap once drawn and settled where it stands.
+  const card = detail.locator('.discount-detail__prod').first()
+  await expect(card).toBeVisible()
+  await expect.poll(() => card.evaluate((e) => !e.closest('[data-tap-settling]'))).toBe(true)
+  await card.click()
   await page.waitForFunction((r) => location.hash.startsWith(`#/${r}?prodId=`), PROD)
 
   // The end passes, and a moment more, while the product page is on top.

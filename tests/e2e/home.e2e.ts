@@ -51,9 +51,12 @@ test.describe('home', () => {
     )
     expect(asked.length, 'category first page requests').toEqual(1)
 
-    // Back on the recommended tab once the 300 ms tap lock is over: its cards come from the cache.
-    await page.waitForTimeout(350)
-    await home(page).getByRole('button', { name: '推荐' }).click()
+    // Back on the recommended tab: its cards come from the cache. A tap within the row's 300 ms
+    // lock is dropped, so the shopper taps again until the tab is current.
+    await expect(async () => {
+      await home(page).getByRole('button', { name: '推荐' }).click()
+      expect(await currentTab(page).textContent()).toEqual('推荐')
+    }).toPass()
     await home(page).locator('.home__slide[data-tab-id="-1"] .card').first().waitFor()
     const recommended = demo.scripts.calls.filter(
       (c) => c.path === '/search/page' && c.query.recommend === '1',

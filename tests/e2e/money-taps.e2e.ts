@@ -9,11 +9,13 @@ import { saysAfter, toast } from './steps'
 import { ORDER_STATUS, ordersOf } from '../../server/data/orders'
 import { signIn } from './sign-in'
 import { openUnpaidDetail } from './unpaid-order'
-import { tapsAt } from './taps'
+import { requestsTo, tapsAt } from './taps'
 
 const LIST = 'package-user/pages/order-list/order-list'
 const DETAIL = 'package-user/pages/order-detail/order-detail'
 const CASHIER = 'pages/pay-way/pay-way'
+const PROD = 'package-prod/pages/prod/prod'
+const PAY_INFO = '/p/order/getOrderPayInfoByOrderNumber'
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`)
 type Demo = { state: Parameters<typeof ordersOf>[0] }
 const firstOf = (demo: Demo, status: number, mold = 0) =>
@@ -26,14 +28,24 @@ async function tapThrice(target: Locator): Promise<void> {
   await target.click({ force: true, timeout: 500 }).catch(() => undefined)
 }
 
+/**
+ * Every pay-info asked has its reply and the cashier is drawn: the taps were made before, and a
+ * cashier opened by another of them would be open by now.
+ */
+async function cashierShownAfter(page: Page, answered: () => Promise<unknown>): Promise<void> {
+  await answered()
+  await expect(route(page, CASHIER).getByRole('button', { name: '确认支付' })).toBeVisible()
+}
+
 test.describe('once per tap', () => {
   test('继续支付 on the order detail opens one cashier', async ({ page, baseUrl, demo }) => {
     // A slow pay-info answer leaves room for more taps before the cashier opens.
     demo.scripts.script('/p/order/getOrderPayInfoByOrderNumber', { delayMs: 600, times: 1 })
     const n = await openUnpaidDetail(page, baseUrl, demo)
+    const asked = requestsTo(page, PAY_INFO)
     await tapThrice(route(page, DETAIL).locator('[data-test="btn-pay"]'))
     await page.waitForURL(new RegExp(`#/${CASHIER}\\?orderNumbers=${n}`))
-    await page.waitForTimeout(1000)
+    await cashierShownAfter(page, asked.answered)
     await expect(route(page, CASHIER)).toHaveCount(1)
   })
 
@@ -58,6 +70,7 @@ test.describe('once per tap', () => {
       { polling: 'raf' },
     )
     await tapsAt(page, { x, y }, 1, 0, (await shown.jsonValue()) + 100)
+    // Nothing marks a tap the app dropped: a short look once the finger has been handed over.
     await page.waitForTimeout(800)
     expect(pays, 'no payment from the second tap').toEqual([])
     await expect(route(page, CASHIER)).toBeVisible()
@@ -73,9 +86,10 @@ test.describe('once per tap', () => {
     await signIn(page)
     await page.goto(`${baseUrl}#/${LIST}?sts=1`)
     const card = route(page, LIST).locator('[data-test="order-card"]').first()
+    const asked = requestsTo(page, PAY_INFO)
     await tapThrice(card.getByRole('button', { name: '继续支付' }))
     await page.waitForURL(new RegExp(`#/${CASHIER}\\?orderNumbers=`))
-    await page.waitForTimeout(1000)
+    await cashierShownAfter(page, asked.answered)
     await expect(route(page, CASHIER)).toHaveCount(1)
     await page.goBack()
     await page.waitForURL(new RegExp(`#/${LIST}`))
@@ -86,8 +100,9 @@ test.describe('once per tap', () => {
     await page.goto(`${baseUrl}#/package-member-integral/pages/integral-index/integral-index`)
     await tapThrice(page.locator('.score-card').first())
     await page.waitForURL(/#\/package-prod\/pages\/prod\/prod\?prodId=.+&type=score/)
-    await page.waitForTimeout(1000)
-    await expect(route(page, 'package-prod/pages/prod/prod')).toHaveCount(1)
+    // Drawn from its reply: a page opened by a later tap would have been opened before.
+    await expect(route(page, PROD).locator('.prod-info').first()).toBeVisible()
+    await expect(route(page, PROD)).toHaveCount(1)
   })
 
   test('a refund request is sent once and offers a voucher order only its unused vouchers', async ({
@@ -123,9 +138,13 @@ test.describe('once per tap', () => {
 
     await amount.fill(share)
     demo.scripts.script('/p/orderRefund/apply', { delayMs: 600, times: 1 })
+    const applied = requestsTo(page, '/p/orderRefund/apply')
     await tapThrice(page.locator('[data-test="submit-refund"]'))
     await page.waitForURL(/details-of-refund\?refundSn=/)
-    await page.waitForTimeout(800)
+    // Every tap was made before the first reply came back and its page opened.
+    await applied.answered()
+    await expect(page.locator('[data-route*="details-of-refund"]')).toBeVisible()
+    expect(applied.sent, 'refund requests sent').toHaveLength(1)
     const applies = demo.scripts.calls.filter((c) => c.path === '/p/orderRefund/apply')
     expect(applies).toHaveLength(1)
     expect(JSON.parse(applies[0].body)).toMatchObject({ refundAmount: share })

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import { saysAfter, toastShown } from './steps'
 import { signInAs } from './sign-in'
+import { requestsTo } from './taps'
 import type { Page } from '@playwright/test'
 import { realNameArea, DEMO_ID } from '../../server/routes/real-name'
 
@@ -20,7 +21,7 @@ async function stepColumn(page: Page, column: number, by: -1 | 1): Promise<void>
     els.findIndex((e) => e.classList.contains('van-picker-column__item--selected')),
   )
   await items.nth(selected + by).click()
-  await page.waitForTimeout(400)
+  await expect(items.nth(selected + by)).toHaveClass(/van-picker-column__item--selected/)
   await page.locator('.van-picker__confirm').click()
 }
 
@@ -124,13 +125,16 @@ test.describe('real-name', () => {
     await branch.fill('杭州')
     await page.getByRole('option', { name: /招商银行.*杭州西湖支行/ }).click()
     // Taps during the request and during the 2 s wait before leaving: one binding, one page.
+    const binds = requestsTo(page, '/p/user/userBindHuifu')
     const added = toastShown(page, '银行卡添加成功')
     await confirm.click()
     await confirm.click({ force: true })
     await added
     await confirm.click({ force: true })
+    // Every tap was made before the page was left, and a binding is sent as it is tapped; each
+    // run of the binding ends on the page it opens, so a second page would need a second one.
     await page.waitForFunction(() => location.hash === '#/package-user/pages/invitation-user/index')
-    await page.waitForTimeout(2500)
+    expect(binds.sent, 'bindings sent').toHaveLength(1)
     expect(demo.scripts.calls.filter((c) => c.path === '/p/user/userBindHuifu')).toHaveLength(1)
     // One page was opened: back leads to the form, not to a second copy of the invitation page.
     await page.goBack()

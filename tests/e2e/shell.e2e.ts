@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { visited } from './steps'
 
 // The home's pop-up advertisement would cover what these cases tap.
 test.use({ noPopupAd: true })
@@ -46,8 +47,10 @@ test.describe('shell', () => {
     await page.goBack()
     await page.waitForFunction(() => location.hash === '#/pages/index/index')
     expect(await selectedTab(page), 'home tab under the closed page').toEqual('首页')
+    const moves = visited(page)
     await page.goBack()
-    await page.waitForTimeout(300)
+    // The back, then the app putting its page back on the history.
+    await expect.poll(() => moves, { message: 'addresses after back' }).toHaveLength(2)
     expect(
       page.url().endsWith('#/pages/index/index'),
       'back on a tab page stays in the app',

@@ -49,9 +49,7 @@ test.describe('shop-pages', () => {
     ).toBeTruthy()
     await visible(page, '.shop-sort-bar__mode').click()
     await visible(page, '.prod-list--one').waitFor()
-
-    // The cards drawn for the new layout settle under the finger first.
-    await page.waitForFunction(() => !document.querySelector('[data-tap-settling]'))
+    // At once: the bar stayed drawn over the cards that moved and were redrawn under it.
     await page.getByRole('button', { name: '商品分类' }).click()
     await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), CATEGORY)
     await page.getByRole('tab', { name: '热销推荐' }).click()

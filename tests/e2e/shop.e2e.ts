@@ -99,7 +99,6 @@ test.describe('shop', () => {
     const shown = new Set<string>()
     const scroll = async () => {
       await page.mouse.wheel(0, 4000)
-      await page.waitForTimeout(300)
       for (const id of await cards.evaluateAll((els) =>
         els.map((e) => (e as HTMLElement).dataset.prodId ?? ''),
       ))
@@ -109,8 +108,9 @@ test.describe('shop', () => {
       demo.scripts.calls
         .filter((c) => c.path === '/shop/renovation/prods')
         .map((c) => c.query.current)
-    for (let i = 0; i < 6 && !pages().includes('2'); i++) await scroll()
-    expect(pages().includes('2'), 'second page asked for').toBeTruthy()
+    await expect
+      .poll(async () => (await scroll(), pages()), { message: 'second page asked for' })
+      .toContain('2')
     // A page holds ten products.
     await expect
       .poll(async () => (await scroll(), shown.size), {

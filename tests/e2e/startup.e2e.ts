@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import type { RunningDemo } from '../../server/testing'
 import { sessionArea } from '../../server/routes/session'
 import { trackingRecords } from '../../server/data/tracking'
+import { toastShown } from './steps'
 
 const stored = async (page: Page, key: string) =>
   JSON.parse((await page.evaluate((k) => window.localStorage.getItem(k), key)) ?? 'null')
@@ -69,9 +70,11 @@ test.describe('startup', () => {
 
     const outside = await newPage()
     const bad = JSON.stringify({ deepLink: 'zumqa4trx://pages/no-such/page' })
+    const refused = toastShown(outside.page, '无法打开该链接')
     await outside.page.goto(`${baseUrl}?link=${encodeURIComponent(bad)}`)
     await outside.page.getByRole('tablist').waitFor()
-    await outside.page.waitForTimeout(500)
+    // Said once the link has been dealt with: it opened nothing.
+    await refused
     expect(outside.page.url().endsWith('#/pages/index/index'), 'stays on the home tab').toBeTruthy()
   })
 

@@ -1,5 +1,5 @@
 /** A finger that taps two or three times in quick succession, and what it leaves behind. */
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, Request } from '@playwright/test'
 import type { RunningDemo } from '../../server/testing'
 
 /** The pages open, bottom to top. */
@@ -65,3 +65,10 @@ export const BURSTS = [
   { count: 2, gap: 150 },
   { count: 3, gap: 150 },
 ]
+
+/** The requests to `path` the page sends from now on; `answered` waits for those sent so far. */
+export function requestsTo(page: Page, path: string) {
+  const sent: Request[] = []
+  page.on('request', (r) => r.url().includes(path) && sent.push(r))
+  return { sent, answered: () => Promise.all(sent.map((r) => r.response())) }
+}

@@ -55,8 +55,10 @@ test.describe('user switch', () => {
     await expect(tabBadge(page)).toHaveText('1')
     // A's message does not reach B's phone.
     demo.chat!.send({ sendId: 80011, recvId: A.im, content: '给A的消息', type: 0 })
-    await page.waitForTimeout(500)
+    // Sent after it: once B's next message is shown, A's would have come.
+    demo.chat!.send({ sendId: B.shopIm, recvId: B.im, content: '您好，B的发票已开具', type: 0 })
+    await expect(row(page, '您好，B的发票已开具').locator('.van-badge')).toHaveText('2')
     await expect(page.getByText('给A的消息')).toHaveCount(0)
-    await expect(tabBadge(page)).toHaveText('1')
+    await expect(tabBadge(page)).toHaveText('2')
   })
 })

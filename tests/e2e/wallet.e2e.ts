@@ -37,8 +37,7 @@ test.describe('wallet', () => {
     await page.getByPlaceholder('请输入身份证号').fill('11010519491231002X')
     await page.getByRole('button', { name: '下一步' }).click()
     await page.getByText('认证失败').waitFor()
-    // Taps within 1.5 s of the last one count as the same tap.
-    await page.waitForTimeout(1600)
+    // The button drawn in where 下一步 was settles: the click waits until it takes taps.
     await page.getByRole('button', { name: '重新认证' }).click()
     await page.getByPlaceholder('请输入身份证号').fill('44030419900307123X')
     await saysAfter(page, '实名认证成功', () =>
@@ -81,8 +80,7 @@ test.describe('wallet', () => {
     await page.getByPlaceholder('请输入验证码').fill(sentCode(demo.state, mobile, 'login'))
     await page.getByRole('button', { name: '绑定手机号' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '同意' }).click()
-    // The bind button takes one tap per 600 ms.
-    await page.waitForTimeout(700)
+    // The page the dialog uncovers settles: the click waits until the bind button takes taps.
     await page.getByRole('button', { name: '绑定手机号' }).click()
     await page.waitForFunction(() => !!window.localStorage.getItem('zuvToken'))
     const bound = demo.scripts.calls.filter((c) => c.path === '/smsLogin').at(-1)!

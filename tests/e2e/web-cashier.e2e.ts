@@ -139,7 +139,7 @@ test.describe('Alipay page form', () => {
     ).toBeUndefined()
     expect(page.url()).toContain('recharge-balance')
 
-    await page.waitForTimeout(600)
+    // Tapped again once the button takes taps: the click waits for it to be enabled and settled.
     await page.getByRole('button', { name: '立即充值' }).click()
     await expect(page.getByText('支付宝（演示）')).toBeVisible()
     const posted = demo.scripts.calls.find((c) => c.path === '/pay/page/alipay-gateway')

@@ -39,6 +39,8 @@ test.describe('widgets', () => {
 
     // Paging rebuilds the observer: nothing already reported comes again.
     await page.evaluate(() => window.cardBench!.append(20))
+    // No event marks a report that does not come: from the painted next page, past the observer
+    // made half a second after layout and a card's half second on screen.
     await page.waitForTimeout(1300)
     expect(await exposed(page), 'reports after the next page arrived').toEqual(seen)
 
@@ -91,16 +93,20 @@ test.describe('widgets', () => {
     expect(cards > 0 && cards <= 64, `cards drawn at first: ${cards}`).toBeTruthy()
     // Scroll to the end; the blocks below are drawn as they come near.
     let max = 0
-    for (let i = 0; i < 40; i++) {
-      const done = await page.evaluate(() => {
-        const el = window.cardBench!.scroller()!
-        el.scrollTop = el.scrollHeight
-        return !!document.querySelector('[data-prod-id="101000"]')
-      })
-      max = Math.max(max, await page.locator('[data-prod-id]').count())
-      if (done) break
-      await page.waitForTimeout(100)
-    }
+    await expect
+      .poll(
+        async () => {
+          const done = await page.evaluate(() => {
+            const el = window.cardBench!.scroller()!
+            el.scrollTop = el.scrollHeight
+            return !!document.querySelector('[data-prod-id="101000"]')
+          })
+          max = Math.max(max, await page.locator('[data-prod-id]').count())
+          return done
+        },
+        { message: 'the end of the list reached', intervals: [100] },
+      )
+      .toBe(true)
     await page.locator('[data-prod-id="101000"]').scrollIntoViewIfNeeded()
     expect(
       await page.locator('[data-prod-id="101000"]').isVisible(),
