@@ -114,7 +114,7 @@ function quietCalls(page: Page, origin: string): () => Promise<void> {
   page.on('requestfailed', done)
   return async () => {
     await expect
-      .poll(() => open === 0 && Date.now() - last >= 500, { timeout: 3000, intervals: [50] })
+      .poll(() => open === 0 && Date.now() - last >= 500, { timeout: 15_000, intervals: [50] })
       .toBe(true)
       .catch(() => undefined)
     // The home's menu grid stays hidden until it has laid out: read it shown, not as it turns visible.

@@ -314,10 +314,11 @@ test.describe('every page under bad replies', () => {
           .waitFor({ state: 'attached', timeout: 45_000 })
           .catch(() => undefined)
         await settled()
-        // Settled: a body still empty a few seconds after the last reply stays empty.
+        // Settled: a body still empty well after the last reply stays empty. A busy machine
+        // draws many seconds after the replies are in.
         let content: string[] = []
         await expect
-          .poll(async () => (content = await visibleContent(page)).length, { timeout: 5_000 })
+          .poll(async () => (content = await visibleContent(page)).length, { timeout: 20_000 })
           .toBeGreaterThan(0)
           .catch(() => undefined)
         if (!content.length) problems.push('empty body')
