@@ -120,6 +120,9 @@ test.describe('group buying', () => {
     baseUrl,
   }) => {
     const urls = await openSharedGroup(page, baseUrl)
+    // The shopper taps once the team and its product are shown, as in the case above.
+    await expect(page.getByText('拼主所选规格：原味 12 袋')).toBeVisible()
+    await expect(page.locator('.group-share__price')).toHaveText(/^¥\d+\.\d{2}$/)
     await page.getByRole('button', { name: '参与拼单' }).click()
     await page.getByRole('button', { name: /多款一起买/ }).click()
     await expect(page.getByText('选择第1款')).toBeVisible()
