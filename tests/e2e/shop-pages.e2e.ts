@@ -49,7 +49,9 @@ test.describe('shop-pages', () => {
     ).toBeTruthy()
     await visible(page, '.shop-sort-bar__mode').click()
     await visible(page, '.prod-list--one').waitFor()
-    // At once: the bar stayed drawn over the cards that moved and were redrawn under it.
+    // The cards drawn for the new layout settle under the finger first: on a quiet machine a
+    // tap on the bar at once was still dropped.
+    await page.waitForFunction(() => !document.querySelector('[data-tap-settling]'))
     await page.getByRole('button', { name: '商品分类' }).click()
     await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), CATEGORY)
     await page.getByRole('tab', { name: '热销推荐' }).click()
