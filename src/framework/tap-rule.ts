@@ -194,8 +194,11 @@ function drawnIn(changes: MutationRecord[]): void {
   const now = performance.now()
   for (const c of changes) {
     if (c.type !== 'childList') continue
-    for (const n of c.removedNodes)
-      for (const h of [...holds.values(), ...ended]) if (n.contains(h.el)) h.was = c.target
+    // Lists redraw often and take many nodes out at once: the holds are gathered once a change.
+    if (c.removedNodes.length && (holds.size || ended.length)) {
+      const held = [...holds.values(), ...ended]
+      for (const n of c.removedNodes) for (const h of held) if (n.contains(h.el)) h.was = c.target
+    }
     for (const n of c.addedNodes) {
       if (!(n instanceof Element)) continue
       born.set(n, now)
