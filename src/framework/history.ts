@@ -58,16 +58,18 @@ export function startWebHistory(): void {
     } else apply(() => history.replaceState(state(), '', hashOfTop()))
   })
   window.addEventListener('popstate', (e) => {
+    // Only a typed address or a followed link comes without our state, also while our own move
+    // back is still on its way: that move lands after it and is counted then.
+    if (e.state === null) {
+      openTypedAddress(expectedPops === 0)
+      return
+    }
     if (expectedPops > 0) {
       expectedPops--
       const queued = waiting
       waiting = []
       if (queued.length === 0) history.replaceState(state(), '', hashOfTop())
       queued.forEach((fn) => fn())
-      return
-    }
-    if (e.state === null) {
-      openTypedAddress()
       return
     }
     const depth = (e.state as HistoryState | null)?.velmoraDepth ?? 0
@@ -80,8 +82,11 @@ export function startWebHistory(): void {
   })
 }
 
-/** A new address in the bar opens its page, if it names a built page of the table. */
-function openTypedAddress(): void {
+/**
+ * A new address in the bar opens its page, if it names a built page of the table. Its entry is
+ * taken as the page's own, unless a move back of ours is on its way and will take it away.
+ */
+function openTypedAddress(adopt: boolean): void {
   const url = addressUrl()
   const entry = url ? findPage(parseUrl(url).route) : undefined
   if (!entry || entry.component || !pageLoader(entry.path) || `#${url}` === hashOfTop()) {
@@ -92,7 +97,7 @@ function openTypedAddress(): void {
     void switchTab(`/${entry.path}`)
     return
   }
-  adoptNextPush = true
+  adoptNextPush = adopt
   navigateTo(url).catch(() => {
     adoptNextPush = false
     history.replaceState(state(), '', hashOfTop())

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { visited } from './steps'
+import { stack } from './taps'
 
 // The home's pop-up advertisement would cover what these cases tap.
 test.use({ noPopupAd: true })
@@ -81,5 +82,31 @@ test.describe('shell', () => {
     expect(await selectedTab(page), 'a typed tab address switches tabs').toEqual('我的')
     await page.evaluate(() => (location.hash = '#/pages/nope/nope'))
     await page.waitForFunction(() => location.hash === '#/pages/user/user')
+  })
+})
+
+test.describe('shell, an address typed while the app moves back', () => {
+  test('the typed page opens, no other page closes, and back returns', async ({
+    page,
+    baseUrl,
+  }) => {
+    await page.goto(`${baseUrl}#/package-user/pages/lang/lang`)
+    await page.getByRole('heading', { name: '设置语言' }).waitFor()
+    // The shopper's address arrives before the app's own move back has landed.
+    await page.evaluate(() => {
+      const go = history.go.bind(history)
+      history.go = (delta?: number) => {
+        go(delta)
+        location.hash = '#/package-user/pages/about/index'
+      }
+    })
+    await page.locator('.fw-navbar').getByRole('button', { name: '返回' }).tap()
+    await page.getByRole('heading', { name: '关于Velmora' }).waitFor()
+    await page.waitForFunction(() => location.hash === '#/package-user/pages/about/index')
+    expect(await stack(page)).toEqual(['pages/index/index', 'package-user/pages/about/index'])
+    await page.goBack()
+    await page.waitForFunction(() => location.hash === '#/pages/index/index')
+    expect(await selectedTab(page), 'the home under the typed page').toEqual('首页')
+    await expect(page.getByRole('heading', { name: '关于Velmora' })).toBeHidden()
   })
 })

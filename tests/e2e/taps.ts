@@ -36,27 +36,34 @@ export async function tapsAt(
   // Each tap carries the time the finger made it: a busy machine running the test sends them
   // later and further apart than the finger did, which is not for the app to judge.
   const start = touchedAt ?? Date.now()
-  const origin = new URL(page.url()).origin
-  // What was sent to the page before it left may never be answered.
-  const left = page
-    .waitForEvent('framenavigated', {
-      predicate: (f) => f === page.mainFrame() && new URL(f.url()).origin !== origin,
-      timeout: 0,
-    })
-    .catch(() => undefined)
-  for (let i = 0; i < count; i++) {
-    // The gap between the taps of one burst is the finger's, not a wait for the app.
-    if (i > 0) await new Promise((r) => setTimeout(r, gap))
-    // Once a tap has left the app for a payment page, the finger is not on the app any more: a
-    // touch sent into the page swap is never answered, and the page never again.
-    if (new URL(page.url()).origin !== origin) break
-    const timestamp = (start + i * gap) / 1000
-    const touch = (type: string, at: number, points: { x: number; y: number }[]) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, timestamp: at } as never)
-    sent.push(touch('touchStart', timestamp, [{ x, y }]), touch('touchEnd', timestamp + 0.02, []))
+  // A tap that sends the page to another document (a payment page, also one served from the
+  // app's own origin) takes the finger off the app: a touch sent into the page swap is never
+  // answered, and the page never again. The page's request for the new document says so first.
+  let leaving = false
+  let leave = () => {}
+  const left = new Promise<void>((r) => (leave = r))
+  const onRequest = (r: Request) => {
+    if (!r.isNavigationRequest() || r.frame() !== page.mainFrame()) return
+    leaving = true
+    leave()
   }
-  await Promise.race([Promise.allSettled(sent), left])
-  await Promise.race([cdp.detach().catch(() => undefined), left])
+  page.on('request', onRequest)
+  try {
+    for (let i = 0; i < count; i++) {
+      // The gap between the taps of one burst is the finger's, not a wait for the app.
+      if (i > 0) await new Promise((r) => setTimeout(r, gap))
+      if (leaving) break
+      const timestamp = (start + i * gap) / 1000
+      const touch = (type: string, at: number, points: { x: number; y: number }[]) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, timestamp: at } as never)
+      sent.push(touch('touchStart', timestamp, [{ x, y }]), touch('touchEnd', timestamp + 0.02, []))
+    }
+    // What was sent to the page before it left may never be answered.
+    await Promise.race([Promise.allSettled(sent), left])
+    await Promise.race([cdp.detach().catch(() => undefined), left])
+  } finally {
+    page.off('request', onRequest)
+  }
 }
 
 export const BURSTS = [
