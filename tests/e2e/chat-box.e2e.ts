@@ -102,9 +102,11 @@ test.describe('chat box sending', () => {
     await page.goto(`${baseUrl}${BOX}`)
     await page.locator('.chat-box__input').fill('撤回这条')
     await page.getByRole('button', { name: '发送' }).click()
+    // Stored and read, not the copy shown while it sends: only a stored message can be recalled,
+    // and a menu already open keeps its entries.
     await expect(
       page.locator('.msg--mine', { hasText: '撤回这条' }).locator('.msg__read'),
-    ).toBeVisible()
+    ).toHaveText('已读')
     await page.locator('.msg--mine .msg__text', { hasText: '撤回这条' }).click({ button: 'right' })
     await page.getByText('撤回', { exact: true }).click()
     await page.getByRole('button', { name: '确定' }).click()
