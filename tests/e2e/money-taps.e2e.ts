@@ -197,6 +197,8 @@ test.describe('payment password', () => {
     expect(demo.scripts.calls.some((c) => c.path.startsWith('/p/user/password/check'))).toBe(false)
     await page.getByRole('button', { name: '点击重试' }).click()
     await expect(page.getByRole('alert')).toHaveCount(0)
+    // The alert goes as the second ask starts; digits wait for its answer, which the tip shows.
+    await expect(page.getByText('请输入密码，用于验证身份')).toBeVisible()
     await page.keyboard.type('135790')
     await page.waitForFunction(() => location.hash.includes('BankCard/BankCard'))
   })
